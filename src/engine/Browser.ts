@@ -1,0 +1,40 @@
+/** Facts about the page: query parameters, clocks, visibility. Safe to call in Node. */
+export class Browser {
+  static readonly hasDOM = typeof document !== 'undefined' && typeof window !== 'undefined';
+
+  /** A query parameter of the page, or null. */
+  static query(name: string): string | null {
+    if (!this.hasDOM) return null;
+    return new URLSearchParams(window.location.search).get(name);
+  }
+
+  /** Monotonic milliseconds; never set back. */
+  static now(): number {
+    return typeof performance !== 'undefined' ? performance.now() : Date.now();
+  }
+
+  /** Wall-clock milliseconds since the epoch, for rules that ask for the calendar. */
+  static wallNow(): number {
+    return Date.now();
+  }
+
+  static get window(): (Window & typeof globalThis) | null {
+    return this.hasDOM ? window : null;
+  }
+
+  static get userAgent(): string {
+    return typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  }
+
+  static get isIOS(): boolean {
+    return /iPhone|iPad|iPod/i.test(this.userAgent);
+  }
+
+  /** Calls back with true when the page is hidden, false when shown again. */
+  static onVisibilityChange(fn: (hidden: boolean) => void): () => void {
+    if (!this.hasDOM) return () => {};
+    const h = (): void => fn(document.visibilityState === 'hidden');
+    document.addEventListener('visibilitychange', h);
+    return () => document.removeEventListener('visibilitychange', h);
+  }
+}

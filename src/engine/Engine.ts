@@ -1,0 +1,87 @@
+import { Browser } from './Browser';
+import { DebugPanel } from './DebugPanel';
+import { Loader } from './Loader';
+import { Loop } from './Loop';
+import { Stage } from './Stage';
+import { TimeLine } from './TimeLine';
+import { Timer } from './Timer';
+import { Tween } from './Tween';
+import { Updater } from './Updater';
+
+/** A per-step system (scene timers, physics): gets the step's milliseconds. */
+export type StepSystem = (dt: number) => void;
+
+/**
+ * The engine's singletons: the stage, the game timer, the loader and the frame loop.
+ * One step: timers, tweens and timelines, script updates, then the step systems.
+ */
+export class Engine {
+  static stage: Stage;
+  static timer = new Timer();
+  static loader = new Loader();
+  static loop = new Loop(
+    (dt) => Engine.tick(dt),
+    () => Engine.render(),
+  );
+  static readonly systems: StepSystem[] = [];
+  static readonly renderers: Array<() => void> = [];
+  /** Step count since start. */
+  static steps = 0;
+
+  static init(width: number, height: number): Stage {
+    this.stage = new Stage(width, height);
+    return this.stage;
+  }
+
+  static tick(dt: number): void {
+    this.steps++;
+    this.timer.update(dt);
+    const d = this.timer.delta;
+    Tween._step(d);
+    TimeLine._step(d);
+    Updater.update();
+    for (const sys of this.systems) sys(dt);
+  }
+
+  static render(): void {
+    for (const r of this.renderers) r();
+  }
+
+  static showDebugPanel(): void {
+    DebugPanel.show(() => ({ steps: this.steps, updatables: Updater.count, tweens: Tween.count }));
+  }
+
+  /** Shows uncaught errors in a strip over the page instead of failing silently. */
+  static enableErrorAlert(): void {
+    if (!Browser.hasDOM) return;
+    const show = (msg: string): void => {
+      let el = document.getElementById('engine-error');
+      if (!el) {
+        el = document.createElement('div');
+        el.id = 'engine-error';
+        Object.assign(el.style, {
+          position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '100001', background: 'rgba(160,0,0,0.85)',
+          color: '#fff', font: '12px monospace', padding: '4px', whiteSpace: 'pre-wrap', maxHeight: '30%', overflow: 'auto',
+        });
+        document.body.appendChild(el);
+      }
+      el.textContent = `${el.textContent ? `${el.textContent}\n` : ''}${msg}`;
+    };
+    window.addEventListener('error', (e) => show(`${e.message} (${e.filename}:${e.lineno})`));
+    window.addEventListener('unhandledrejection', (e) => show(`Unhandled: ${String(e.reason)}`));
+  }
+
+  /** Tests: a fresh stage and clocks, nothing live. */
+  static reset(width = 750, height = 1334): Stage {
+    this.loop.stop();
+    this.stage?.destroy();
+    Updater.reset();
+    Tween.reset();
+    TimeLine.reset();
+    this.timer = new Timer();
+    this.systems.length = 0;
+    this.renderers.length = 0;
+    this.steps = 0;
+    return this.init(width, height);
+  }
+}

@@ -1,0 +1,54 @@
+import { Browser } from './Browser';
+
+/**
+ * The frame loop: game updates on a fixed 60 Hz step, rendering once per animation
+ * frame. A slow frame runs at most `maxSteps` steps and drops the rest, so a stall
+ * does not replay seconds of game time. Tests stop it and `step` by hand.
+ */
+export class Loop {
+  static readonly STEP_MS = 1000 / 60;
+  maxSteps = 4;
+  running = false;
+  private _acc = 0;
+  private _last = 0;
+  private _raf = 0;
+
+  constructor(
+    private readonly _tick: (dt: number) => void,
+    private readonly _render: () => void,
+  ) {}
+
+  start(): void {
+    if (this.running || !Browser.hasDOM) return;
+    this.running = true;
+    this._last = Browser.now();
+    this._acc = 0;
+    const frame = (): void => {
+      if (!this.running) return;
+      const now = Browser.now();
+      this._acc += now - this._last;
+      this._last = now;
+      let n = 0;
+      while (this._acc >= Loop.STEP_MS && n < this.maxSteps) {
+        this._tick(Loop.STEP_MS);
+        this._acc -= Loop.STEP_MS;
+        n++;
+      }
+      if (n === this.maxSteps) this._acc = 0;
+      this._render();
+      this._raf = requestAnimationFrame(frame);
+    };
+    this._raf = requestAnimationFrame(frame);
+  }
+
+  stop(): void {
+    this.running = false;
+    if (Browser.hasDOM) cancelAnimationFrame(this._raf);
+  }
+
+  /** Runs `frames` fixed steps, then draws once when asked. */
+  step(frames = 1, render = false): void {
+    for (let i = 0; i < frames; i++) this._tick(Loop.STEP_MS);
+    if (render) this._render();
+  }
+}

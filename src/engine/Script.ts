@@ -1,0 +1,76 @@
+import type { Node } from './Node';
+import { Updater } from './Updater';
+
+/**
+ * A script component on a node. Hooks: awake once, the first time its node is live;
+ * enable/disable as it goes live or not; start before its first update; update and
+ * late update each fixed step; destroy once. Trigger callbacks come from the physics
+ * layer with the other collider's script owner node.
+ */
+export class Script {
+  owner!: Node;
+  destroyed = false;
+  private _enabled = true;
+  private _awoken = false;
+  /** @internal */
+  _live = false;
+  /** @internal the update registry's flag. */
+  _updating = false;
+  /** @internal */
+  _started = false;
+
+  onAwake(): void {}
+  onEnable(): void {}
+  onStart(): void {}
+  onUpdate(): void {}
+  onLateUpdate(): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    if (!this.owner?._activeInHierarchy) return;
+    if (value) this._activate();
+    else this._deactivate();
+  }
+
+  get isAwoken(): boolean {
+    return this._awoken;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    if (this._live) this._deactivate();
+    this.destroyed = true;
+    this.onDestroy();
+    this.owner?._removeComponent(this);
+  }
+
+  /** @internal */
+  _activate(): void {
+    if (this._live || this.destroyed) return;
+    this._live = true;
+    if (!this._awoken) {
+      this._awoken = true;
+      this.onAwake();
+      if (!this._live) return;
+    }
+    this.onEnable();
+    if (this._live && (this.onUpdate !== Script.prototype.onUpdate || this.onLateUpdate !== Script.prototype.onLateUpdate || this.onStart !== Script.prototype.onStart)) {
+      Updater.add(this);
+    }
+  }
+
+  /** @internal */
+  _deactivate(): void {
+    if (!this._live) return;
+    this._live = false;
+    Updater.remove(this);
+    this.onDisable();
+  }
+}

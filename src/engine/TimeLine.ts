@@ -1,0 +1,145 @@
+import { Ease, type EaseFn } from './Ease';
+import { EventDispatcher } from './EventDispatcher';
+
+type Props = Record<string, number>;
+
+interface Step {
+  target: object;
+  props: Props;
+  from: Props | null;
+  duration: number;
+  ease: EaseFn;
+  start: number;
+  isFrom: boolean;
+}
+
+/**
+ * A sequence of property tweens on game time: each `to` starts where the one before
+ * it ended, moved by `offset`. Plays once or loops; emits "complete" at the end of
+ * every pass.
+ */
+export class TimeLine extends EventDispatcher {
+  private static _playing: TimeLine[] = [];
+
+  private _steps: Step[] = [];
+  private _total = 0;
+  private _time = 0;
+  private _loop = false;
+  private _playingNow = false;
+  private _destroyed = false;
+
+  static get count(): number {
+    return this._playing.length;
+  }
+
+  to(target: object, props: Props, duration: number, ease: EaseFn | null = null, offset = 0): this {
+    return this._add(target, props, duration, ease, offset, false);
+  }
+
+  from(target: object, props: Props, duration: number, ease: EaseFn | null = null, offset = 0): this {
+    return this._add(target, props, duration, ease, offset, true);
+  }
+
+  get total(): number {
+    return this._total;
+  }
+
+  get isPlaying(): boolean {
+    return this._playingNow;
+  }
+
+  play(time = 0, loop = false): void {
+    if (this._destroyed) return;
+    this._loop = loop;
+    this._time = time;
+    for (const s of this._steps) s.from = null;
+    this._playingNow = true;
+    if (!TimeLine._playing.includes(this)) TimeLine._playing.push(this);
+    this._render();
+  }
+
+  pause(): void {
+    this._playingNow = false;
+  }
+
+  resume(): void {
+    if (this._destroyed) return;
+    this._playingNow = true;
+    if (!TimeLine._playing.includes(this)) TimeLine._playing.push(this);
+  }
+
+  stop(): void {
+    this._playingNow = false;
+    this._remove();
+  }
+
+  reset(): void {
+    this.stop();
+    this._steps = [];
+    this._total = 0;
+  }
+
+  destroy(): void {
+    this.stop();
+    this._destroyed = true;
+    this._steps = [];
+    this.offAll();
+  }
+
+  /** @internal */
+  static _step(dt: number): void {
+    for (const t of this._playing.slice()) if (t._playingNow) t._advance(dt);
+  }
+
+  static reset(): void {
+    this._playing = [];
+  }
+
+  private _add(target: object, props: Props, duration: number, ease: EaseFn | null, offset: number, isFrom: boolean): this {
+    const start = this._total + offset;
+    this._steps.push({ target, props, from: null, duration, ease: ease ?? Ease.linearNone, start, isFrom });
+    this._total = Math.max(this._total, start + duration);
+    return this;
+  }
+
+  private _advance(dt: number): void {
+    this._time += dt;
+    if (this._time >= this._total) {
+      this._time = this._total;
+      this._render();
+      if (this._loop && this._total > 0) {
+        this._time = 0;
+        for (const s of this._steps) s.from = null;
+        this.event('complete');
+        return;
+      }
+      this._playingNow = false;
+      this._remove();
+      this.event('complete');
+      return;
+    }
+    this._render();
+  }
+
+  private _render(): void {
+    for (const s of this._steps) {
+      if (this._time < s.start) continue;
+      const rec = s.target as Record<string, number>;
+      if (!s.from) {
+        s.from = {};
+        for (const k of Object.keys(s.props)) s.from[k] = rec[k] ?? 0;
+      }
+      const f = s.duration <= 0 ? 1 : Math.min(1, (this._time - s.start) / s.duration);
+      for (const k of Object.keys(s.props)) {
+        const a = s.isFrom ? s.props[k] : s.from[k];
+        const b = s.isFrom ? s.from[k] : s.props[k];
+        rec[k] = f >= 1 ? b : s.ease(f * s.duration, a, b - a, s.duration);
+      }
+    }
+  }
+
+  private _remove(): void {
+    const i = TimeLine._playing.indexOf(this);
+    if (i >= 0) TimeLine._playing.splice(i, 1);
+  }
+}

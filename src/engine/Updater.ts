@@ -1,0 +1,66 @@
+/** Something the frame loop updates: a live script, or a live node with update hooks. */
+export interface Updatable {
+  _updating: boolean;
+  _started: boolean;
+  onStart(): void;
+  onUpdate(): void;
+  onLateUpdate(): void;
+}
+
+/**
+ * The registry of live updatables. Entries join on enable and leave on disable;
+ * one removed during a step is skipped for the rest of it, one added during a step
+ * is first updated next step.
+ */
+export class Updater {
+  private static _list: Updatable[] = [];
+  private static _dirty = false;
+
+  static add(u: Updatable): void {
+    if (u._updating) return;
+    u._updating = true;
+    this._list.push(u);
+  }
+
+  static remove(u: Updatable): void {
+    if (!u._updating) return;
+    u._updating = false;
+    this._dirty = true;
+  }
+
+  static get count(): number {
+    return this._list.length;
+  }
+
+  static update(): void {
+    const list = this._list;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const u = list[i];
+      if (!u._updating) continue;
+      if (!u._started) {
+        u._started = true;
+        u.onStart();
+        if (!u._updating) continue;
+      }
+      u.onUpdate();
+    }
+    for (let i = 0; i < n; i++) {
+      const u = list[i];
+      if (u._updating) u.onLateUpdate();
+    }
+    if (this._dirty) {
+      this._dirty = false;
+      // An entry removed and added back within one step stands in the list twice.
+      const seen = new Set<Updatable>();
+      this._list = list.filter((u) => u._updating && !seen.has(u) && !!seen.add(u));
+    }
+  }
+
+  /** Tests start from an empty registry. */
+  static reset(): void {
+    for (const u of this._list) u._updating = false;
+    this._list = [];
+    this._dirty = false;
+  }
+}

@@ -1,0 +1,72 @@
+import { Object3D } from 'three';
+import { Node } from '../Node';
+import type { Script } from '../Script';
+import { Transform3D } from './Transform3D';
+
+/** A script that copies itself onto a cloned node (colliders, animators, emitters). */
+export interface Cloneable {
+  cloneTo(target: Sprite3D): Script;
+}
+
+function isCloneable(s: Script): s is Script & Cloneable {
+  return typeof (s as Partial<Cloneable>).cloneTo === 'function';
+}
+
+/**
+ * A 3D node over a three.js object. The node tree and the object tree stay the same
+ * shape; `active` shows and hides the object. Copies share geometry and materials.
+ */
+export class Sprite3D extends Node {
+  readonly object3D: Object3D;
+  readonly transform: Transform3D;
+
+  constructor(name = '', object3D: Object3D = new Object3D()) {
+    super();
+    this.name = name;
+    this.object3D = object3D;
+    this.object3D.name = name;
+    this.transform = new Transform3D(object3D);
+  }
+
+  override get active(): boolean {
+    return super.active;
+  }
+
+  override set active(v: boolean) {
+    super.active = v;
+    this.object3D.visible = v;
+  }
+
+  /** A deep copy of this node and its children (and their cloneable scripts). */
+  clone(): Sprite3D {
+    const copy = this._cloneSelf();
+    copy.name = this.name;
+    copy.layer = this.layer;
+    copy.object3D.name = this.name;
+    copy.object3D.position.copy(this.object3D.position);
+    copy.object3D.quaternion.copy(this.object3D.quaternion);
+    copy.object3D.scale.copy(this.object3D.scale);
+    copy.object3D.visible = this.object3D.visible;
+    if (!this.active) copy.active = false;
+    for (const c of this.components) if (isCloneable(c)) c.cloneTo(copy);
+    for (const child of this.children) if (child instanceof Sprite3D) copy.addChild(child.clone());
+    return copy;
+  }
+
+  /** The copy of this node alone; mesh sprites override to share geometry and materials. */
+  protected _cloneSelf(): Sprite3D {
+    return new Sprite3D(this.name, this.object3D.clone(false));
+  }
+
+  protected override _childAdded(child: Node, _index: number): void {
+    if (child instanceof Sprite3D) this.object3D.add(child.object3D);
+  }
+
+  protected override _childRemoved(child: Node): void {
+    if (child instanceof Sprite3D) this.object3D.remove(child.object3D);
+  }
+
+  protected override _onDestroyed(): void {
+    this.object3D.removeFromParent();
+  }
+}

@@ -1,0 +1,71 @@
+import { type Callback, invoke } from '../Handler';
+import { Image } from './Image';
+import { Label } from './Label';
+import { UIEvent } from './UIEvent';
+
+/** An image with an optional label that takes clicks; `disabled` greys it out and stops them. */
+export class Button extends Image {
+  clickHandler: Callback | null = null;
+  readonly labelNode: Label;
+  protected _disabled = false;
+  protected _stateNum = 1;
+
+  constructor(skin: string | null = null, label = '') {
+    super(skin);
+    this.labelNode = new Label();
+    this.labelNode.name = '__label';
+    this.labelNode.align = 'center';
+    this.labelNode.valign = 'middle';
+    this.labelNode.fontSize = 28;
+    this.labelNode.color = '#ffffff';
+    if (this.labelNode.element && this.element) {
+      const s = this.labelNode.element.style;
+      s.width = '100%';
+      s.height = '100%';
+      this.element.appendChild(this.labelNode.element);
+    }
+    if (label) this.label = label;
+    this.mouseEnabled = true;
+    if (this.element) this.element.style.cursor = 'pointer';
+    this.on(UIEvent.CLICK, this, this._onClick);
+  }
+
+  get label(): string { return this.labelNode.text; }
+  set label(v: string) { this.labelNode.text = v; }
+  get labelSize(): number { return this.labelNode.fontSize; }
+  set labelSize(v: number) { this.labelNode.fontSize = v; }
+  set labelColors(v: string) { this.labelNode.color = String(v).split(',')[0]; }
+  set labelBold(v: boolean) { this.labelNode.bold = v; }
+  set labelStroke(v: number) { this.labelNode.stroke = v; }
+  set labelStrokeColor(v: string) { this.labelNode.strokeColor = v; }
+  set labelFont(v: string) { this.labelNode.font = v; }
+
+  /** Skin frames stacked vertically (normal, over, down); the first is shown. */
+  get stateNum(): number { return this._stateNum; }
+  set stateNum(v: number) {
+    this._stateNum = Math.max(1, v | 0);
+    this._drawSkin();
+  }
+
+  get disabled(): boolean { return this._disabled; }
+  set disabled(v: boolean) {
+    this._disabled = v;
+    if (this.element) {
+      this.element.style.filter = v ? 'grayscale(1) brightness(0.8)' : '';
+      this.element.style.pointerEvents = v ? 'none' : 'auto';
+    }
+  }
+
+  protected override _drawSkin(): void {
+    super._drawSkin();
+    if (this.element && this._skin && this._stateNum > 1) {
+      this.element.style.backgroundSize = `100% ${this._stateNum * 100}%`;
+      this.element.style.backgroundPosition = '0 0';
+    }
+  }
+
+  private _onClick(): void {
+    if (this._disabled) return;
+    invoke(this.clickHandler);
+  }
+}

@@ -1,0 +1,94 @@
+import { Engine } from '../Engine';
+import { type Callback, invoke } from '../Handler';
+import { Box } from './Box';
+import { ViewBuilder } from './ViewBuilder';
+
+/**
+ * A view: the root of one view-scene file, an instance of the class registered for
+ * the file's runtime path. Opening puts it on top of the view layer (awake, enable),
+ * then runs `onOpened(data)`. Closing runs `onClosed(data)` once and destroys it (or
+ * only removes it when `autoDestroyAtClosed` is false); a second close does nothing.
+ */
+export class Scene extends Box {
+  private static _root: Box | null = null;
+
+  url = '';
+  autoDestroyAtClosed = true;
+  private _isOpen = false;
+
+  constructor() {
+    super();
+    this.width = Engine.stage?.width ?? 750;
+    this.height = Engine.stage?.height ?? 1334;
+  }
+
+  /** The view layer under the stage, made on first use. */
+  static get root(): Box {
+    if (!this._root || this._root.destroyed) {
+      const root = new Box();
+      root.name = 'viewRoot';
+      if (root.element) {
+        root.element.style.width = '100%';
+        root.element.style.height = '100%';
+      }
+      this._root = root;
+      Engine.stage.addChild(root);
+    }
+    return this._root;
+  }
+
+  /** Every open view, bottom to top. */
+  static get openScenes(): Scene[] {
+    return this._root ? (this._root.children.filter((c) => c instanceof Scene && c._isOpen) as Scene[]) : [];
+  }
+
+  /**
+   * Opens the view scene at `url` (its file is the same name ending ".json"). Runs at
+   * once when the file is cached, else when it loads. `complete(scene)` runs last.
+   */
+  static open(url: string, closeOther = false, param: unknown = undefined, complete: Callback | null = null, progress: Callback | null = null): void {
+    Engine.loader.load(
+      url,
+      (json: unknown) => {
+        if (!json) {
+          console.error(`Scene.open: no view scene at "${url}"`);
+          return;
+        }
+        const scene = ViewBuilder.buildScene(json);
+        if (!scene) return;
+        scene.url = url;
+        if (closeOther) Scene.closeAll();
+        scene.open(false, param);
+        invoke(complete, scene);
+      },
+      progress,
+    );
+  }
+
+  static closeAll(): void {
+    for (const s of Scene.openScenes) s.close();
+  }
+
+  get isOpened(): boolean {
+    return this._isOpen;
+  }
+
+  /** Puts this view on top of the view layer and runs its open hook. */
+  open(closeOther = false, param: unknown = undefined): void {
+    if (closeOther) Scene.closeAll();
+    this._isOpen = true;
+    Scene.root.addChild(this);
+    if (this._isOpen) this.onOpened(param);
+  }
+
+  close(data: unknown = undefined): void {
+    if (!this._isOpen) return;
+    this._isOpen = false;
+    this.onClosed(data);
+    if (this.autoDestroyAtClosed) this.destroy();
+    else this.removeSelf();
+  }
+
+  onOpened(_param: unknown): void {}
+  onClosed(_data: unknown): void {}
+}
