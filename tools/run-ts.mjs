@@ -1,0 +1,12 @@
+// Runs a TypeScript tool script through Vite's module runner: node tools/run-ts.mjs <file.ts> [args]
+import { runnerImport } from 'vite';
+import { resolve } from 'node:path';
+
+const [file, ...args] = process.argv.slice(2);
+if (!file) {
+  console.error('usage: node tools/run-ts.mjs <file.ts> [args]');
+  process.exit(2);
+}
+process.argv = [process.argv[0], resolve(file), ...args];
+const { module } = await runnerImport(resolve(file));
+if (typeof module.main === 'function') await module.main(args);
