@@ -1,0 +1,65 @@
+import { MiniPlatformAudioHelper } from '../hosts/common/MiniPlatformAudioHelper';
+import { MiniPlatformHelper } from '../hosts/common/MiniPlatformHelper';
+import { OPPOAdHelper } from '../hosts/oppo/OPPOAdHelper';
+import { OPPOPlatformConfig } from '../hosts/oppo/OPPOPlatformConfig';
+import { OVPlatformHelper } from '../hosts/oppo/OVPlatformHelper';
+import { QQAdHelper } from '../hosts/qq/QQAdHelper';
+import { QQPlatformConfig } from '../hosts/qq/QQPlatformConfig';
+import { TTAdHelper } from '../hosts/tt/TTAdHelper';
+import { TTPlatformConfig } from '../hosts/tt/TTPlatformConfig';
+import { VIVOAdHelper } from '../hosts/vivo/VIVOAdHelper';
+import { VIVOPlatformConfig } from '../hosts/vivo/VIVOPlatformConfig';
+import { VIVOPlatformHelper } from '../hosts/vivo/VIVOPlatformHelper';
+import { VIVOResourceModuleHelper } from '../hosts/vivo/VIVOResourceModuleHelper';
+import { WXAdHelper } from '../hosts/wx/WXAdHelper';
+import { WXPlatformConfig } from '../hosts/wx/WXPlatformConfig';
+import { WXResourceModuleHelper } from '../hosts/wx/WXResourceModuleHelper';
+import type { AdHelper } from './AdHelper';
+import type { PlatformAudioHelper } from './PlatformAudioHelper';
+import type { PlatformConfig } from './PlatformConfig';
+import type { PlatformHelper } from './PlatformHelper';
+import type { ResourceModuleHelper } from './ResourceModuleHelper';
+import { WebAdHelper } from './web/WebAdHelper';
+import { WebPlatformAudioHelper } from './web/WebPlatformAudioHelper';
+import { WebPlatformConfig } from './web/WebPlatformConfig';
+import { WebPlatformHelper } from './web/WebPlatformHelper';
+import { WebResourceModuleHelper } from './web/WebResourceModuleHelper';
+
+export type HostName = 'WEB' | 'WX' | 'QQ' | 'OPPO' | 'VIVO' | 'TT';
+type Table<T> = Record<HostName, new () => T>;
+
+/** Per host: the API object's global name and the classes of its configuration and four adapters. */
+export class HostPlatform {
+  static readonly WEB = 'WEB';
+  static readonly WX = 'WX';
+  static readonly QQ = 'QQ';
+  static readonly OPPO = 'OPPO';
+  static readonly VIVO = 'VIVO';
+  static readonly TT = 'TT';
+
+  static readonly NameSpace: Record<HostName, string> = { WEB: '', WX: 'wx', QQ: 'qq', OPPO: 'qg', VIVO: 'qg', TT: 'tt' };
+
+  static readonly Config: Table<PlatformConfig> = {
+    WEB: WebPlatformConfig, WX: WXPlatformConfig, QQ: QQPlatformConfig, OPPO: OPPOPlatformConfig, VIVO: VIVOPlatformConfig, TT: TTPlatformConfig,
+  };
+
+  static readonly ResourceLoader: Table<ResourceModuleHelper> = {
+    WEB: WebResourceModuleHelper, WX: WXResourceModuleHelper, QQ: WXResourceModuleHelper, OPPO: VIVOResourceModuleHelper, VIVO: VIVOResourceModuleHelper, TT: WebResourceModuleHelper,
+  };
+
+  static readonly Helper: Table<PlatformHelper> = {
+    WEB: WebPlatformHelper, WX: MiniPlatformHelper, QQ: MiniPlatformHelper, OPPO: OVPlatformHelper, VIVO: VIVOPlatformHelper, TT: MiniPlatformHelper,
+  };
+
+  static readonly Ad: Table<AdHelper> = {
+    WEB: WebAdHelper, WX: WXAdHelper, QQ: QQAdHelper, OPPO: OPPOAdHelper, VIVO: VIVOAdHelper, TT: TTAdHelper,
+  };
+
+  static readonly Audio: Table<PlatformAudioHelper> = {
+    WEB: WebPlatformAudioHelper, WX: MiniPlatformAudioHelper, QQ: MiniPlatformAudioHelper, OPPO: MiniPlatformAudioHelper, VIVO: MiniPlatformAudioHelper, TT: MiniPlatformAudioHelper,
+  };
+
+  static isHostName(name: string): name is HostName {
+    return Object.prototype.hasOwnProperty.call(this.NameSpace, name);
+  }
+}

@@ -1,0 +1,5 @@
+/** A host's audio adapter behind `qv.audio`. */
+export interface PlatformAudioHelper {
+  playMusic?(url: string, loop?: boolean, volume?: number): void;
+  stopMusic?(): void;
+}

@@ -1,0 +1,5 @@
+/** A host's platform adapter behind `QV.platform`. */
+export interface PlatformHelper {
+  onInit?(): void;
+  onUpdate?(): void;
+}

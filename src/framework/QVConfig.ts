@@ -1,0 +1,79 @@
+import type { ModuleBase } from './ModuleBase';
+import { AdModule } from './AdModule';
+import { AudioModule } from './AudioModule';
+import { EntityModule } from './entity/EntityModule';
+import { EntityPoolModule } from './entity/EntityPoolModule';
+import { EventModule } from './EventModule';
+import { HttpModule } from './HttpModule';
+import { LangModule } from './LangModule';
+import { PlatformModule } from './PlatformModule';
+import { ResourceModule } from './ResourceModule';
+import { StorageModule } from './StorageModule';
+import { PropModule } from '../game/entity/PropModule';
+import { BehaviorTreeModule } from '../game/match/BehaviorTreeModule';
+import { CarSpawnMoudle } from '../game/match/CarSpawnMoudle';
+import { CricleCarModule } from '../game/match/CricleCarModule';
+import { GameCfgModule } from '../game/match/GameCfgModule';
+import { ResourceLoaderModule } from '../game/match/ResourceLoaderModule';
+import { TramCarModule } from '../game/match/TramCarModule';
+import { ChestModule } from '../game/module/ChestModule';
+import { GrowupModule } from '../game/module/GrowupModule';
+import { GuideModule } from '../game/module/GuideModule';
+import { RankModule } from '../game/module/RankModule';
+import { Shop1Module } from '../game/module/Shop1Module';
+import { ShopModule } from '../game/module/ShopModule';
+import { SignModule } from '../game/module/SignModule';
+import { SkinModule } from '../game/module/SkinModule';
+import { TaskModule } from '../game/module/TaskModule';
+import { TryModule } from '../game/module/TryModule';
+import { TurnModule } from '../game/module/TurnModule';
+import { UserDataModule } from '../game/module/UserDataModule';
+import { CustomParticleModule } from '../game/particle/CustomParticleModule';
+
+export type ModuleClass = new () => ModuleBase;
+
+/**
+ * The build's framework configuration: its host and the modules in creation order.
+ * The order matters: a module's constructor, awake and enable hooks may reach only
+ * the modules before it.
+ */
+export class QVConfig {
+  /** The host this build is made for; the framework sets "WEB" where its API object is missing. */
+  static PlatformName = 'VIVO';
+
+  static BuiltInModules: ModuleClass[] = [
+    EventModule,
+    StorageModule,
+    EntityPoolModule,
+    EntityModule,
+    HttpModule,
+    ResourceModule,
+    PlatformModule,
+    BehaviorTreeModule,
+    AdModule,
+  ];
+
+  static CustomModules: ModuleClass[] = [
+    ResourceLoaderModule,
+    AudioModule,
+    SkinModule,
+    UserDataModule,
+    TryModule,
+    ShopModule,
+    Shop1Module,
+    ChestModule,
+    CustomParticleModule,
+    SignModule,
+    CarSpawnMoudle,
+    GameCfgModule,
+    TramCarModule,
+    CricleCarModule,
+    TaskModule,
+    RankModule,
+    TurnModule,
+    GrowupModule,
+    PropModule,
+    GuideModule,
+    LangModule,
+  ];
+}

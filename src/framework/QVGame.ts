@@ -1,0 +1,56 @@
+import type { Camera, Scene3D, Sprite3D } from '../engine';
+import type { PropModule } from '../game/entity/PropModule';
+import type { CarSpawnMoudle } from '../game/match/CarSpawnMoudle';
+import type { CricleCarModule } from '../game/match/CricleCarModule';
+import type { GameCfgModule } from '../game/match/GameCfgModule';
+import type { ResourceLoaderModule } from '../game/match/ResourceLoaderModule';
+import type { TramCarModule } from '../game/match/TramCarModule';
+import type { ChestModule } from '../game/module/ChestModule';
+import type { GrowupModule } from '../game/module/GrowupModule';
+import type { GuideModule } from '../game/module/GuideModule';
+import type { RankModule } from '../game/module/RankModule';
+import type { Shop1Module } from '../game/module/Shop1Module';
+import type { ShopModule } from '../game/module/ShopModule';
+import type { SignModule } from '../game/module/SignModule';
+import type { SkinModule } from '../game/module/SkinModule';
+import type { TaskModule } from '../game/module/TaskModule';
+import type { TryModule } from '../game/module/TryModule';
+import type { TurnModule } from '../game/module/TurnModule';
+import type { UserDataModule } from '../game/module/UserDataModule';
+import type { CustomParticleModule } from '../game/particle/CustomParticleModule';
+import type { AudioModule } from './AudioModule';
+import type { LangModule } from './LangModule';
+
+/**
+ * The game namespace `qv`: the game modules by module name, and the shared objects
+ * that the game enters at run time (match controller, scenes, cameras, home view).
+ */
+export interface QVGame {
+  resourceloader: ResourceLoaderModule;
+  audio: AudioModule;
+  skin: SkinModule;
+  user: UserDataModule;
+  try: TryModule;
+  shop: ShopModule;
+  shop1: Shop1Module;
+  chest: ChestModule;
+  particle: CustomParticleModule;
+  sign: SignModule;
+  carSpawn: CarSpawnMoudle;
+  gameCfg: GameCfgModule;
+  tramCar: TramCarModule;
+  cricleCar: CricleCarModule;
+  task: TaskModule;
+  rank: RankModule;
+  turn: TurnModule;
+  growup: GrowupModule;
+  prop: PropModule;
+  guide: GuideModule;
+  lang: LangModule;
+
+  scene3D: Scene3D;
+  scene3DUI: Scene3D;
+  camera: Sprite3D;
+  light: Sprite3D;
+  camera3dUI: Camera;
+}

@@ -1,0 +1,15 @@
+/** The callbacks a resource adapter reports through; each sends one asset event. */
+export interface AssetDownloadCallbacks {
+  downloadProgress(v: unknown): void;
+  downloadSuccess(res: unknown): void;
+  downloadFail(res: unknown): void;
+  unZipComplete(): void;
+  assetsReady(): void;
+}
+
+/** A host's resource adapter: makes the assets ready, reporting each stage. */
+export interface ResourceModuleHelper {
+  /** Calls `assetsReady()` exactly once when the assets may be loaded; never after a failure. */
+  downloadAssets(callbacks: AssetDownloadCallbacks): void;
+  getAssetPathList?(assetList: string[]): string[];
+}

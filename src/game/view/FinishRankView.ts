@@ -1,0 +1,4 @@
+import { Scene } from '../../engine';
+
+/** FinishRankView; its content comes with the screens' work. */
+export class FinishRankView extends Scene {}

@@ -1,0 +1,4 @@
+import { Scene } from '../../engine';
+
+/** HomeView; its content comes with the screens' work. */
+export class HomeView extends Scene {}

@@ -1,0 +1,4 @@
+import { Scene } from '../../engine';
+
+/** SuperEvolutionView; its content comes with the screens' work. */
+export class SuperEvolutionView extends Scene {}

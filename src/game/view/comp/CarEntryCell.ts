@@ -1,0 +1,4 @@
+import { Box } from '../../../engine';
+
+/** CarEntryCell; its content comes with the screens' work. */
+export class CarEntryCell extends Box {}

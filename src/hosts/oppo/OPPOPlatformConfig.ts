@@ -1,0 +1,4 @@
+import { PlatformConfig } from '../../framework/PlatformConfig';
+
+/** This host's configuration; its values come with the host's adapters. */
+export class OPPOPlatformConfig extends PlatformConfig {}

@@ -1,0 +1,4 @@
+import type { PlatformHelper } from '../../framework/PlatformHelper';
+
+/** This host's platform adapter; its host calls come with the host's adapters. */
+export class VIVOPlatformHelper implements PlatformHelper {}
