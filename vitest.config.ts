@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// Day counts follow the local calendar: run tests away from UTC so a UTC slip shows.
+process.env.TZ ??= 'Asia/Shanghai';
+
 export default defineConfig({
   define: { __DEV_BUILD__: 'true' },
   test: {

@@ -105,10 +105,12 @@ export class TimeLine extends EventDispatcher {
   private _advance(dt: number): void {
     this._time += dt;
     if (this._time >= this._total) {
+      const over = this._time - this._total;
       this._time = this._total;
       this._render();
       if (this._loop && this._total > 0) {
-        this._time = 0;
+        // Carry the overshoot into the next pass so loops keep their period.
+        this._time = over % this._total;
         for (const s of this._steps) s.from = null;
         this.event('complete');
         return;

@@ -32,3 +32,4 @@ export { Scene3D } from './d3/Scene3D';
 export { Sprite3D } from './d3/Sprite3D';
 export { Transform3D } from './d3/Transform3D';
 export { Quaternion, Vector2, Vector3, Vector4, Color } from 'three';
+export { installTestHook, type TestHook } from './TestHook';

@@ -117,10 +117,10 @@ export class Tools {
     return out.join('');
   }
 
-  /** "key=value" pairs joined by "&", both sides URI-escaped. */
+  /** "key=value" pairs joined by "&", unescaped: callers pass only plain values. */
   static ObjectToForm(obj: Record<string, unknown>): string {
     return Object.keys(obj)
-      .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(obj[k]))}`)
+      .map((k) => `${k}=${String(obj[k])}`)
       .join('&');
   }
 

@@ -1,0 +1,32 @@
+import { Browser } from './Browser';
+import { Engine } from './Engine';
+import { Scene } from './ui/Scene';
+
+/** What browser tests reach on `window.__game`: frame stepping and open views. */
+export interface TestHook {
+  /** Stops the animation-frame loop; the game then moves only by `step`. */
+  stop(): void;
+  start(): void;
+  /** Runs fixed steps, then draws once when asked. */
+  step(frames?: number, render?: boolean): void;
+  /** Class names of the open views, bottom to top. */
+  views(): string[];
+  /** The open view of that class name, or null. */
+  findView(className: string): Scene | null;
+  Engine: typeof Engine;
+  [extra: string]: unknown;
+}
+
+export function installTestHook(extra: Record<string, unknown> = {}): void {
+  if (!Browser.hasDOM) return;
+  const hook: TestHook = {
+    stop: () => Engine.loop.stop(),
+    start: () => Engine.loop.start(),
+    step: (frames = 1, render = false) => Engine.loop.step(frames, render),
+    views: () => Scene.openScenes.map((s) => s.constructor.name),
+    findView: (className) => Scene.openScenes.find((s) => s.constructor.name === className) ?? null,
+    Engine,
+    ...extra,
+  };
+  (window as unknown as { __game: TestHook }).__game = hook;
+}

@@ -1,0 +1,52 @@
+import { Browser, Engine, Renderer3D, Scene } from '../engine';
+import { Platform } from '../platform/Platform';
+import { PlatformManager } from '../platform/PlatformManager';
+import { GameConfig } from './GameConfig';
+import { HostSettings } from './HostSettings';
+
+interface HostFlags {
+  IsNativeAndroid?: boolean;
+  IsOPPO?: boolean;
+  IsVIVO?: boolean;
+}
+
+/**
+ * Start-up: sets the engine and stage up, selects the advertising channel, then
+ * (continuations) enables the atlas map, opens the start scene and hands the SDK an
+ * empty ready callback. Nothing waits for the SDK.
+ */
+export class Main {
+  constructor() {
+    const stage = Engine.init(GameConfig.width, GameConfig.height);
+    Renderer3D.install();
+    stage.scaleMode = GameConfig.scaleMode;
+    stage.screenMode = GameConfig.screenMode;
+    stage.alignV = GameConfig.alignV;
+    stage.alignH = GameConfig.alignH;
+    stage.fit();
+    // The panel is a development aid; a release build never opens it.
+    if (__DEV_BUILD__ && (GameConfig.debug || Browser.query('debug') === 'true')) Engine.showDebugPanel();
+    Engine.enableErrorAlert();
+
+    const flags = (globalThis as { PlatUtils?: HostFlags }).PlatUtils ?? {};
+    if (!flags.IsNativeAndroid && (flags.IsOPPO || flags.IsVIVO)) Engine.loader.basePath = HostSettings.remoteAssetBase;
+    console.log('资源基础路径:', Engine.loader.basePath);
+
+    PlatformManager.init(Platform.DREL_ADSDK);
+    console.log('不使用分包');
+    this.onVersionLoaded();
+    if (Browser.query('manual') !== '1') Engine.loop.start();
+  }
+
+  onVersionLoaded(): void {
+    Engine.loader.load('fileconfig.json', () => this.onConfigLoaded());
+  }
+
+  onConfigLoaded(): void {
+    Scene.open(GameConfig.startScene, false, undefined, () => this.waitSDK());
+  }
+
+  waitSDK(): void {
+    PlatformManager.initCallback(() => {}, this);
+  }
+}

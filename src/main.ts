@@ -1,0 +1,8 @@
+// The game script: registers the view classes, then starts the game.
+import { GameConfig } from './framework/GameConfig';
+import { Main } from './framework/Main';
+import { installTestHook } from './engine';
+
+GameConfig.init();
+new Main();
+installTestHook();
