@@ -1,0 +1,250 @@
+// Web stand-in of the publisher's advertising SDK ("drel/drelmin"). Loaded as its own script
+// before the game; publishes the globals `dreladsdk` and `PlatUtils`. It is ready at once,
+// runs gated functions at once, and is usable by a person: a rewarded video shows a dark
+// overlay with a countdown and a close button, a banner shows as a labelled strip at the bottom,
+// and the home and result widgets as small labelled boxes. Nothing here is real advertising.
+//
+// Test settings, read from the page's query at load:
+//   sdkVideo=watched   every video answers true at once (no overlay)
+//   sdkVideo=skipped   every video answers false at once, with the not-watched message
+//   sdkQuery=true      checkAutoSign, isShowTrySkin and canShowNextVideo answer true
+//   sdkTrySkin=true, sdkAutoSign=true, sdkNextVideo=true   one query each
+// and changeable at run time through `dreladsdk.__settings`:
+//   { video: 'ask' | 'watched' | 'skipped', trySkin, autoSign, nextVideo }   (booleans)
+import type {
+  DrelAdManager,
+  DrelAdSdk,
+  DrelPlatUtils,
+  DrelSdkSettings,
+  DrelSkipButton,
+  DrelUtils,
+  DrelVideoCallback,
+  DrelWidgetPlace,
+} from './DrelSdkTypes';
+
+export const VIDEO_SECONDS = 5;
+export const SKIP_BUTTON_DELAY_MS = 1500;
+export const MSG_VIDEO_NOT_WATCHED = '视频未看完，无法获得奖励';
+export const MSG_VIDEO_BUSY = '视频正在播放，请稍候';
+export const MSG_NO_SHARE = '网页版暂不支持分享';
+
+const STAGE_WIDTH = 750;
+const Z_BOX = '90000';
+const Z_VIDEO = '99000';
+
+const log = (...args: unknown[]): void => console.log('dreladsdk:', ...args);
+
+/** What the stand-in draws: the page by default, a fake in tests. */
+export interface SdkScreen {
+  /** Shows the video overlay; onClose runs when the player closes it before the end. */
+  openVideo(seconds: number, onClose: () => void): void;
+  setVideoCountdown(seconds: number): void;
+  closeVideo(): void;
+  showBanner(text: string): void;
+  hideBanner(): void;
+  /** A labelled box under a key; a second show under the same key replaces it. */
+  showBox(key: string, text: string, place: DrelWidgetPlace): void;
+  hideBox(key: string): void;
+}
+
+export function settingsFromQuery(search: string): DrelSdkSettings {
+  const q = new URLSearchParams(search);
+  const video = q.get('sdkVideo');
+  const all = q.get('sdkQuery') === 'true';
+  return {
+    video: video === 'watched' || video === 'skipped' ? video : 'ask',
+    trySkin: all || q.get('sdkTrySkin') === 'true',
+    autoSign: all || q.get('sdkAutoSign') === 'true',
+    nextVideo: all || q.get('sdkNextVideo') === 'true',
+  };
+}
+
+export function createDrelAdSdk(
+  settings: DrelSdkSettings,
+  screen: SdkScreen,
+): DrelAdSdk & { __settings: DrelSdkSettings } {
+  let videoUp = false;
+  const skipTimers = new WeakMap<DrelSkipButton, ReturnType<typeof setTimeout>>();
+  const waiting: Array<() => void> = [];
+
+  function showVideo(fn: DrelVideoCallback): void {
+    if (videoUp) return fn(false, MSG_VIDEO_BUSY);
+    if (sdk.__settings.video === 'watched') return fn(true);
+    if (sdk.__settings.video === 'skipped') return fn(false, MSG_VIDEO_NOT_WATCHED);
+
+    videoUp = true;
+    let left = VIDEO_SECONDS;
+    const end = (isEnd: boolean): void => {
+      if (!videoUp) return;
+      videoUp = false;
+      clearInterval(timer);
+      screen.closeVideo();
+      if (isEnd) fn(true);
+      else fn(false, MSG_VIDEO_NOT_WATCHED);
+    };
+    const timer = setInterval(() => {
+      left -= 1;
+      if (left > 0) screen.setVideoCountdown(left);
+      else end(true);
+    }, 1000);
+    screen.openVideo(left, () => end(false));
+  }
+
+  const adManager: DrelAdManager = {
+    ShowVideo: showVideo,
+    ShowBanner: (pos) => screen.showBanner(`广告 banner ${pos}`),
+    HideBanner: () => screen.hideBanner(),
+    ShowInterstitial: () => log('ShowInterstitial'),
+    showBlockAd: (param) => log('showBlockAd', param),
+    hideBlockAd: () => log('hideBlockAd'),
+    showBeforGameOverAd: (level, result, _rate, close) => {
+      // No ad on the web: closes at once, never rewards.
+      log('showBeforGameOverAd', level, result);
+      setTimeout(close, 0);
+    },
+    showNativeTryGameWidget: (place) => log('showNativeTryGameWidget', place),
+    hideNativeTryGameWidget: () => log('hideNativeTryGameWidget'),
+  };
+
+  const utils: DrelUtils = {
+    adManager,
+    ServerConfig: { isInterstitial: 'false' },
+    registerServerInitEvent: (fn, caller) => fn.call(caller),
+
+    showMoreGamesSidePanel: (place) => screen.showBox('sidePanel', '更多游戏', place),
+    hideMoreGamesSidePanel: () => screen.hideBox('sidePanel'),
+    showTryGamesWidget: (place) => screen.showBox('tryGames', '试玩游戏', place),
+    hideTryGamesWidget: () => screen.hideBox('tryGames'),
+    showRecommendGamesList: (place) => screen.showBox('recommend', '推荐游戏', place),
+    hideRecommendGamesList: () => screen.hideBox('recommend'),
+    showVivoGamePortalWidget: (place) => screen.showBox('portal', '游戏中心', place),
+    hideVivoGamePortalWidget: () => screen.hideBox('portal'),
+    // The web makes no desktop shortcut; the box only shows where the widget stands.
+    showCreateShortcutWidget: (_fn, place) => screen.showBox('shortcut', '添加到桌面', place),
+    hideShortcutWidget: () => screen.hideBox('shortcut'),
+    hideCrossWidget6: () => log('hideCrossWidget6'),
+    showRecordWidget: () => null,
+    showPrivacyPanel: () => log('showPrivacyPanel'),
+    showPrivacyWidget: (param) => log('showPrivacyWidget', param.top, param.left),
+
+    checkAutoSign: () => sdk.__settings.autoSign,
+    isShowTrySkin: () => sdk.__settings.trySkin,
+    canShowNextVideo: () => sdk.__settings.nextVideo,
+    showSkipBtn: (button) => {
+      clearTimeout(skipTimers.get(button));
+      button.visible = false;
+      skipTimers.set(button, setTimeout(() => {
+        skipTimers.delete(button);
+        button.visible = true;
+      }, SKIP_BUTTON_DELAY_MS));
+    },
+
+    StartGame: (level) => log('StartGame', level),
+    GameWin: (level) => log('GameWin', level),
+    GameFail: (level) => log('GameFail', level),
+    GameSkip: (level) => log('GameSkip', level),
+    share: (fn) => fn(false, MSG_NO_SHARE),
+  };
+
+  const sdk: DrelAdSdk & { __settings: DrelSdkSettings } = {
+    __settings: settings,
+    utils: undefined,
+    init() {
+      if (sdk.utils) return;
+      sdk.utils = utils;
+      for (const run of waiting.splice(0)) run();
+    },
+    complete(caller, fn) {
+      const run = (): void => fn.call(caller);
+      if (sdk.utils) run();
+      else waiting.push(run);
+    },
+  };
+  return sdk;
+}
+
+/** Every host flag is off on the web. */
+export const webPlatUtils: DrelPlatUtils = Object.freeze({
+  IsDouyin: false,
+  IsKwai: false,
+  IsQQ: false,
+  IsHuaWei: false,
+  IsNativeAndroid: false,
+  IsOPPO: false,
+  IsVIVO: false,
+});
+
+/** Draws on the page; does nothing where there is no document (Node tests). */
+export function domScreen(): SdkScreen {
+  const hasDOM = typeof document !== 'undefined';
+  const boxes = new Map<string, HTMLElement>();
+  let banner: HTMLElement | null = null;
+  let video: { root: HTMLElement; count: HTMLElement } | null = null;
+
+  const make = (tag: string, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElement => {
+    const el = document.createElement(tag);
+    Object.assign(el.style, style);
+    el.textContent = text;
+    return el;
+  };
+  const px = (stagePx: number): string => `${(stagePx * window.innerWidth) / STAGE_WIDTH}px`;
+
+  return {
+    openVideo(seconds, onClose) {
+      if (!hasDOM) return;
+      const root = make('div', {
+        position: 'fixed', inset: '0', zIndex: Z_VIDEO, background: 'rgba(0,0,0,0.9)', color: '#fff',
+        display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
+        font: '20px sans-serif', gap: '16px',
+      });
+      root.appendChild(make('div', {}, '视频广告'));
+      const count = root.appendChild(make('div', { fontSize: '48px' }, String(seconds)));
+      const close = root.appendChild(make('button', { position: 'absolute', top: '16px', right: '16px', font: '18px sans-serif' }, '关闭'));
+      close.addEventListener('click', onClose);
+      document.body.appendChild(root);
+      video = { root, count };
+    },
+    setVideoCountdown(seconds) {
+      if (video) video.count.textContent = String(seconds);
+    },
+    closeVideo() {
+      video?.root.remove();
+      video = null;
+    },
+    showBanner(text) {
+      if (!hasDOM) return;
+      banner?.remove();
+      banner = make('div', {
+        position: 'fixed', left: '0', right: '0', bottom: '0', height: '48px', zIndex: Z_BOX,
+        background: '#445', color: '#fff', font: '16px sans-serif', lineHeight: '48px',
+        textAlign: 'center', pointerEvents: 'none', opacity: '0.85',
+      }, text);
+      document.body.appendChild(banner);
+    },
+    hideBanner() {
+      banner?.remove();
+      banner = null;
+    },
+    showBox(key, text, place) {
+      if (!hasDOM) return;
+      boxes.get(key)?.remove();
+      const box = make('div', {
+        position: 'fixed', top: px(place.top ?? 0), zIndex: Z_BOX, padding: '4px 8px',
+        background: 'rgba(40,60,120,0.8)', color: '#fff', font: '12px sans-serif',
+        borderRadius: '6px', pointerEvents: 'none',
+      }, text);
+      if (place.right !== undefined) box.style.right = px(place.right);
+      else box.style.left = px(place.left ?? 0);
+      document.body.appendChild(box);
+      boxes.set(key, box);
+    },
+    hideBox(key) {
+      boxes.get(key)?.remove();
+      boxes.delete(key);
+    },
+  };
+}
+
+const search = typeof location !== 'undefined' ? location.search : '';
+globalThis.dreladsdk = createDrelAdSdk(settingsFromQuery(search), domScreen());
+globalThis.PlatUtils = webPlatUtils;
