@@ -11,5 +11,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['tests/setup.ts'],
     pool: 'threads',
+    // Logs of passing tests are noise; a failing test shows its own.
+    silent: 'passed-only',
   },
 });

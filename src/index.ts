@@ -1,6 +1,6 @@
 // The "index" step: the screen orientation for the native runtime, then the SDK's
 // local configuration, the SDK and the game, in that order.
-import md5 from 'js-md5';
+import { md5 } from 'js-md5';
 
 declare global {
   interface Window {

@@ -112,6 +112,7 @@ export class TimeLine extends EventDispatcher {
         // Carry the overshoot into the next pass so loops keep their period.
         this._time = over % this._total;
         for (const s of this._steps) s.from = null;
+        if (this._time > 0) this._render();
         this.event('complete');
         return;
       }

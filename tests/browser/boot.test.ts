@@ -1,0 +1,64 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, noBrowser, openGame } from './harness';
+
+afterAll(closeBrowser);
+
+describe.skipIf(noBrowser)('start-up in a browser', () => {
+  it('shows the splash, settles the web host and builds every module in list order', async () => {
+    const g = await openGame();
+    const state = await g.page.evaluate(() => {
+      const w = window as unknown as { __game: { views(): string[]; Engine: { stage: { getChildByName(n: string): { children: { name: string }[] } } } }; QV: Record<string, unknown>; qv: Record<string, unknown> };
+      const root = w.__game.Engine.stage.getChildByName('QVFramework');
+      return {
+        views: w.__game.views(),
+        children: root.children.map((c) => c.name),
+        builtIn: ['event', 'storage', 'entityPool', 'entity', 'http', 'resource', 'platform', 'bev', 'ad'].filter((k) => w.QV[k]),
+        custom: Object.keys(w.qv).filter((k) => (w.qv[k] as { moduleName?: string })?.moduleName === k),
+        splashShown: !!document.querySelector('#stage')?.textContent?.includes('疯狂撞车'),
+        md5: (window as unknown as { md5(t: string): string }).md5('abc'),
+        orientation: (window as unknown as { screenOrientation: string }).screenOrientation,
+      };
+    });
+    expect(state.views).toEqual(['SplashView']);
+    expect(state.splashShown).toBe(true);
+    expect(state.md5).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(state.orientation).toBe('sensor_portrait');
+    expect(state.builtIn).toHaveLength(9);
+    expect(state.custom).toHaveLength(21);
+    expect(state.children).toEqual([...state.builtIn, ...state.custom]);
+    expect(g.logs).toContain('QV 当前平台: WEB');
+    expect(g.logs).toContain('assets ready !');
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('opens views through their registered runtime paths', async () => {
+    const g = await openGame();
+    const views = await g.page.evaluate(async () => {
+      const w = window as unknown as { QV: { Engine: { OpenScene(url: string): void } }; __game: { views(): string[] } };
+      w.QV.Engine.OpenScene('view/turntableView.scene');
+      w.QV.Engine.OpenScene('view/tryView.scene');
+      w.QV.Engine.OpenScene('view/tryPlayerView.scene');
+      await new Promise((r) => setTimeout(r, 500));
+      return w.__game.views();
+    });
+    expect(views).toEqual(['SplashView', 'TurntableView', 'TryView', 'TryView']);
+    await g.close();
+  });
+
+  it('keeps the debug panel closed in a release build, even with debug=true', async () => {
+    const g = await openGame({ query: 'debug=true' });
+    expect(await g.page.evaluate(() => !!document.getElementById('debug-panel'))).toBe(false);
+    await g.close();
+  });
+
+  it('scales the 750-wide stage to the window width, its height following the aspect', async () => {
+    const g = await openGame({ viewport: { width: 390, height: 844 } });
+    const box = await g.page.evaluate(() => {
+      const r = document.getElementById('stage')!.getBoundingClientRect();
+      return { w: Math.round(r.width), h: Math.round(r.height) };
+    });
+    expect(box).toEqual({ w: 390, h: 844 });
+    await g.close();
+  });
+});

@@ -1,0 +1,52 @@
+import { type Browser, type Page, chromium } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const chromiumPath = inject('chromiumPath');
+export const baseUrl = inject('baseUrl');
+/** Skip reason when no browser is at hand. */
+export const noBrowser = !chromiumPath;
+
+const ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export interface GamePage {
+  page: Page;
+  logs: string[];
+  errors: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: chromiumPath, args: ARGS });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/**
+ * Opens the game with the frame loop stopped (`manual=1`): tests move it with
+ * `__game.step`. `query` adds page parameters; `storage` seeds local storage first.
+ */
+export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number } } = {}): Promise<GamePage> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
+  if (opts.storage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  await page.goto(`${baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
+  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined && typeof (window as unknown as { QV?: unknown }).QV === 'object');
+  return { page, logs, errors, close: () => context.close() };
+}

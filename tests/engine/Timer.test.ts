@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { Timer } from '../../src/engine';
+
+describe('Timer', () => {
+  it('fires once and loop timers on game time, replacing a timer set again', () => {
+    const t = new Timer();
+    const fired: string[] = [];
+    const owner = {};
+    const tick = (): number => fired.push(`loop@${t.currTimer}`);
+    t.once(50, owner, () => fired.push(`once@${t.currTimer}`));
+    t.loop(20, owner, tick);
+    t.loop(30, owner, tick); // covers the 20 ms loop
+    for (let i = 0; i < 6; i++) t.update(10);
+    expect(fired).toEqual(['loop@30', 'once@50', 'loop@60']);
+  });
+
+  it('clears one timer or all of a caller, and stands still while paused', () => {
+    const t = new Timer();
+    let a = 0;
+    let b = 0;
+    const ownerA = {};
+    const ownerB = {};
+    const fa = (): number => a++;
+    t.loop(10, ownerA, fa);
+    t.loop(10, ownerB, () => b++);
+    t.update(10);
+    t.clear(ownerA, fa);
+    t.pause();
+    t.update(100);
+    t.resume();
+    t.update(10);
+    t.clearAll(ownerB);
+    t.update(10);
+    expect([a, b, t.currTimer]).toEqual([1, 2, 30]);
+  });
+
+  it('counts frame timers in updates and keeps independent timers of one caller with coverBefore false', () => {
+    const t = new Timer();
+    const hits: number[] = [];
+    const f = (n: number): number => hits.push(n);
+    t.frameOnce(2, null, f, [1], false);
+    t.frameOnce(2, null, f, [2], false);
+    t.update(1);
+    expect(hits).toEqual([]);
+    t.update(1);
+    expect(hits).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Box, Button, ClassRegistry, Engine, Label, List, Scene, ViewBuilder, type ViewNodeData } from '../../src/engine';
+
+class Cell extends Box {
+  label: Label | null = null;
+}
+
+class ShopLike extends Scene {
+  title: Label | null = null;
+  buyBtn: Button | null = null;
+  list: List | null = null;
+}
+
+beforeEach(() => {
+  Engine.reset();
+  ClassRegistry.regClass('test/ShopLike', ShopLike);
+  ClassRegistry.regClass('test/Cell', Cell);
+});
+
+const data: ViewNodeData = {
+  type: 'Scene',
+  runtime: 'test/ShopLike',
+  props: { width: 750, height: 1334 },
+  child: [
+    { type: 'Label', props: { var: 'title', name: 'title', text: '<b>商店</b>', fontSize: 40 } },
+    { type: 'Button', props: { var: 'buyBtn', label: '购买' } },
+    {
+      type: 'List',
+      props: { var: 'list', repeatX: 2 },
+      child: [{ type: 'Box', runtime: 'test/Cell', props: { renderType: 'render', width: 100, height: 50 }, child: [{ type: 'Label', props: { var: 'label', name: 'label' } }] }],
+    },
+  ],
+};
+
+describe('ViewBuilder', () => {
+  it('makes the registered class, binds vars and applies props, text kept as text', () => {
+    const view = ViewBuilder.buildScene(data) as ShopLike;
+    expect(view).toBeInstanceOf(ShopLike);
+    expect(view.title!.text).toBe('<b>商店</b>');
+    expect(view.title!.fontSize).toBe(40);
+    expect(view.buyBtn!.label).toBe('购买');
+  });
+
+  it('builds list cells from the template, each binding its own vars and taking its data', () => {
+    const view = ViewBuilder.buildScene(data) as ShopLike;
+    const list = view.list!;
+    list.array = [{ label: 'a' }, { label: 'b' }, { label: 'c' }];
+    const cells = list.cells as Cell[];
+    expect(cells.map((c) => c.label!.text)).toEqual(['a', 'b', 'c']);
+    expect(cells.map((c) => [c.x, c.y])).toEqual([[0, 0], [100, 0], [0, 50]]);
+    expect(cells[0]).toBeInstanceOf(Cell);
+  });
+
+  it('refuses a root that is not a view', () => {
+    expect(ViewBuilder.buildScene({ type: 'Box' })).toBeNull();
+  });
+});

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine, Scene3D, Sprite3D } from '../../../src/engine';
+import { EntityLogic } from '../../../src/framework/entity/EntityLogic';
+import { bootFramework } from '../../helpers/framework';
+
+const log: string[] = [];
+
+class Probe extends EntityLogic {
+  tag = '';
+  updates: number[] = [];
+  override onShow(data: { tag: string }): void {
+    this.tag = data.tag;
+    log.push(`show ${this.tag} group=${this.entityGroup?.groupName} live=${this.owner.activeInHierarchy}`);
+  }
+  override onHide(data: unknown): void {
+    log.push(`hide ${this.tag} ${String(data)}`);
+  }
+  override onQVUpdate(dt: number): void {
+    this.updates.push(dt);
+  }
+  override onAttachTo(parent: EntityLogic): void {
+    log.push(`attach ${this.tag} to ${(parent as Probe).tag}`);
+  }
+  override onDetachFrom(parent: EntityLogic): void {
+    log.push(`detach ${this.tag} from ${(parent as Probe).tag}`);
+  }
+}
+
+let scene: Scene3D;
+let prefab: Sprite3D;
+
+function show(tag: string, group = 'Default'): Probe {
+  return QV.entity.showEntity(prefab, Probe, scene, { tag }, group)!;
+}
+
+beforeEach(() => {
+  bootFramework();
+  scene = Engine.stage.addChild(new Scene3D());
+  prefab = new Sprite3D('proto');
+  prefab.addChild(new Sprite3D('part'));
+  log.length = 0;
+});
+
+describe('EntityModule.showEntity', () => {
+  it('shows a live copy in its group with serial numbers 0, -1, …', () => {
+    const a = show('a');
+    const b = show('b', 'Car');
+    expect([a.serialId, b.serialId]).toEqual([0, -1]);
+    expect(log).toEqual(['show a group=Default live=true', 'show b group=Car live=true']);
+    expect(a.owner).not.toBe(prefab);
+    expect(a.owner.getChildByName('part')).not.toBe(prefab.getChildByName('part'));
+    expect(QV.entity.getEntityGroup('Car')!.entityLogics).toEqual([b]);
+    expect([a.__active, a.childrenEntityLogic, a.parentEntityLogic]).toEqual([true, [], null]);
+  });
+
+  it('logs an unknown group and shows nothing', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(QV.entity.showEntity(prefab, Probe, scene, { tag: 'x' }, 'Nope')).toBeUndefined();
+    expect(err).toHaveBeenCalledWith('不存在该实体组：', 'Nope');
+    expect(scene.numChildren).toBe(0);
+    err.mockRestore();
+  });
+});
+
+describe('EntityModule.hideEntity', () => {
+  it('hides a contestant\'s car first, detaching it, then the contestant', () => {
+    const driver = show('driver', 'Npc');
+    const car = show('car', 'Car');
+    QV.entity.attachToEntity(car, driver);
+    expect(car.owner.parent).toBe(driver.owner);
+    log.length = 0;
+    QV.entity.hideEntity(driver, 'd');
+    expect(log).toEqual(['detach car from driver', 'hide car d', 'hide driver d']);
+    expect(QV.entity.getEntityGroup('Car')!.entityLogics).toEqual([]);
+    expect(QV.entity.getEntityGroup('Npc')!.entityLogics).toEqual([]);
+    expect(scene.numChildren).toBe(0);
+  });
+
+  it('does nothing for a hidden logic and leaves its former children alone', () => {
+    const a = show('a');
+    QV.entity.hideEntity(a);
+    const b = show('b');
+    a.childrenEntityLogic.push(b);
+    log.length = 0;
+    QV.entity.hideEntity(a);
+    expect(log).toEqual([]);
+    expect(b.__active).toBe(true);
+  });
+
+  it('keeps links through hideAllEntity; hiding the parent later does nothing', () => {
+    const parent = show('p', 'Npc');
+    const child = show('c', 'Car');
+    QV.entity.attachToEntity(child, parent);
+    QV.entity.hideAllEntity();
+    expect(parent.childrenEntityLogic).toEqual([child]);
+    expect(child.parentEntityLogic).toBe(parent);
+    log.length = 0;
+    QV.entity.hideEntity(parent);
+    expect(log).toEqual([]);
+  });
+
+  it('detaches a child already hidden by its group and finishes the parent', () => {
+    const parent = show('p', 'Npc');
+    const child = show('c', 'Car');
+    QV.entity.attachToEntity(child, parent);
+    QV.entity.hideAllEntity(undefined, 'Car');
+    log.length = 0;
+    QV.entity.hideEntity(parent);
+    expect(log).toEqual(['detach c from p', 'hide p undefined']);
+    expect(parent.childrenEntityLogic).toEqual([]);
+  });
+
+  it('leaves a shown child\'s node intact when its parent is hidden by group', () => {
+    const parent = show('p', 'Npc');
+    const child = show('c', 'Car');
+    QV.entity.attachToEntity(child, parent);
+    QV.entity.hideAllEntity(undefined, 'Npc');
+    expect(child.owner.destroyed).toBe(false);
+    QV.entity.hideAllEntity(undefined, 'Car');
+    expect(child.owner.destroyed).toBe(true);
+  });
+});
+
+describe('EntityModule update, pause and time scale', () => {
+  it('updates with the frame time times the scales; a pause loses its time', () => {
+    const a = show('a');
+    QV.entity.itmeScale = 2;
+    QV.entity.getEntityGroup('Default')!.setTimeScale(0.5);
+    Engine.loop.step(1);
+    expect(a.updates).toEqual([1000 / 60]);
+    QV.entity.pause();
+    Engine.loop.step(3);
+    QV.entity.resume();
+    Engine.loop.step(1);
+    expect(a.updates.length).toBe(2);
+    QV.entity.pause('Default');
+    Engine.loop.step(1);
+    expect(a.updates.length).toBe(2);
+  });
+});
