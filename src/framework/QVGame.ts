@@ -3,6 +3,7 @@ import type { PropModule } from '../game/entity/PropModule';
 import type { CarSpawnMoudle } from '../game/match/CarSpawnMoudle';
 import type { CricleCarModule } from '../game/match/CricleCarModule';
 import type { GameCfgModule } from '../game/match/GameCfgModule';
+import type { Maingame } from '../game/match/Maingame';
 import type { ResourceLoaderModule } from '../game/match/ResourceLoaderModule';
 import type { TramCarModule } from '../game/match/TramCarModule';
 import type { ChestModule } from '../game/module/ChestModule';
@@ -48,6 +49,8 @@ export interface QVGame {
   guide: GuideModule;
   lang: LangModule;
 
+  /** The match controller, entered when the world is set up. */
+  game: Maingame;
   scene3D: Scene3D;
   scene3DUI: Scene3D;
   camera: Sprite3D;
