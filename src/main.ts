@@ -1,7 +1,10 @@
-// The game script: registers the view classes, then starts the game.
+// The game script: helpers that publish themselves while the program loads, the view
+// registry, then Main.
+import './game/entity/VecUtil';
+import './game/entity/LevelConfigReader';
+import { installTestHook } from './engine';
 import { GameConfig } from './framework/GameConfig';
 import { Main } from './framework/Main';
-import { installTestHook } from './engine';
 
 GameConfig.init();
 new Main();

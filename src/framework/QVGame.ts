@@ -1,5 +1,6 @@
 import type { Camera, Scene3D, Sprite3D } from '../engine';
 import type { PropModule } from '../game/entity/PropModule';
+import type { VecUtil } from '../game/entity/VecUtil';
 import type { CarSpawnMoudle } from '../game/match/CarSpawnMoudle';
 import type { CricleCarModule } from '../game/match/CricleCarModule';
 import type { GameCfgModule } from '../game/match/GameCfgModule';
@@ -49,6 +50,8 @@ export interface QVGame {
   guide: GuideModule;
   lang: LangModule;
 
+  /** Vector turns, entered while the program loads. */
+  VecUtil: typeof VecUtil;
   /** The match controller, entered when the world is set up. */
   game: Maingame;
   scene3D: Scene3D;
