@@ -2,7 +2,8 @@
 import { GameConfig } from './framework/GameConfig';
 import { Main } from './framework/Main';
 import { installTestHook } from './engine';
+import { PlatformManager } from './platform/PlatformManager';
 
 GameConfig.init();
 new Main();
-installTestHook();
+installTestHook({ PlatformManager });
