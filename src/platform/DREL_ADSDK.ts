@@ -362,11 +362,14 @@ export class DREL_ADSDK extends Platform {
     const info = globalThis.sdk_copyright;
     if (!info) return;
     const bg = (this.lab_copyright_bg ??= new Sprite());
-    const label = (this.lab_copyright ??= new Label());
-    label.anchorX = 0.5;
-    label.anchorY = 0.5;
-    label.color = '#FFFFFF';
-    label.align = 'center';
+    let label = this.lab_copyright;
+    if (!label) {
+      label = this.lab_copyright = new Label();
+      label.anchorX = 0.5;
+      label.anchorY = 0.5;
+      label.color = '#FFFFFF';
+      label.align = 'center';
+    }
     node.addChild(bg);
     label.width = 300;
     const w = param.width ?? Engine.stage.width;

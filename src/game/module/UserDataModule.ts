@@ -433,10 +433,12 @@ export class UserDataModule extends ModuleBase {
   }
 
   /**
-   * Unlocks and selects a character. A purchase (free false) takes its price by unlock
-   * code (1 gold, 2 gems) and checks no balance: the caller compares balance and price
-   * first and refuses with its toast. A reward (sign-in, task, rank ladder, chest)
-   * passes free true and pays nothing. Answers the entry, or null for an unknown id.
+   * Unlocks and selects a character. A purchase (free false: the shops, the skin
+   * progress chest) takes its price by unlock code (1 gold, 2 gems) and checks no
+   * balance: the caller compares balance and price first and refuses with its toast
+   * ("钻石不足", "金币不足"), before any video. A reward (sign-in, task, the rank
+   * ladder's video side and group claims) passes free true and pays nothing.
+   * Answers the entry, or null for an unknown id.
    */
   lockPlayerSkin(id: number, free = false): PlayerListEntry | null {
     const entry = this._findPlayer(id);

@@ -47,14 +47,14 @@ describe('UserDataModule character and car lists', () => {
 });
 
 describe('UserDataModule unlocks', () => {
-  // Rewards (sign-in, tasks, rank ladder video side and group claims, the chest) charge nothing.
+  // Rewards (sign-in, tasks, rank ladder video side and group claims) charge nothing.
   it.each([
     ['sign-in day 2 car skin', 'car', 20032],
     ['sign-in day 7 character', 'player', 1005],
     ['task achievement car skin', 'car', 20024],
     ['rank video side, a gem-priced skin', 'car', 20004],
-    ['rank video side, a gold-priced skin', 'car', 20003],
-    ['progress chest, a gem-priced character', 'player', 1002],
+    ['rank group claim, a gem-priced skin', 'car', 20040],
+    ['a gem-priced character given as a reward', 'player', 1002],
   ] as const)('a reward (%s) unlocks and selects %s %d without taking its price', (_case, kind, id) => {
     launch();
     qv.user.addGold(5000);
