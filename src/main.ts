@@ -5,7 +5,8 @@ import './game/entity/LevelConfigReader';
 import { installTestHook } from './engine';
 import { GameConfig } from './framework/GameConfig';
 import { Main } from './framework/Main';
+import { PlatformManager } from './platform/PlatformManager';
 
 GameConfig.init();
 new Main();
-installTestHook();
+installTestHook({ PlatformManager });

@@ -19,6 +19,7 @@ import type { TaskModule } from '../game/module/TaskModule';
 import type { TryModule } from '../game/module/TryModule';
 import type { TurnModule } from '../game/module/TurnModule';
 import type { UserDataModule } from '../game/module/UserDataModule';
+import type { HomeView } from '../game/view/HomeView';
 import type { CustomParticleModule } from '../game/particle/CustomParticleModule';
 import type { AudioModule } from './AudioModule';
 import type { LangModule } from './LangModule';
@@ -59,4 +60,6 @@ export interface QVGame {
   camera: Sprite3D;
   light: Sprite3D;
   camera3dUI: Camera;
+  /** The home view, entered when it is enabled; the SDK glue opens the sign-in through it. */
+  home: HomeView;
 }

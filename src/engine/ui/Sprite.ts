@@ -1,6 +1,7 @@
 import { Browser } from '../Browser';
 import { type Listener } from '../EventDispatcher';
 import { Node } from '../Node';
+import { Graphics } from './Graphics';
 import { UIEvent } from './UIEvent';
 
 const POINTER: Record<string, string> = {
@@ -37,6 +38,7 @@ export class Sprite extends Node {
   protected _zOrder = 0;
   protected _mouseEnabled = false;
   private _domEvents: Set<string> | null = null;
+  private _graphics: Graphics | null = null;
 
   constructor(tag = 'div') {
     super();
@@ -144,6 +146,11 @@ export class Sprite extends Node {
   set mouseEnabled(v: boolean) {
     this._mouseEnabled = v;
     if (this.element) this.element.style.pointerEvents = v ? 'auto' : 'none';
+  }
+
+  /** Vector drawing behind the node's children; made on first use. */
+  get graphics(): Graphics {
+    return (this._graphics ??= new Graphics(this.element));
   }
 
   set bgColor(v: string) {

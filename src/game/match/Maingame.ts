@@ -1,8 +1,9 @@
 import { Script } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
+import type { LocalConfig } from '../module/LocalCsv';
 
 /** The seven progression tables by name: each the `list` array of its file. */
-export type LocalConfig = Partial<Record<'car' | 'item' | 'player' | 'rank' | 'sign' | 'task' | 'turntable', Record<string, unknown>[]>>;
+export type { LocalConfig };
 
 /**
  * The match controller, `qv.game`: owns one match's state. For now it holds the
