@@ -34,3 +34,6 @@ export { Transform3D } from './d3/Transform3D';
 export { Quaternion, Vector2, Vector3, Vector4, Color } from 'three';
 export { installTestHook, type TestHook } from './TestHook';
 export { LocalStorage } from './LocalStorage';
+export { Http, type HttpRequestOptions } from './Http';
+export { SoundManager, SoundChannel, type AudioContextLike } from './SoundManager';
+export { AtlasMap, type AtlasMapData } from './AtlasMap';

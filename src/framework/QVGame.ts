@@ -19,6 +19,7 @@ import type { TryModule } from '../game/module/TryModule';
 import type { TurnModule } from '../game/module/TurnModule';
 import type { UserDataModule } from '../game/module/UserDataModule';
 import type { CustomParticleModule } from '../game/particle/CustomParticleModule';
+import type { AdBackEnd } from './AdBackEnd';
 import type { AudioModule } from './AudioModule';
 import type { LangModule } from './LangModule';
 
@@ -56,4 +57,6 @@ export interface QVGame {
   camera: Sprite3D;
   light: Sprite3D;
   camera3dUI: Camera;
+  /** The ad back-end client; no module list of this build makes it. */
+  pzapi?: AdBackEnd;
 }
