@@ -5,6 +5,8 @@ export type HttpParams = Record<string, unknown>;
 export type HttpHeaders = Record<string, string>;
 
 const FORM = 'application/x-www-form-urlencoded';
+/** Parameters whose values the request log leaves out. */
+const SECRET_KEY = /app_?id|app_?key|secret|token|^key$/i;
 /** Replaced in this order: "%" first, so no escape is escaped twice. */
 const ESCAPES: ReadonlyArray<[string, string]> = [
   ['%', '%25'],
@@ -36,8 +38,9 @@ export class HttpModule extends ModuleBase {
 
   _request(url: string, data: HttpParams | string | null | undefined, method: 'get' | 'post', header: HttpHeaders | null = null): Promise<unknown> {
     if (method === 'get') {
-      const address = `${url}?${this.formateObjToParamStr(typeof data === 'string' ? null : data)}`;
-      console.log('请求链接：', address);
+      const params = typeof data === 'string' ? null : data;
+      const address = `${url}?${this.formateObjToParamStr(params)}`;
+      console.log('请求链接：', `${url}?${this.formateObjToParamStr(this._masked(params))}`);
       return Http.request({ url: address, method: 'get', timeout: HttpModule.TIMEOUT });
     }
     return Http.request({ url, method: 'post', body: this._body(data, header), headers: header, timeout: HttpModule.TIMEOUT });
@@ -55,6 +58,14 @@ export class HttpModule extends ModuleBase {
     let text = String(str);
     for (const [from, to] of ESCAPES) text = text.split(from).join(to);
     return text;
+  }
+
+  /** App ids and keys stay out of the log. */
+  private _masked(params: HttpParams | null | undefined): HttpParams | null | undefined {
+    if (!params) return params;
+    const out: HttpParams = {};
+    for (const key of Object.keys(params)) out[key] = SECRET_KEY.test(key) ? '***' : params[key];
+    return out;
   }
 
   /** A record body goes as form text under a form content type, else as JSON; text as it is. */

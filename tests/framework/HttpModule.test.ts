@@ -43,6 +43,13 @@ describe('HttpModule.get', () => {
     expect(logs).toContain(`请求链接： ${address}`);
   });
 
+  it('leaves app ids and keys out of the request log, not out of the request', async () => {
+    answer({});
+    await QV.http.get('https://api.example.com/s', { appid: '100000001', key: 'k1', v: '1.0.0' });
+    expect(calls[0].url).toBe('https://api.example.com/s?appid=100000001&key=k1&v=1.0.0');
+    expect(logs).toContain('请求链接： https://api.example.com/s?appid=***&key=***&v=1.0.0');
+  });
+
   it('fails with the report on a non-2xx answer or a reply that is not JSON', async () => {
     answer({ err: 1 }, 500);
     await expect(QV.http.get('u', null)).rejects.toThrow(/500/);
