@@ -1,6 +1,8 @@
 /** Facts about the page: query parameters, clocks, visibility. Safe to call in Node. */
 export class Browser {
   static readonly hasDOM = typeof document !== 'undefined' && typeof window !== 'undefined';
+  /** Inside the engine's native app runtime, whose start-up sets it; never in a browser. */
+  static isNativeApp = false;
 
   /** A query parameter of the page, or null. */
   static query(name: string): string | null {

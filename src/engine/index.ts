@@ -36,4 +36,6 @@ export { Quaternion, Vector2, Vector3, Vector4, Color } from 'three';
 export { installTestHook, type TestHook } from './TestHook';
 export { LocalStorage } from './LocalStorage';
 export { Euler } from 'three';
-export { SoundManager } from './SoundManager';
+export { Http, type HttpRequestOptions } from './Http';
+export { SoundManager, SoundChannel, type AudioContextLike } from './SoundManager';
+export { AtlasMap, type AtlasMapData } from './AtlasMap';

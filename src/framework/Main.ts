@@ -1,4 +1,4 @@
-import { Browser, Engine, Renderer3D, Scene } from '../engine';
+import { AtlasMap, Browser, Engine, Renderer3D, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { GameConfig } from './GameConfig';
@@ -39,7 +39,7 @@ export class Main {
   }
 
   onVersionLoaded(): void {
-    Engine.loader.load('fileconfig.json', () => this.onConfigLoaded());
+    AtlasMap.enable('fileconfig.json', () => this.onConfigLoaded());
   }
 
   onConfigLoaded(): void {

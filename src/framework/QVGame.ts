@@ -21,6 +21,7 @@ import type { TurnModule } from '../game/module/TurnModule';
 import type { UserDataModule } from '../game/module/UserDataModule';
 import type { HomeView } from '../game/view/HomeView';
 import type { CustomParticleModule } from '../game/particle/CustomParticleModule';
+import type { AdBackEnd } from './AdBackEnd';
 import type { AudioModule } from './AudioModule';
 import type { LangModule } from './LangModule';
 
@@ -62,4 +63,6 @@ export interface QVGame {
   camera3dUI: Camera;
   /** The home view, entered when it is enabled; the SDK glue opens the sign-in through it. */
   home: HomeView;
+  /** The ad back-end client; no module list of this build makes it. */
+  pzapi?: AdBackEnd;
 }

@@ -29,11 +29,13 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * Opens the game with the frame loop stopped (`manual=1`): tests move it with
- * `__game.step`. `query` adds page parameters; `storage` seeds local storage first.
+ * `__game.step`. `query` adds page parameters; `storage` seeds local storage first;
+ * `initScript` runs in every page of the context before the game's scripts.
  */
-export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number } } = {}): Promise<GamePage> {
+export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; initScript?: string } = {}): Promise<GamePage> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
+  if (opts.initScript) await context.addInitScript({ content: opts.initScript });
   if (opts.storage) {
     await context.addInitScript((items: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -47,6 +49,11 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
   page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   await page.goto(`${baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
-  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined && typeof (window as unknown as { QV?: unknown }).QV === 'object');
+  await waitForGame(page);
   return { page, logs, errors, close: () => context.close() };
+}
+
+/** Waits until the game's test hook and framework are up (after a load or reload). */
+export async function waitForGame(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined && typeof (window as unknown as { QV?: unknown }).QV === 'object');
 }

@@ -10,7 +10,7 @@ export class NameHelper {
 
   constructor() {
     // The language is read once: a helper keeps its list for as long as it lives.
-    const english = qv.lang?.isEnglish() ?? false;
+    const english = qv.lang?.isEnglish ?? false;
     this._data = JQuery.clone([...(english ? NameHelperConfig.enData : NameHelperConfig.data)]);
     this.nameIndexs = this._data.map((_, i) => i);
   }

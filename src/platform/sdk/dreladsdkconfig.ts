@@ -148,4 +148,7 @@ const config = {
   },
 };
 
-globalThis.drel_adsdk_localConfig = JSON.stringify(config);
+// Published as the object first, then replaced by its own JSON text, which the SDK reads.
+const g = globalThis as { drel_adsdk_localConfig?: unknown };
+g.drel_adsdk_localConfig = config;
+globalThis.drel_adsdk_localConfig = JSON.stringify(g.drel_adsdk_localConfig);

@@ -85,7 +85,7 @@ describe('NameHelper', () => {
   });
 
   it('keeps the language it was made with', () => {
-    vi.spyOn(qv.lang, 'isEnglish').mockReturnValue(true);
+    vi.spyOn(qv.lang, 'isEnglish', 'get').mockReturnValue(true);
     const h = new NameHelper();
     vi.restoreAllMocks();
     for (let i = 0; i < 60; i++) expect(NameHelperConfig.enData).toContain(h.getOneName());
