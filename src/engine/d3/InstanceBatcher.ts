@@ -1,12 +1,14 @@
-import { type BufferGeometry, DynamicDrawUsage, Group, InstancedBufferAttribute, InstancedMesh, type Material, Matrix4, type Object3D } from 'three';
+import { type BufferGeometry, DynamicDrawUsage, Group, InstancedBufferAttribute, InstancedMesh, type Material, Matrix4 } from 'three';
 import { MaterialCache } from './MaterialCache';
+import type { Sprite3D } from './Sprite3D';
 
 /**
  * One drawn primitive of a mesh node: a shared geometry, its placement on the node
  * (offset × rotation × size) and the node's own material for it.
  */
 export class MeshPart {
-  /** @internal */ _node: Object3D | null = null;
+  /** @internal */ _node: Sprite3D | null = null;
+  /** @internal its slot must be written at the next update. */ _dirty = false;
   /** @internal */ _batch: Batch | null = null;
   /** @internal */ _index = -1;
 
@@ -26,7 +28,6 @@ export class MeshPart {
 }
 
 const _m = new Matrix4();
-const _tmp = new Float32Array(16);
 const START_CAPACITY = 16;
 
 /** The instances of one (geometry, finish, shadow flags): one draw call. */
@@ -52,7 +53,7 @@ class Batch {
     part._index = this.parts.length;
     this.parts.push(part);
     this._writeColor(part);
-    // The matrix is written by the next update, which uploads what differs.
+    part._dirty = true;
     this._sync();
   }
 
@@ -72,14 +73,17 @@ class Batch {
     this._sync();
   }
 
-  /** Copies every instance's world matrix; uploads only the range that changed. */
-  update(): void {
+  /** Copies the world matrices of instances new or moved in `frame`; uploads the range that changed. */
+  update(frame: number): void {
     const parts = this.parts;
     const attr = this.mesh.instanceMatrix;
     let lo = -1;
     let hi = -1;
     for (let i = 0; i < parts.length; i++) {
-      if (this._writeMatrix(i, parts[i])) {
+      const p = parts[i];
+      if (!p._dirty && p._node!.transform._frame !== frame) continue;
+      p._dirty = false;
+      if (this._writeMatrix(i, p)) {
         if (lo < 0) lo = i;
         hi = i;
       }
@@ -92,14 +96,14 @@ class Batch {
   }
 
   private _writeMatrix(i: number, part: MeshPart): boolean {
-    _m.multiplyMatrices(part._node!.matrixWorld, part.matrix);
-    _tmp.set(_m.elements);
+    const e = _m.multiplyMatrices(part._node!.object3D.matrixWorld, part.matrix).elements;
     const arr = this.mesh.instanceMatrix.array as Float32Array;
     const o = i * 16;
     let changed = false;
     for (let k = 0; k < 16; k++) {
-      if (arr[o + k] !== _tmp[k]) {
-        arr[o + k] = _tmp[k];
+      const v = Math.fround(e[k]);
+      if (arr[o + k] !== v) {
+        arr[o + k] = v;
         changed = true;
       }
     }
@@ -164,7 +168,7 @@ export class InstanceBatcher {
     this.root.matrixAutoUpdate = false;
   }
 
-  add(part: MeshPart, node: Object3D): void {
+  add(part: MeshPart, node: Sprite3D): void {
     if (part._batch) this.remove(part);
     part._node = node;
     const info = MaterialCache.batchInfo(part.material);
@@ -182,9 +186,9 @@ export class InstanceBatcher {
     part._node = null;
   }
 
-  /** Before drawing: world matrices must be current. */
-  update(): void {
-    for (const b of this._batches.values()) if (b.parts.length) b.update();
+  /** Before drawing, once the world matrices of `frame` are made (see Scene3D.prepareRender). */
+  update(frame: number): void {
+    for (const b of this._batches.values()) if (b.parts.length) b.update(frame);
   }
 
   /** Batches holding instances: the draw calls of the scene's meshes (shadow passes aside). */

@@ -19,10 +19,12 @@ export class Light3D extends Sprite3D {
   /** Least half-size of a directional light's shadow box, in world units. */
   shadowRange = 150;
   private _scene: Scene3D | null = null;
+  private readonly _own: Object3D[];
 
   constructor(name: string, light: Light) {
     super(name, new Object3D());
     this.light = light;
+    this._own = [light];
     if (light instanceof DirectionalLight) {
       light.shadow.mapSize.set(1024, 1024);
       light.shadow.bias = -0.0005;
@@ -87,6 +89,10 @@ export class Light3D extends Sprite3D {
     this.light.target.removeFromParent();
     this._scene?._removeLight(this);
     this._scene = null;
+  }
+
+  override _extraObjects(): readonly Object3D[] {
+    return this.light instanceof DirectionalLight ? [] : this._own;
   }
 
   /** @internal before a draw: aims the light and centres its shadow on the camera's view. */

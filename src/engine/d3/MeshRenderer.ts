@@ -1,5 +1,6 @@
 import type { Material, Mesh, Object3D } from 'three';
 import type { InstanceBatcher, MeshPart } from './InstanceBatcher';
+import type { Sprite3D } from './Sprite3D';
 
 /**
  * The mesh parts of one node and their materials. Materials are the node's own slots:
@@ -9,8 +10,8 @@ import type { InstanceBatcher, MeshPart } from './InstanceBatcher';
 export class MeshRenderer {
   /** @internal set while the node is live in a scene. */
   _batcher: InstanceBatcher | null = null;
-  /** @internal the node's object, which the parts follow. */
-  _node: Object3D | null = null;
+  /** @internal the node the parts follow. */
+  _node: Sprite3D | null = null;
 
   constructor(
     readonly parts: readonly MeshPart[],
@@ -61,7 +62,7 @@ export class MeshRenderer {
   }
 
   /** @internal */
-  _attach(batcher: InstanceBatcher | null, node: Object3D): void {
+  _attach(batcher: InstanceBatcher | null, node: Sprite3D): void {
     this._detach();
     this._batcher = batcher;
     this._node = node;

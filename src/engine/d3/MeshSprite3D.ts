@@ -18,7 +18,11 @@ export class MeshSprite3D extends Sprite3D {
   }
 
   override onEnable(): void {
-    this.meshRenderer._attach(Scene3D.of(this)?.batcher ?? null, this.object3D);
+    this.meshRenderer._attach(Scene3D.of(this)?.batcher ?? null, this);
+  }
+
+  override _extraObjects(): readonly Object3D[] {
+    return this.meshRenderer.models;
   }
 
   override onDisable(): void {

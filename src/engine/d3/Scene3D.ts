@@ -1,4 +1,4 @@
-import { AmbientLight, type Color, Scene } from 'three';
+import { AmbientLight, type Camera as ThreeCamera, type Color, Scene } from 'three';
 import { Engine } from '../Engine';
 import type { Node } from '../Node';
 import { Timer } from '../Timer';
@@ -50,6 +50,7 @@ class StepList {
  */
 export class Scene3D extends Sprite3D {
   private static _live: Scene3D[] = [];
+  private static _frame = 0;
 
   readonly timer = new Timer();
   readonly physics = new PhysicsWorld();
@@ -120,11 +121,40 @@ export class Scene3D extends Sprite3D {
     this._effects.step(dt);
   }
 
-  /** Before drawing through `camera`: world matrices, lights, instance matrices. */
+  /**
+   * Before drawing through `camera`: the world matrices of the live nodes whose local
+   * transform (or an ancestor's) changed since the last draw, then the lights, then the
+   * instances of the nodes that moved. Unmoved nodes cost a comparison.
+   */
   prepareRender(camera: Camera): void {
-    this.object3D.updateMatrixWorld();
+    const frame = ++Scene3D._frame;
+    Scene3D._updateWorld(this, false, frame);
     for (const l of this._lights) l._prepare(camera);
-    this.batcher.update();
+    this.batcher.update(frame);
+  }
+
+  private static _updateWorld(node: Sprite3D, parentChanged: boolean, frame: number): void {
+    const t = node.transform;
+    const o = node.object3D;
+    const changed = t._localChanged() || parentChanged;
+    if (changed) {
+      if (o.matrixAutoUpdate) o.matrix.compose(o.position, o.quaternion, o.scale);
+      if (o.parent) o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
+      else o.matrixWorld.copy(o.matrix);
+      if ((o as ThreeCamera).isCamera) (o as ThreeCamera).matrixWorldInverse.copy(o.matrixWorld).invert();
+      t._frame = frame;
+      for (const x of node._extraObjects()) x.updateMatrixWorld(true);
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (c instanceof Sprite3D && c.object3D.visible) Scene3D._updateWorld(c, changed, frame);
+    }
+  }
+
+  protected override _onDestroyed(): void {
+    super._onDestroyed();
+    this.batcher.dispose();
   }
 
   private static _step(dt: number): void {

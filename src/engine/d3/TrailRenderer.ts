@@ -116,8 +116,9 @@ export class TrailRenderer extends Script implements SceneStepper {
     }
     const p = this.owner.transform.position;
     const minStep = Math.max(0.05, this.width * 0.5);
-    if (this._count >= 2) {
-      const prev = (this._first + this._count - 2) % CAPACITY;
+    if (this._count >= 1) {
+      // The head moves with the node until it is a step away from the point before it.
+      const prev = (this._first + Math.max(0, this._count - 2)) % CAPACITY;
       const dx = p.x - this._x[prev];
       const dz = p.z - this._z[prev];
       if (dx * dx + dz * dz < minStep * minStep) {

@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { type Object3D, Vector3 } from 'three';
 import { Script } from '../../Script';
 import type { ColliderData } from '../PrefabData';
 import { Scene3D } from '../Scene3D';
@@ -34,6 +34,8 @@ export class PhysicsCollider extends Script {
   /** @internal */ readonly _id = _nextId++;
   /** @internal bumped each time it joins a world, so a re-joined collider re-enters. */ _gen = 0;
   /** @internal */ _world: PhysicsWorld | null = null;
+  /** @internal the node's object and its scene's root, while in a world. */ _obj: Object3D | null = null;
+  /** @internal */ _root: Object3D | null = null;
   /** @internal index in the world's static list. */ _slot = -1;
   /** @internal last query that visited it (dedupes grid cells). */ _query = 0;
   // World shape: centre, unit axes (3 × 3, boxes), half extents, radius, bounds.
@@ -117,7 +119,10 @@ export class PhysicsCollider extends Script {
 
   override onEnable(): void {
     const scene = Scene3D.of(this.owner);
-    if (!scene || !this.node) return;
+    const node = this.node;
+    if (!scene || !node) return;
+    this._obj = node.object3D;
+    this._root = scene.object3D;
     scene.physics._add(this);
   }
 
@@ -127,7 +132,7 @@ export class PhysicsCollider extends Script {
 
   /** @internal true (and a new snapshot) when the node's local transform changed. */
   _moved(): boolean {
-    const o = this.node!.object3D;
+    const o = this._obj!;
     const p = o.position;
     const q = o.quaternion;
     const s = o.scale;
@@ -141,16 +146,16 @@ export class PhysicsCollider extends Script {
 
   /** @internal the world shape from the node's world matrix. */
   _updateShape(): void {
-    const obj = this.node!.object3D;
-    obj.updateWorldMatrix(true, false);
+    const obj = this._obj!;
+    worldMatrix(obj, this._root);
     const e = obj.matrixWorld.elements;
     const c = this.center;
     this._cx = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];
     this._cy = e[1] * c.x + e[5] * c.y + e[9] * c.z + e[13];
     this._cz = e[2] * c.x + e[6] * c.y + e[10] * c.z + e[14];
-    const lx = Math.hypot(e[0], e[1], e[2]);
-    const ly = Math.hypot(e[4], e[5], e[6]);
-    const lz = Math.hypot(e[8], e[9], e[10]);
+    const lx = Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]);
+    const ly = Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]);
+    const lz = Math.sqrt(e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
     let ex: number;
     let ey: number;
     let ez: number;
@@ -179,6 +184,15 @@ export class PhysicsCollider extends Script {
     this._minZ = this._cz - ez;
     this._maxZ = this._cz + ez;
   }
+}
+
+/** Updates the world matrix of `obj` and its ancestors below the scene root (which stays put). */
+function worldMatrix(obj: Object3D, root: Object3D | null): void {
+  const parent = obj.parent;
+  if (parent && parent !== root) worldMatrix(parent, root);
+  if (obj.matrixAutoUpdate) obj.matrix.compose(obj.position, obj.quaternion, obj.scale);
+  if (parent) obj.matrixWorld.multiplyMatrices(parent.matrixWorld, obj.matrix);
+  else obj.matrixWorld.copy(obj.matrix);
 }
 
 function setAxis(a: Float64Array, o: number, x: number, y: number, z: number, len: number): void {

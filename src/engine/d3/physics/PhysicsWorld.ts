@@ -26,6 +26,8 @@ type TriggerHook = 'onTriggerEnter' | 'onTriggerStay' | 'onTriggerExit';
 type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollider) => void>>;
 
 const ID_SPAN = 4294967296;
+/** Static colliders checked for movement each step, in turn. */
+const STATIC_SWEEP = 32;
 const _scripts: Script[] = [];
 
 /**
@@ -45,6 +47,9 @@ export class PhysicsWorld {
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
   private readonly _sorted: PhysicsCollider[] = [];
+  /** Statics that joined since the last step: placed again once their show has moved them. */
+  private readonly _joined: PhysicsCollider[] = [];
+  private _sweep = 0;
   private readonly _pairs = new Map<number, Pair>();
   private readonly _pool: Pair[] = [];
   private readonly _enters: Pair[] = [];
@@ -100,6 +105,7 @@ export class PhysicsWorld {
       c._slot = this._static.length;
       this._static.push(c);
       this._place(c);
+      this._joined.push(c);
     } else {
       this._dynamic.push(c);
       this._sorted.push(c);
@@ -124,6 +130,14 @@ export class PhysicsWorld {
     }
   }
 
+  /** A static collider whose node moved takes its shape and cells again. */
+  private _check(c: PhysicsCollider): boolean {
+    if (!c._moved()) return false;
+    c._updateShape();
+    this._place(c);
+    return true;
+  }
+
   /** @internal */
   _refresh(c: PhysicsCollider): void {
     c._moved();
@@ -131,12 +145,19 @@ export class PhysicsWorld {
     if (c._slot >= 0) this._place(c);
   }
 
-  /** One step: shapes, overlaps, then the callbacks. */
+  /**
+   * One step: shapes, overlaps, then the callbacks. A static collider's node is checked
+   * for movement when a query visits it, and a few of them are checked in turn each
+   * step, so a moved one is seen at once near a dynamic one and everywhere soon.
+   */
   step(): void {
     const stamp = ++this._stamp;
-    for (const c of this._static) if (c._moved()) {
-      c._updateShape();
-      this._place(c);
+    for (const c of this._joined) if (c._world === this) this._check(c);
+    this._joined.length = 0;
+    const statics = this._static;
+    for (let k = Math.min(STATIC_SWEEP, statics.length); k > 0; k--) {
+      if (this._sweep >= statics.length) this._sweep = 0;
+      this._check(statics[this._sweep++]);
     }
     const dyn = this._dynamic;
     for (let i = 0; i < dyn.length; i++) dyn[i]._updateShape();
@@ -161,7 +182,7 @@ export class PhysicsWorld {
     const dx = to.x - from.x;
     const dy = to.y - from.y;
     const dz = to.z - from.z;
-    const len = Math.hypot(dx, dy, dz);
+    const len = Math.sqrt(dx * dx + dy * dy + dz * dz);
     if (len > 0) {
       this._rox = from.x;
       this._roy = from.y;
@@ -196,6 +217,7 @@ export class PhysicsWorld {
       const c = cell[i];
       if (c._query === q) continue;
       c._query = q;
+      if (c._slot >= 0 && this._check(c) && cell[i] !== c) i--;
       this._rayTest(c);
     }
   }
@@ -228,6 +250,8 @@ export class PhysicsWorld {
             const s = cell[k];
             if (s._query === q) continue;
             s._query = q;
+            // Moved out of this cell: the next one slid into its place.
+            if (this._check(s) && cell[k] !== s) k--;
             if (boundsOverlap(d, s) && overlaps(d, s)) this._touch(d, s);
           }
         }
