@@ -7,6 +7,7 @@ import { Sprite3D } from './Sprite3D';
 const _dir = new Vector3();
 const _eye = new Vector3();
 const _focus = new Vector3();
+const _look = new Vector3();
 
 /**
  * A light node. A directional light shines along its node's local −z; its three.js
@@ -101,7 +102,7 @@ export class Light3D extends Sprite3D {
     this.object3D.updateWorldMatrix(true, false);
     _dir.set(0, 0, -1).transformDirection(this.object3D.matrixWorld);
     camera.object3D.getWorldPosition(_eye);
-    const look = camera.object3D.getWorldDirection(_focus);
+    const look = camera.object3D.getWorldDirection(_look);
     // Where the view meets the ground, or a little ahead when it looks above the horizon.
     const t = look.y < -0.05 ? -_eye.y / look.y : 100;
     _focus.copy(_eye).addScaledVector(look, t);

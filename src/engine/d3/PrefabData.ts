@@ -85,8 +85,8 @@ export interface ColliderData {
   /** Default true. */
   enabled?: boolean;
   /**
-   * Default false. A static collider is never tested against another static one; its
-   * shape is refreshed when its own node's local transform changes (not its parent's).
+   * Default false. A static collider (a building, street furniture) is never tested
+   * against another static one, and is cheap while it stands still.
    */
   isStatic?: boolean;
 }

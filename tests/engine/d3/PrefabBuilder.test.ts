@@ -1,4 +1,4 @@
-import type { InstancedMesh } from 'three';
+import type { InstancedMesh, Mesh } from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Animator,
@@ -6,6 +6,7 @@ import {
   Engine,
   Light3D,
   type Material,
+  MaterialCache,
   MeshSprite3D,
   ParticleSystem,
   PrefabBuilder,
@@ -144,6 +145,36 @@ describe('PrefabBuilder: prefab files', () => {
   });
 });
 
+describe('PrefabBuilder: glTF art', () => {
+  it('draws a glTF model in place of the shape, shared by copies, and swaps its material per node', async () => {
+    // three's file loader reports progress with the browser's ProgressEvent.
+    (globalThis as Record<string, unknown>).ProgressEvent ??= class extends Event {};
+    const triangle = Buffer.from(new Float32Array([0, 0, 0, 1, 0, 0, 0, 1, 0]).buffer).toString('base64');
+    const gltf = {
+      asset: { version: '2.0' },
+      scene: 0,
+      scenes: [{ nodes: [0] }],
+      nodes: [{ mesh: 0, name: 'tri' }],
+      meshes: [{ primitives: [{ attributes: { POSITION: 0 } }] }],
+      accessors: [{ bufferView: 0, componentType: 5126, count: 3, type: 'VEC3', min: [0, 0, 0], max: [1, 1, 0] }],
+      bufferViews: [{ buffer: 0, byteLength: 36 }],
+      buffers: [{ byteLength: 36, uri: `data:application/octet-stream;base64,${triangle}` }],
+    };
+    const art = prefab({ name: 'Art', mesh: { shape: 'box', size: [1, 1, 1], material: 'm', gltf: 'models/tri.gltf' } }, { materials: { m: { color: '#ffffff' } } });
+    const template = await withFiles({ 'fx/Art.lh': art, 'fx/models/tri.gltf': gltf }, () => Engine.loader.loadAsync<MeshSprite3D>('fx/Art.lh'));
+    const [a, b] = [template!.clone(), template!.clone()] as MeshSprite3D[];
+    expect([a.meshRenderer.parts.length, a.meshRenderer.models.length]).toEqual([0, 1]);
+    const meshOf = (n: MeshSprite3D): Mesh => n.meshRenderer.models[0].getObjectByName('tri') as Mesh;
+    expect(meshOf(a).geometry).toBe(meshOf(b).geometry);
+    const own = meshOf(a).material;
+    const glass = MaterialCache.fromData({ color: '#ffffff', opacity: 0.3 });
+    a.meshRenderer.material = glass;
+    expect([meshOf(a).material, meshOf(b).material]).toEqual([glass, own]);
+    a.meshRenderer.resetMaterials();
+    expect(meshOf(a).material).toBe(own);
+  });
+});
+
 describe('PrefabBuilder: scene files', () => {
   it('builds a scene with its light and camera rig', async () => {
     const main = (await load<Scene3D>('mainScene.ls'))!;
@@ -178,19 +209,17 @@ describe('Mesh drawing through instances', () => {
   });
 
   it.each([
-    ['shown again after its parent moved while it was hidden', (child: Sprite3D, parent: Sprite3D, other: Sprite3D) => {
+    ['shown again after its parent moved while it was hidden', (child: Sprite3D, parent: Sprite3D) => {
       child.active = false;
       scene.prepareRender(cam);
       parent.transform.localPositionX = 500;
       scene.prepareRender(cam);
       child.active = true;
-      void other;
     }],
-    ['moved under another parent', (child: Sprite3D, parent: Sprite3D, other: Sprite3D) => {
+    ['moved under another parent', (child: Sprite3D, _parent: Sprite3D, other: Sprite3D) => {
       other.transform.localPositionX = 500;
       scene.prepareRender(cam);
       other.addChild(child);
-      void parent;
     }],
   ])('draws a node where it is when %s', (_label, act) => {
     const parent = scene.addChild(new Sprite3D('parent'));

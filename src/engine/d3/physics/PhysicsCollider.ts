@@ -15,10 +15,12 @@ let _nextId = 1;
  * kinematic): `onTriggerEnter/Stay/Exit(other)` go to every live script on its node,
  * where `other` is the touching collider and `other.owner` its node.
  *
- * A static collider (buildings, street furniture) is never tested against another
- * static one; its shape is refreshed when its own node's local transform changes,
- * not when an ancestor moves (call `refresh()` then). A dynamic collider takes its
- * shape from its node's world matrix every step (nested and scaled nodes included).
+ * A dynamic collider takes its shape from its node's world matrix every step (nested
+ * and scaled nodes included). A static collider (buildings, street furniture) is never
+ * tested against another static one, and its node is checked for movement only when a
+ * query visits it (a dynamic collider's cells, a ray) and, in turn, a few per step: a
+ * slide or a shake near moving colliders is followed at once, any other move soon. A
+ * static collider whose ancestor moves, or whose size changes, needs `refresh()`.
  */
 export class PhysicsCollider extends Script {
   shape: ColliderShape = 'box';

@@ -54,7 +54,7 @@ beforeEach(() => {
 
 describe('PhysicsWorld triggers', () => {
   it('reports Enter, then Stay every step, then Exit, to both sides', () => {
-    const a = body('a', [0, 0, 0]);
+    body('a', [0, 0, 0]);
     const b = body('b', [5, 0, 0]);
     expect(stepLog()).toEqual([]);
     b.transform.localPositionX = 0.5;
@@ -64,7 +64,6 @@ describe('PhysicsWorld triggers', () => {
     b.transform.localPositionX = 5;
     expect(stepLog()).toEqual(['a.exit(b)', 'b.exit(a)']);
     expect(stepLog()).toEqual([]);
-    void a;
   });
 
   it('reports Enter on the next step for a collider created or enabled inside an overlap', () => {
@@ -89,7 +88,7 @@ describe('PhysicsWorld triggers', () => {
   });
 
   it('tells the other side when a node is hidden or destroyed; the hidden side hears nothing', () => {
-    const a = body('a', [0, 0, 0]);
+    body('a', [0, 0, 0]);
     const b = body('b', [0.2, 0, 0]);
     const c = body('c', [-0.2, 0, 0]);
     step();
@@ -98,7 +97,6 @@ describe('PhysicsWorld triggers', () => {
     expect(stepLog().sort()).toEqual(['a.exit(b)', 'a.exit(c)']);
     b.active = true;
     expect(stepLog()).toEqual(['a.enter(b)', 'b.enter(a)']);
-    void a;
   });
 
   it('never tests two static colliders, and tests a dynamic one against both', () => {
@@ -170,13 +168,11 @@ describe('PhysicsWorld shapes', () => {
     const bar = body('bar', [0, 0, 0], { size: [10, 1, 1], isStatic: true });
     bar.transform.localRotationEulerY = 45;
     // Both probes lie inside the bar's bounds; only the first touches the bar.
-    const on = body('on', [2.5, 0, -2.5], { size: [0.5, 0.5, 0.5] });
-    const off = body('off', [2.5, 0, 2.5], { size: [0.5, 0.5, 0.5] });
+    body('on', [2.5, 0, -2.5], { size: [0.5, 0.5, 0.5] });
+    body('off', [2.5, 0, 2.5], { size: [0.5, 0.5, 0.5] });
     const names = stepLog();
     expect(names).toContain('bar.enter(on)');
     expect(names.join()).not.toContain('off');
-    void on;
-    void off;
   });
 
   it('reports the world size of a collider on a scaled node', () => {
