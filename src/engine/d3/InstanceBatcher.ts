@@ -1,37 +1,13 @@
 import { type BufferGeometry, DynamicDrawUsage, Group, InstancedBufferAttribute, InstancedMesh, type Material, Matrix4 } from 'three';
 import { MaterialCache } from './MaterialCache';
+import type { MeshPart } from './MeshPart';
 import type { Sprite3D } from './Sprite3D';
-
-/**
- * One drawn primitive of a mesh node: a shared geometry, its placement on the node
- * (offset × rotation × size) and the node's own material for it.
- */
-export class MeshPart {
-  /** @internal */ _node: Sprite3D | null = null;
-  /** @internal its slot must be written at the next update. */ _dirty = false;
-  /** @internal */ _batch: Batch | null = null;
-  /** @internal */ _index = -1;
-
-  constructor(
-    readonly geometry: BufferGeometry,
-    /** Placement on the node; shared between copies, never edited. */
-    readonly matrix: Matrix4,
-    public material: Material,
-    readonly castShadow = false,
-    readonly receiveShadow = false,
-  ) {}
-
-  /** A part for a copy of the node: same geometry and placement, same material. */
-  copy(): MeshPart {
-    return new MeshPart(this.geometry, this.matrix, this.material, this.castShadow, this.receiveShadow);
-  }
-}
 
 const _m = new Matrix4();
 const START_CAPACITY = 16;
 
-/** The instances of one (geometry, finish, shadow flags): one draw call. */
-class Batch {
+/** @internal the instances of one (geometry, finish, shadow flags): one draw call. */
+export class Batch {
   mesh: InstancedMesh;
   readonly parts: MeshPart[] = [];
   /** Slots were moved: the next update uploads the whole matrix buffer. */

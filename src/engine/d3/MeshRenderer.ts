@@ -1,5 +1,6 @@
 import type { Material, Mesh, Object3D } from 'three';
-import type { InstanceBatcher, MeshPart } from './InstanceBatcher';
+import type { InstanceBatcher } from './InstanceBatcher';
+import type { MeshPart } from './MeshPart';
 import type { Sprite3D } from './Sprite3D';
 
 /**
@@ -77,7 +78,7 @@ export class MeshRenderer {
 
   private _setPart(p: MeshPart, m: Material): void {
     if (p.material === m) return;
-    p.material = m;
+    p._material = m;
     if (this._batcher && this._node) this._batcher.add(p, this._node);
   }
 }

@@ -6,7 +6,7 @@ import { Animator } from './Animator';
 import { AnimatorState } from './AnimatorState';
 import { Camera } from './Camera';
 import { GeometryCache } from './GeometryCache';
-import { MeshPart } from './InstanceBatcher';
+import { MeshPart } from './MeshPart';
 import { Light3D } from './Light3D';
 import { MaterialCache } from './MaterialCache';
 import { MeshRenderer } from './MeshRenderer';
