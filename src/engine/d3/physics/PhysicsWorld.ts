@@ -37,6 +37,7 @@ const _scripts: Script[] = [];
  * report, to both sides: Exit for pairs that parted or lost a collider (disabled,
  * removed, hidden), then Enter for new pairs, then Stay for the others, each in a
  * stable order. A collider that joins inside an overlap reports Enter next step.
+ * (Grid, pairs and ray walk stay in one file: they share the hot loops over cells.)
  */
 export class PhysicsWorld {
   private _grid: GridOptions = { cellSize: 32, minX: -2048, minZ: -2048, maxX: 2048, maxZ: 2048 };
