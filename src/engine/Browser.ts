@@ -28,6 +28,11 @@ export class Browser {
     return typeof navigator !== 'undefined' ? navigator.userAgent : '';
   }
 
+  /** A phone or tablet browser (cheaper rendering defaults). */
+  static get isMobile(): boolean {
+    return /Android|iPhone|iPad|iPod|Mobile/i.test(this.userAgent);
+  }
+
   static get isIOS(): boolean {
     return /iPhone|iPad|iPod/i.test(this.userAgent);
   }

@@ -1,11 +1,13 @@
 import type { Node } from './Node';
 import { Updater } from './Updater';
+import type { PhysicsCollider } from './d3/physics/PhysicsCollider';
 
 /**
  * A script component on a node. Hooks: awake once, the first time its node is live;
  * enable/disable as it goes live or not; start before its first update; update and
- * late update each fixed step; destroy once. Trigger callbacks come from the physics
- * layer with the other collider's script owner node.
+ * late update each fixed step; destroy once. A script that wants overlaps of the
+ * colliders on its node defines the trigger hooks; `other` is the touching collider
+ * (`other.owner` is its node). They reach live scripts only.
  */
 export class Script {
   owner!: Node;
@@ -26,6 +28,9 @@ export class Script {
   onLateUpdate(): void {}
   onDisable(): void {}
   onDestroy(): void {}
+  onTriggerEnter?(other: PhysicsCollider): void;
+  onTriggerStay?(other: PhysicsCollider): void;
+  onTriggerExit?(other: PhysicsCollider): void;
 
   get enabled(): boolean {
     return this._enabled;

@@ -1,3 +1,5 @@
+import { installPrefabLoaders } from './d3/PrefabBuilder';
+
 export { Browser } from './Browser';
 export { DebugPanel } from './DebugPanel';
 export { Ease, type EaseFn } from './Ease';
@@ -27,15 +29,34 @@ export { Scene } from './ui/Scene';
 export { Sprite } from './ui/Sprite';
 export { UIEvent } from './ui/UIEvent';
 export { ViewBuilder } from './ui/ViewBuilder';
+export { AnimationClip, type AnimationEvent } from './d3/AnimationClip';
+export { Animator } from './d3/Animator';
+export { AnimatorState } from './d3/AnimatorState';
 export { Camera } from './d3/Camera';
+export { GeometryCache } from './d3/GeometryCache';
+export { InstanceBatcher } from './d3/InstanceBatcher';
+export { Light3D } from './d3/Light3D';
+export { MaterialCache } from './d3/MaterialCache';
+export { MeshPart } from './d3/MeshPart';
+export { MeshRenderer } from './d3/MeshRenderer';
+export { MeshSprite3D } from './d3/MeshSprite3D';
+export { ParticleSystem } from './d3/ParticleSystem';
+export { PhysicsCollider, type ColliderShape } from './d3/physics/PhysicsCollider';
+export { PhysicsWorld, type GridOptions } from './d3/physics/PhysicsWorld';
+export { RaycastHit } from './d3/physics/RaycastHit';
+export { PrefabBuilder, installPrefabLoaders } from './d3/PrefabBuilder';
+export type * from './d3/PrefabData';
 export { Renderer3D } from './d3/Renderer3D';
-export { Scene3D } from './d3/Scene3D';
-export { Sprite3D } from './d3/Sprite3D';
+export { Scene3D, type SceneStepper } from './d3/Scene3D';
+export { Sprite3D, type Cloneable } from './d3/Sprite3D';
+export { TrailRenderer } from './d3/TrailRenderer';
 export { Transform3D } from './d3/Transform3D';
-export { Quaternion, Vector2, Vector3, Vector4, Color } from 'three';
+export { Quaternion, Vector2, Vector3, Vector4, Color, Euler, type Material } from 'three';
 export { installTestHook, type TestHook } from './TestHook';
 export { LocalStorage } from './LocalStorage';
-export { Euler } from 'three';
 export { Http, type HttpRequestOptions } from './Http';
 export { SoundManager, SoundChannel, type AudioContextLike } from './SoundManager';
 export { AtlasMap, type AtlasMapData } from './AtlasMap';
+
+// The engine's loader knows the 3D files from the start.
+installPrefabLoaders();

@@ -84,6 +84,11 @@ export interface ColliderData {
   isTrigger?: boolean;
   /** Default true. */
   enabled?: boolean;
+  /**
+   * Default false. A static collider (a building, street furniture) is never tested
+   * against another static one, and is cheap while it stands still.
+   */
+  isStatic?: boolean;
 }
 
 export interface AnimatorData {
@@ -96,7 +101,9 @@ export interface AnimatorStateData {
   name: string;
   /** Id in the file's `clips`. */
   clip: string;
+  /** Default true. */
   loop?: boolean;
+  /** Default 1. */
   speed?: number;
 }
 
@@ -116,6 +123,10 @@ export interface ClipTrackData {
   values: number[];
 }
 
+/**
+ * Defaults: burst 0, sizeEnd = size, colorEnd = color, gravity 0, duration 1,
+ * looping false, playOnAwake true, radius 0. Particles live in world space.
+ */
 export interface ParticleData {
   /** Particles per second while emitting. */
   rate: number;
@@ -150,6 +161,7 @@ export interface TrailData {
   colorEnd?: string;
 }
 
+/** A directional light shines along its node's local −z, as a camera looks. */
 export interface LightData {
   type: 'directional' | 'ambient' | 'hemisphere' | 'point';
   color: string;

@@ -1,9 +1,12 @@
-import { WebGLRenderer } from 'three';
+import { PCFShadowMap, Vector2, WebGLRenderer } from 'three';
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
-import { Camera } from './Camera';
-import { Scene3D } from './Scene3D';
 import type { Node } from '../Node';
+import { Camera } from './Camera';
+import { particleViewport } from './ParticleSystem';
+import { Scene3D } from './Scene3D';
+
+const _size = new Vector2();
 
 function findCamera(node: Node): Camera | null {
   for (const c of node.children) {
@@ -17,17 +20,26 @@ function findCamera(node: Node): Camera | null {
 /**
  * Draws the live 3D scenes: those placed before the view layer on the world canvas
  * under the views, the others on a transparent canvas over them that lets pointer
- * input through.
+ * input through. Each scene is drawn by its first live camera; a camera with a clear
+ * colour clears to it, one with `clearDepthOnly` keeps what is under it.
  */
 export class Renderer3D {
   static world: WebGLRenderer | null = null;
   static overlay: WebGLRenderer | null = null;
+  /** Draw calls of the last frame, both canvases and shadow passes included. */
+  static lastDrawCalls = 0;
+  /** Cap on drawing-buffer pixels per design pixel (fill rate on phones). */
+  static maxPixelRatio = 1.5;
+  /** Shadow maps on the world canvas; off by default on phones. */
+  static shadows = !Browser.isMobile;
 
   static install(): void {
     if (!Browser.hasDOM || this.world) return;
     const stageEl = Engine.stage.element!;
     this.world = this._make(stageEl, 0, false);
     this.overlay = this._make(stageEl, 500, true);
+    this.world.shadowMap.enabled = this.shadows;
+    this.world.shadowMap.type = PCFShadowMap;
     Engine.renderers.push(() => this.render());
     const prev = Engine.stage.onResize;
     Engine.stage.onResize = (w, h) => {
@@ -38,19 +50,34 @@ export class Renderer3D {
   }
 
   static render(): void {
-    if (!this.world || !this.overlay) return;
+    const world = this.world;
+    const overlay = this.overlay;
+    if (!world || !overlay) return;
     const stage = Engine.stage;
     const viewRootIndex = stage.children.findIndex((c) => c.name === 'viewRoot');
-    this.world.clear();
-    this.overlay.clear();
+    world.shadowMap.enabled = this.shadows;
+    world.info.reset();
+    overlay.info.reset();
+    world.setClearColor(0x000000, 1);
+    overlay.setClearColor(0x000000, 0);
+    world.clear();
+    overlay.clear();
+    const aspect = stage.width / stage.height;
     for (const scene of Scene3D.liveScenes) {
       const cam = findCamera(scene);
       if (!cam) continue;
       const index = stage.getChildIndex(scene);
-      const renderer = viewRootIndex >= 0 && index > viewRootIndex ? this.overlay : this.world;
-      cam.setAspect(stage.width / stage.height);
+      const renderer = viewRootIndex >= 0 && index > viewRootIndex ? overlay : world;
+      cam.setAspect(aspect);
+      scene.prepareRender(cam);
+      if (cam.clearDepthOnly) renderer.clearDepth();
+      else if (cam.clearColor) {
+        renderer.setClearColor(cam.clearColor, 1);
+        renderer.clear();
+      } else renderer.clearDepth();
       renderer.render(scene.object3D, cam.object3D);
     }
+    this.lastDrawCalls = world.info.render.calls + overlay.info.render.calls;
   }
 
   private static _make(parent: HTMLElement, z: number, transparent: boolean): WebGLRenderer {
@@ -59,17 +86,20 @@ export class Renderer3D {
     parent.insertBefore(canvas, z === 0 ? parent.firstChild : null);
     const r = new WebGLRenderer({ canvas, antialias: false, alpha: transparent, powerPreference: 'high-performance' });
     r.autoClear = false;
+    r.info.autoReset = false;
     r.setClearColor(0x000000, transparent ? 0 : 1);
     return r;
   }
 
   private static _resize(): void {
     const stage = Engine.stage;
-    const ratio = Math.min(2, window.devicePixelRatio || 1) * stage.pixelScale;
+    const ratio = Math.min(this.maxPixelRatio, (window.devicePixelRatio || 1) * stage.pixelScale);
     for (const r of [this.world, this.overlay]) {
       if (!r) continue;
       r.setPixelRatio(ratio);
       r.setSize(stage.width, stage.height, false);
     }
+    this.world?.getDrawingBufferSize(_size);
+    particleViewport.value = _size.y / 2;
   }
 }

@@ -1,26 +1,87 @@
-import { Scene } from 'three';
+import { AmbientLight, type Camera as ThreeCamera, type Color, Scene } from 'three';
 import { Engine } from '../Engine';
+import type { Node } from '../Node';
 import { Timer } from '../Timer';
+import type { Camera } from './Camera';
+import { InstanceBatcher } from './InstanceBatcher';
+import type { Light3D } from './Light3D';
+import { PhysicsWorld } from './physics/PhysicsWorld';
 import { Sprite3D } from './Sprite3D';
 
+/** Something advanced by its scene's clock: animators, particle systems, trails. */
+export interface SceneStepper {
+  /** `dt`: milliseconds of scene time, never 0. */
+  sceneStep(dt: number): void;
+}
+
+/** Steppers in join order; one leaving mid-step is skipped, one joining starts next step. */
+class StepList {
+  private _items: Array<SceneStepper | null> = [];
+  private _holes = false;
+
+  add(s: SceneStepper): void {
+    if (!this._items.includes(s)) this._items.push(s);
+  }
+
+  remove(s: SceneStepper): void {
+    const i = this._items.indexOf(s);
+    if (i < 0) return;
+    this._items[i] = null;
+    this._holes = true;
+  }
+
+  step(dt: number): void {
+    const items = this._items;
+    const n = items.length;
+    for (let i = 0; i < n; i++) items[i]?.sceneStep(dt);
+    if (this._holes) {
+      this._holes = false;
+      this._items = items.filter((s) => s !== null);
+    }
+  }
+}
+
 /**
- * A 3D scene under the stage, with its own timer (paused with the host's hide).
- * Scenes before the view layer draw under the views, scenes after it over them.
+ * A 3D scene under the stage, with its own timer (paused with the host's hide), its
+ * physics, and the instancer that draws its meshes. Each step of scene time runs the
+ * animators, then the physics (trigger callbacks), then the particles and trails; a
+ * paused timer stops all three. Scenes before the view layer draw under the views,
+ * scenes after it over them.
  */
 export class Scene3D extends Sprite3D {
   private static _live: Scene3D[] = [];
-  private static _installed = false;
+  private static _frame = 0;
 
   readonly timer = new Timer();
+  readonly physics = new PhysicsWorld();
+  readonly batcher = new InstanceBatcher();
   declare readonly object3D: Scene;
+  private readonly _animation = new StepList();
+  private readonly _effects = new StepList();
+  private readonly _lights = new Set<Light3D>();
+  private readonly _ambient = new AmbientLight(0x363a42, 1);
 
   constructor(name = 'Scene3D') {
     super(name, new Scene());
+    this.object3D.add(this.batcher.root, this._ambient);
+    // prepareRender updates the world matrices once per frame.
+    this.object3D.matrixWorldAutoUpdate = false;
     Scene3D._install();
   }
 
   static get liveScenes(): readonly Scene3D[] {
     return this._live;
+  }
+
+  /** The scene's own ambient light, under its lights (black for none). */
+  get ambientColor(): Color {
+    return this._ambient.color;
+  }
+
+  /** The scene a node is in, or null. */
+  static of(node: Node | null): Scene3D | null {
+    for (let n = node; n; n = n.parent) if (n instanceof Scene3D) return n;
+    return null;
   }
 
   override onEnable(): void {
@@ -32,13 +93,68 @@ export class Scene3D extends Sprite3D {
     if (i >= 0) Scene3D._live.splice(i, 1);
   }
 
-  /** Per-step work of this scene beyond its timer; the physics layer hooks in here. */
-  onSceneStep(_dt: number): void {}
+  /** Steppers of phase "animation" run before the physics, "effect" after it. */
+  addStepper(s: SceneStepper, phase: 'animation' | 'effect'): void {
+    (phase === 'animation' ? this._animation : this._effects).add(s);
+  }
 
-  private static _install(): void {
-    if (this._installed && Engine.systems.includes(Scene3D._step)) return;
-    this._installed = true;
-    Engine.systems.push(Scene3D._step);
+  removeStepper(s: SceneStepper): void {
+    this._animation.remove(s);
+    this._effects.remove(s);
+  }
+
+  /** @internal lights place themselves (shadow focus) before each draw. */
+  _addLight(l: Light3D): void {
+    this._lights.add(l);
+  }
+
+  /** @internal */
+  _removeLight(l: Light3D): void {
+    this._lights.delete(l);
+  }
+
+  /** One step of scene time, `dt` in milliseconds (0 while paused). */
+  onSceneStep(dt: number): void {
+    if (dt <= 0) return;
+    this._animation.step(dt);
+    this.physics.step();
+    this._effects.step(dt);
+  }
+
+  /**
+   * Before drawing through `camera`: the world matrices of the live nodes whose local
+   * transform (or an ancestor's) changed since the last draw, then the lights, then the
+   * instances of the nodes that moved. Unmoved nodes cost a comparison.
+   */
+  prepareRender(camera: Camera): void {
+    const frame = ++Scene3D._frame;
+    Scene3D._updateWorld(this, false, frame);
+    for (const l of this._lights) l._prepare(camera);
+    this.batcher.update(frame);
+  }
+
+  private static _updateWorld(node: Sprite3D, parentChanged: boolean, frame: number): void {
+    const t = node.transform;
+    const o = node.object3D;
+    const changed = t._localChanged() || parentChanged;
+    if (changed) {
+      if (o.matrixAutoUpdate) o.matrix.compose(o.position, o.quaternion, o.scale);
+      if (o.parent) o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
+      else o.matrixWorld.copy(o.matrix);
+      if ((o as ThreeCamera).isCamera) (o as ThreeCamera).matrixWorldInverse.copy(o.matrixWorld).invert();
+      t._frame = frame;
+      for (const x of node._extraObjects()) x.updateMatrixWorld(true);
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (c instanceof Sprite3D && c.object3D.visible) Scene3D._updateWorld(c, changed, frame);
+    }
+  }
+
+  protected override _onDestroyed(): void {
+    super._onDestroyed();
+    this.batcher.dispose();
   }
 
   private static _step(dt: number): void {
@@ -46,5 +162,10 @@ export class Scene3D extends Sprite3D {
       s.timer.update(dt);
       s.onSceneStep(s.timer.paused ? 0 : dt * s.timer.scale);
     }
+  }
+
+  /** Engine.reset empties the systems; the next scene made puts the step back. */
+  private static _install(): void {
+    if (!Engine.systems.includes(Scene3D._step)) Engine.systems.push(Scene3D._step);
   }
 }

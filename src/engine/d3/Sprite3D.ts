@@ -8,6 +8,8 @@ export interface Cloneable {
   cloneTo(target: Sprite3D): Script;
 }
 
+const NO_OBJECTS: readonly Object3D[] = [];
+
 function isCloneable(s: Script): s is Script & Cloneable {
   return typeof (s as Partial<Cloneable>).cloneTo === 'function';
 }
@@ -35,6 +37,13 @@ export class Sprite3D extends Node {
   override set active(v: boolean) {
     super.active = v;
     this.object3D.visible = v;
+    // Skipped by the draw's matrix pass while hidden.
+    if (v) this.transform._invalidate();
+  }
+
+  /** @internal three.js objects on this node that are not nodes (a light, glTF models). */
+  _extraObjects(): readonly Object3D[] {
+    return NO_OBJECTS;
   }
 
   /** A deep copy of this node and its children (and their cloneable scripts). */
@@ -59,7 +68,9 @@ export class Sprite3D extends Node {
   }
 
   protected override _childAdded(child: Node, _index: number): void {
-    if (child instanceof Sprite3D) this.object3D.add(child.object3D);
+    if (!(child instanceof Sprite3D)) return;
+    this.object3D.add(child.object3D);
+    child.transform._invalidate();
   }
 
   protected override _childRemoved(child: Node): void {

@@ -17,9 +17,32 @@ export class Transform3D {
   private readonly _worldEuler = new Vector3();
   private readonly _localEuler = new Vector3();
   private readonly _worldScale = new Vector3();
+  /** The local transform the last drawn world matrix was made from (NaN: make it again). */
+  private readonly _snap = new Float64Array(10).fill(NaN);
+  /** @internal the frame in which the drawn world matrix last changed. */
+  _frame = 0;
 
   constructor(readonly object: Object3D) {
     object.rotation.order = 'YXZ';
+  }
+
+  /** @internal true once per change of the local transform (and takes the new one). */
+  _localChanged(): boolean {
+    const o = this.object;
+    const p = o.position;
+    const q = o.quaternion;
+    const s = o.scale;
+    const n = this._snap;
+    if (n[0] === p.x && n[1] === p.y && n[2] === p.z && n[3] === q.x && n[4] === q.y && n[5] === q.z && n[6] === q.w && n[7] === s.x && n[8] === s.y && n[9] === s.z) return false;
+    n[0] = p.x; n[1] = p.y; n[2] = p.z;
+    n[3] = q.x; n[4] = q.y; n[5] = q.z; n[6] = q.w;
+    n[7] = s.x; n[8] = s.y; n[9] = s.z;
+    return true;
+  }
+
+  /** @internal the world matrix is made again at the next draw (new parent, shown again). */
+  _invalidate(): void {
+    this._snap[0] = NaN;
   }
 
   get localPosition(): Vector3 {

@@ -1,0 +1,296 @@
+import { type Object3D, Quaternion, Vector3 } from 'three';
+import type { Node } from '../Node';
+import { Script } from '../Script';
+import { AnimationClip } from './AnimationClip';
+import { AnimatorState } from './AnimatorState';
+import type { ClipTrackData } from './PrefabData';
+import { Scene3D, type SceneStepper } from './Scene3D';
+import { Sprite3D } from './Sprite3D';
+
+interface Channel {
+  obj: Object3D;
+  property: ClipTrackData['property'];
+  restV: Vector3;
+  restQ: Quaternion;
+  /** Scratch values of the two poses being blended. */
+  a: Vector3;
+  qa: Quaternion;
+  b: Vector3;
+  qb: Quaternion;
+  markA: number;
+  markB: number;
+  seen: number;
+}
+
+interface Binding {
+  ch: Channel;
+  track: ClipTrackData;
+}
+
+const _v = new Vector3();
+
+function findByPath(root: Node, path: string): Sprite3D | null {
+  let n: Node | null = root;
+  if (path) for (const name of path.split('/')) n = n?.getChildByName(name) ?? null;
+  return n instanceof Sprite3D ? n : null;
+}
+
+/**
+ * Plays named states (clips of node position, rotation and scale by path) on its node
+ * and the nodes below. One layer. `crossFade` blends from the current pose over a
+ * share of the current state's clip length. Clip events call the method of their name
+ * on every live script of this node when playback passes their time: once per pass
+ * of a looping state, once for a state that does not loop. Advances on its scene's
+ * timer, so it stops while that timer is paused or the node is hidden.
+ */
+export class Animator extends Script implements SceneStepper {
+  /** Factor on every state's speed. */
+  speed = 1;
+  /** The state entered each time the node goes live; none keeps the current state. */
+  defaultState: string | null = null;
+
+  private readonly _states = new Map<string, AnimatorState>();
+  private _current: AnimatorState | null = null;
+  /** Seconds into the current state, counting loops. */
+  private _time = 0;
+  private _from: AnimatorState | null = null;
+  private _fromTime = 0;
+  private _fade = 0;
+  private _fadeLength = 0;
+  /** Bumped on every play or cross-fade, so events stop once one changes the state. */
+  private _serial = 0;
+  private _channels: Channel[] | null = null;
+  private readonly _bindings = new Map<AnimatorState, Binding[]>();
+  private _scene: Scene3D | null = null;
+  private _mark = 0;
+  private readonly _touched: Channel[] = [];
+
+  addState(state: AnimatorState): void {
+    this._states.set(state.name, state);
+    this._bindings.delete(state);
+  }
+
+  getState(name: string): AnimatorState | null {
+    return this._states.get(name) ?? null;
+  }
+
+  get states(): IterableIterator<AnimatorState> {
+    return this._states.values();
+  }
+
+  get currentState(): AnimatorState | null {
+    return this._current;
+  }
+
+  get currentStateName(): string | null {
+    return this._current?.name ?? null;
+  }
+
+  /** Playback of the current state in clip lengths: 1.5 is halfway through a loop's second pass. */
+  get normalizedTime(): number {
+    const len = this._current?.clip.length ?? 0;
+    return len > 0 ? this._time / len : 0;
+  }
+
+  /** Whether a cross-fade is in progress. */
+  get isFading(): boolean {
+    return this._from !== null;
+  }
+
+  /** Starts a state at once (again from `normalizedTime` if it is the current one). Only layer 0. */
+  play(name: string, layer = 0, normalizedTime = 0): void {
+    const st = this._find(name, layer);
+    if (!st) return;
+    this._serial++;
+    this._from = null;
+    this._current = st;
+    this._time = normalizedTime * st.clip.length;
+    this._apply();
+  }
+
+  /**
+   * Blends into a state over `transitionDuration` times the current state's clip length
+   * (at once when nothing plays). The target starts at `normalizedTime`, the current
+   * one if it is the target too.
+   */
+  crossFade(name: string, transitionDuration: number, layer = 0, normalizedTime = 0): void {
+    const st = this._find(name, layer);
+    if (!st) return;
+    const from = this._current;
+    const fade = from ? Math.max(0, transitionDuration) * from.clip.length : 0;
+    if (!from || fade <= 0) {
+      this.play(name, layer, normalizedTime);
+      return;
+    }
+    this._serial++;
+    this._from = from;
+    this._fromTime = this._time;
+    this._fade = 0;
+    this._fadeLength = fade;
+    this._current = st;
+    this._time = normalizedTime * st.clip.length;
+  }
+
+  override onEnable(): void {
+    this._scene = Scene3D.of(this.owner);
+    this._scene?.addStepper(this, 'animation');
+    if (this.defaultState) this.play(this.defaultState);
+  }
+
+  override onDisable(): void {
+    this._scene?.removeStepper(this);
+    this._scene = null;
+  }
+
+  sceneStep(dtMs: number): void {
+    const st = this._current;
+    if (!st) return;
+    const dt = (dtMs / 1000) * this.speed;
+    if (dt <= 0) return;
+    const len = st.clip.length;
+    const prev = this._time;
+    let next = prev + dt * st.speed;
+    if (!st.loop && next > len) next = len;
+    this._time = next;
+    if (this._from) {
+      this._fromTime += dt * this._from.speed;
+      this._fade += dt;
+      if (this._fade >= this._fadeLength) this._from = null;
+    }
+    if (st.clip.events.length && len > 0 && next > prev) this._fireEvents(st, prev, next);
+    this._apply();
+  }
+
+  cloneTo(target: Sprite3D): Animator {
+    const a = new Animator();
+    a.speed = this.speed;
+    a.defaultState = this.defaultState;
+    a.enabled = this.enabled;
+    for (const st of this._states.values()) a.addState(new AnimatorState(st.name, st.clip, st.loop, st.speed));
+    return target.addComponentInstance(a);
+  }
+
+  private _find(name: string, layer: number): AnimatorState | null {
+    if (layer !== 0) console.warn(`Animator.play: only layer 0 exists (asked ${layer}).`);
+    const st = this._states.get(name);
+    if (!st) console.warn(`Animator: no state "${name}" on "${this.owner?.name}".`);
+    return st ?? null;
+  }
+
+  private _fireEvents(st: AnimatorState, prev: number, next: number): void {
+    const clip = st.clip;
+    const len = clip.length;
+    const serial = this._serial;
+    const firstPass = st.loop ? Math.max(0, Math.floor(prev / len) - 1) : 0;
+    const lastPass = st.loop ? Math.floor(next / len) : 0;
+    for (let k = firstPass; k <= lastPass; k++) {
+      for (const e of clip.events) {
+        const at = k * len + e.time;
+        if (at <= prev || at > next) continue;
+        this._call(e.eventName, e.params);
+        if (this._serial !== serial || !this._live) return;
+      }
+    }
+  }
+
+  private _call(method: string, params: unknown[] | undefined): void {
+    for (const s of this.owner.components.slice()) {
+      const fn = (s as unknown as Record<string, unknown>)[method];
+      if (typeof fn === 'function' && s._live) fn.apply(s, params ?? []);
+    }
+  }
+
+  /** Binds every state's tracks to this animator's nodes, taking their rest pose. */
+  private _bindingsOf(st: AnimatorState): Binding[] {
+    let list = this._bindings.get(st);
+    if (list) return list;
+    if (!this._channels) {
+      // The rest pose is taken before any state has moved a node.
+      this._channels = [];
+      for (const other of this._states.values()) if (other !== st) this._bindingsOf(other);
+    }
+    list = [];
+    for (const track of st.clip.tracks) {
+      const node = findByPath(this.owner, track.path);
+      if (!node) continue;
+      let ch = this._channels.find((c) => c.obj === node.object3D && c.property === track.property);
+      if (!ch) {
+        const o = node.object3D;
+        ch = {
+          obj: o,
+          property: track.property,
+          restV: (track.property === 'scale' ? o.scale : o.position).clone(),
+          restQ: o.quaternion.clone(),
+          a: new Vector3(),
+          qa: new Quaternion(),
+          b: new Vector3(),
+          qb: new Quaternion(),
+          markA: 0,
+          markB: 0,
+          seen: 0,
+        };
+        this._channels.push(ch);
+      }
+      list.push({ ch, track });
+    }
+    this._bindings.set(st, list);
+    return list;
+  }
+
+  private _apply(): void {
+    const cur = this._current;
+    if (!cur) return;
+    const t = sampleTime(cur, this._time);
+    const from = this._from;
+    if (!from) {
+      for (const { ch, track } of this._bindingsOf(cur)) {
+        if (track.property === 'rotation') AnimationClip.sampleRotation(track, t, _v, ch.obj.quaternion);
+        else AnimationClip.sampleVector(track, t, track.property === 'scale' ? ch.obj.scale : ch.obj.position);
+      }
+      return;
+    }
+    const mark = ++this._mark;
+    const touched = this._touched;
+    touched.length = 0;
+    const tf = sampleTime(from, this._fromTime);
+    for (const { ch, track } of this._bindingsOf(from)) {
+      sampleInto(track, tf, ch.a, ch.qa);
+      ch.markA = mark;
+      if (ch.seen !== mark) {
+        ch.seen = mark;
+        touched.push(ch);
+      }
+    }
+    for (const { ch, track } of this._bindingsOf(cur)) {
+      sampleInto(track, t, ch.b, ch.qb);
+      ch.markB = mark;
+      if (ch.seen !== mark) {
+        ch.seen = mark;
+        touched.push(ch);
+      }
+    }
+    const w = Math.min(1, this._fade / this._fadeLength);
+    for (const ch of touched) {
+      if (ch.property === 'rotation') {
+        const qa = ch.markA === mark ? ch.qa : ch.restQ;
+        const qb = ch.markB === mark ? ch.qb : ch.restQ;
+        ch.obj.quaternion.slerpQuaternions(qa, qb, w);
+      } else {
+        const a = ch.markA === mark ? ch.a : ch.restV;
+        const b = ch.markB === mark ? ch.b : ch.restV;
+        (ch.property === 'scale' ? ch.obj.scale : ch.obj.position).lerpVectors(a, b, w);
+      }
+    }
+  }
+}
+
+function sampleTime(st: AnimatorState, t: number): number {
+  const len = st.clip.length;
+  if (len <= 0) return 0;
+  return st.loop ? t % len : Math.min(t, len);
+}
+
+function sampleInto(track: ClipTrackData, t: number, v: Vector3, q: Quaternion): void {
+  if (track.property === 'rotation') AnimationClip.sampleRotation(track, t, _v, q);
+  else AnimationClip.sampleVector(track, t, v);
+}

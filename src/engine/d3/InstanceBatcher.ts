@@ -1,0 +1,188 @@
+import { type BufferGeometry, DynamicDrawUsage, Group, InstancedBufferAttribute, InstancedMesh, type Material, Matrix4 } from 'three';
+import { MaterialCache } from './MaterialCache';
+import type { MeshPart } from './MeshPart';
+import type { Sprite3D } from './Sprite3D';
+
+const _m = new Matrix4();
+const START_CAPACITY = 16;
+
+/** @internal the instances of one (geometry, finish, shadow flags): one draw call. */
+export class Batch {
+  mesh: InstancedMesh;
+  readonly parts: MeshPart[] = [];
+  /** Slots were moved: the next update uploads the whole matrix buffer. */
+  private _full = false;
+
+  constructor(
+    readonly geometry: BufferGeometry,
+    readonly material: Material,
+    readonly castShadow: boolean,
+    readonly receiveShadow: boolean,
+    private readonly _root: Group,
+  ) {
+    this.mesh = this._make(START_CAPACITY);
+  }
+
+  add(part: MeshPart): void {
+    if (this.parts.length === this.mesh.instanceMatrix.count) this._grow();
+    part._batch = this;
+    part._index = this.parts.length;
+    this.parts.push(part);
+    this._writeColor(part);
+    part._dirty = true;
+    this._sync();
+  }
+
+  remove(part: MeshPart): void {
+    const i = part._index;
+    const last = this.parts.pop()!;
+    if (last !== part) {
+      this.parts[i] = last;
+      last._index = i;
+      const m = this.mesh.instanceMatrix.array as Float32Array;
+      m.copyWithin(i * 16, this.parts.length * 16, this.parts.length * 16 + 16);
+      this._writeColor(last);
+      this._full = true;
+    }
+    part._batch = null;
+    part._index = -1;
+    this._sync();
+  }
+
+  /** Copies the world matrices of instances new or moved in `frame`; uploads the range that changed. */
+  update(frame: number): void {
+    const parts = this.parts;
+    const attr = this.mesh.instanceMatrix;
+    let lo = -1;
+    let hi = -1;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
+      if (!p._dirty && p._node!.transform._frame !== frame) continue;
+      p._dirty = false;
+      if (this._writeMatrix(i, p)) {
+        if (lo < 0) lo = i;
+        hi = i;
+      }
+    }
+    if (lo < 0 && !this._full) return;
+    attr.clearUpdateRanges();
+    if (!this._full) attr.addUpdateRange(lo * 16, (hi - lo + 1) * 16);
+    attr.needsUpdate = true;
+    this._full = false;
+  }
+
+  private _writeMatrix(i: number, part: MeshPart): boolean {
+    const e = _m.multiplyMatrices(part._node!.object3D.matrixWorld, part.matrix).elements;
+    const arr = this.mesh.instanceMatrix.array as Float32Array;
+    const o = i * 16;
+    let changed = false;
+    for (let k = 0; k < 16; k++) {
+      const v = Math.fround(e[k]);
+      if (arr[o + k] !== v) {
+        arr[o + k] = v;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  private _writeColor(part: MeshPart): void {
+    const c = MaterialCache.batchInfo(part.material).color;
+    const attr = this.mesh.instanceColor!;
+    attr.setXYZ(part._index, c.r, c.g, c.b);
+    attr.clearUpdateRanges();
+    attr.needsUpdate = true;
+  }
+
+  private _sync(): void {
+    this.mesh.count = this.parts.length;
+    this.mesh.visible = this.parts.length > 0;
+  }
+
+  private _make(capacity: number): InstancedMesh {
+    const mesh = new InstancedMesh(this.geometry, this.material, capacity);
+    mesh.instanceMatrix.setUsage(DynamicDrawUsage);
+    mesh.instanceColor = new InstancedBufferAttribute(new Float32Array(capacity * 3), 3);
+    mesh.castShadow = this.castShadow;
+    mesh.receiveShadow = this.receiveShadow;
+    mesh.frustumCulled = false;
+    mesh.matrixAutoUpdate = false;
+    mesh.count = 0;
+    this._root.add(mesh);
+    return mesh;
+  }
+
+  private _grow(): void {
+    const old = this.mesh;
+    const next = this._make(old.instanceMatrix.count * 2);
+    (next.instanceMatrix.array as Float32Array).set(old.instanceMatrix.array as Float32Array);
+    (next.instanceColor!.array as Float32Array).set(old.instanceColor!.array as Float32Array);
+    old.removeFromParent();
+    old.dispose();
+    this.mesh = next;
+  }
+
+  dispose(): void {
+    this.mesh.removeFromParent();
+    this.mesh.dispose();
+  }
+}
+
+/**
+ * Draws every mesh part of a scene through instancing: one instanced mesh per
+ * (geometry, material finish, shadow flags), the colour per instance. A part joins
+ * when its node goes live and leaves when it is hidden, so every node stays
+ * individually hideable, movable and free to change material.
+ */
+export class InstanceBatcher {
+  /** Holds the instanced meshes; lives under the scene's three.js root. */
+  readonly root = new Group();
+  private readonly _batches = new Map<string, Batch>();
+
+  constructor() {
+    this.root.name = 'instances';
+    this.root.matrixAutoUpdate = false;
+  }
+
+  add(part: MeshPart, node: Sprite3D): void {
+    if (part._batch) this.remove(part);
+    part._node = node;
+    const info = MaterialCache.batchInfo(part.material);
+    const key = `${part.geometry.uuid}|${info.key}|${part.castShadow ? 1 : 0}${part.receiveShadow ? 1 : 0}`;
+    let batch = this._batches.get(key);
+    if (!batch) {
+      batch = new Batch(part.geometry, info.material, part.castShadow, part.receiveShadow, this.root);
+      this._batches.set(key, batch);
+    }
+    batch.add(part);
+  }
+
+  remove(part: MeshPart): void {
+    part._batch?.remove(part);
+    part._node = null;
+  }
+
+  /** Before drawing, once the world matrices of `frame` are made (see Scene3D.prepareRender). */
+  update(frame: number): void {
+    for (const b of this._batches.values()) if (b.parts.length) b.update(frame);
+  }
+
+  /** Batches holding instances: the draw calls of the scene's meshes (shadow passes aside). */
+  get batchCount(): number {
+    let n = 0;
+    for (const b of this._batches.values()) if (b.parts.length) n++;
+    return n;
+  }
+
+  /** Instances drawn in all batches. */
+  get instanceCount(): number {
+    let n = 0;
+    for (const b of this._batches.values()) n += b.parts.length;
+    return n;
+  }
+
+  dispose(): void {
+    for (const b of this._batches.values()) b.dispose();
+    this._batches.clear();
+  }
+}

@@ -1,0 +1,283 @@
+import { BufferAttribute, BufferGeometry, Color, DynamicDrawUsage, MathUtils, NormalBlending, Points, Quaternion, ShaderMaterial, Vector3 } from 'three';
+import { Script } from '../Script';
+import type { ParticleData } from './PrefabData';
+import { Scene3D, type SceneStepper } from './Scene3D';
+import { Sprite3D } from './Sprite3D';
+
+/** Half the drawing buffer's height in pixels; the renderer keeps it current. */
+export const particleViewport = { value: 667 };
+
+let _material: ShaderMaterial | null = null;
+
+/** One shader for every emitter: round soft points sized in world units, fading by alpha. */
+function sharedMaterial(): ShaderMaterial {
+  _material ??= new ShaderMaterial({
+    uniforms: { uHalfHeight: particleViewport },
+    vertexShader: `
+      attribute vec4 pcolor;
+      attribute float psize;
+      uniform float uHalfHeight;
+      varying vec4 vColor;
+      void main() {
+        vColor = pcolor;
+        vec4 mv = modelViewMatrix * vec4(position, 1.0);
+        gl_Position = projectionMatrix * mv;
+        gl_PointSize = max(1.0, psize * projectionMatrix[1][1] * uHalfHeight / gl_Position.w);
+      }`,
+    fragmentShader: `
+      varying vec4 vColor;
+      void main() {
+        vec2 d = gl_PointCoord - 0.5;
+        float r2 = dot(d, d);
+        if (r2 > 0.25) discard;
+        gl_FragColor = vec4(vColor.rgb, vColor.a * (1.0 - r2 * 4.0));
+      }`,
+    transparent: true,
+    depthWrite: false,
+    blending: NormalBlending,
+  });
+  return _material;
+}
+
+const _pos = new Vector3();
+const _rot = new Quaternion();
+const _scl = new Vector3();
+const _dir = new Vector3();
+
+/**
+ * A particle emitter from prefab data, simulated on the CPU in world space and drawn
+ * as one point cloud (one draw call, at most `MAX_PARTICLES`). Sizes, speeds, emission
+ * radius and gravity follow the node's world scale, so effects are scaled by scaling
+ * their node. `play` starts a cycle (burst, then `rate` a second); a cycle that does
+ * not loop ends its emission after `duration`; `stop` ends it at once and lets the
+ * particles live out (or clears them). Hiding the node clears them; showing it plays
+ * again when `playOnAwake`. Advances on its scene's timer.
+ */
+export class ParticleSystem extends Script implements SceneStepper {
+  static readonly MAX_PARTICLES = 256;
+
+  /** Factor on the time the emitter is given. */
+  simulationSpeed = 1;
+  readonly points: Points;
+  private _data!: ParticleData;
+  private _color = new Color();
+  private _colorEnd = new Color();
+  private _cap = 0;
+  private _count = 0;
+  private _p = new Float32Array(0);
+  private _v = new Float32Array(0);
+  private _age = new Float32Array(0);
+  private _life = new Float32Array(0);
+  private _scale = new Float32Array(0);
+  private _playing = false;
+  private _cycle = 0;
+  private _acc = 0;
+  private _scene: Scene3D | null = null;
+
+  constructor(data: ParticleData = { rate: 10, lifetime: 1, speed: 1, spread: 30, size: 1, color: '#ffffff', maxParticles: 32 }) {
+    super();
+    this.points = new Points(new BufferGeometry(), sharedMaterial());
+    this.points.frustumCulled = false;
+    this.points.matrixAutoUpdate = false;
+    this.points.renderOrder = 10;
+    this.data = data;
+  }
+
+  get data(): ParticleData {
+    return this._data;
+  }
+
+  set data(d: ParticleData) {
+    this._data = d;
+    this._color.set(d.color);
+    this._colorEnd.set(d.colorEnd ?? d.color);
+    const cap = Math.max(1, Math.min(ParticleSystem.MAX_PARTICLES, Math.floor(d.maxParticles) || 1));
+    if (cap !== this._cap) this._allocate(cap);
+  }
+
+  /** Emitting: from `play` until `stop` or the end of a cycle that does not loop. */
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+
+  /** Emitting, or particles still alive. */
+  get isAlive(): boolean {
+    return this._playing || this._count > 0;
+  }
+
+  get particleCount(): number {
+    return this._count;
+  }
+
+  play(): void {
+    this._playing = true;
+    this._cycle = 0;
+    this._acc = 0;
+    this._emit(this._data.burst ?? 0);
+  }
+
+  /** Ends emission; `clear` also removes the living particles. */
+  stop(clear = false): void {
+    this._playing = false;
+    if (clear) this.clear();
+  }
+
+  clear(): void {
+    this._count = 0;
+    this._upload();
+  }
+
+  override onEnable(): void {
+    this._scene = Scene3D.of(this.owner);
+    if (!this._scene) return;
+    this._scene.addStepper(this, 'effect');
+    this._scene.object3D.add(this.points);
+    if (this._data.playOnAwake ?? true) this.play();
+  }
+
+  override onDisable(): void {
+    this.stop(true);
+    this.points.removeFromParent();
+    this._scene?.removeStepper(this);
+    this._scene = null;
+  }
+
+  override onDestroy(): void {
+    this.points.geometry.dispose();
+  }
+
+  sceneStep(dtMs: number): void {
+    const dt = (dtMs / 1000) * this.simulationSpeed;
+    if (dt <= 0 || !this.isAlive) return;
+    const d = this._data;
+    if (this._playing) {
+      this._cycle += dt;
+      this._acc += Math.max(0, d.rate) * dt;
+      const n = Math.floor(this._acc);
+      this._acc -= n;
+      this._emit(n);
+      const duration = d.duration ?? 1;
+      if (duration > 0 && this._cycle >= duration) {
+        if (d.looping) {
+          this._cycle -= duration;
+          this._emit(d.burst ?? 0);
+        } else this._playing = false;
+      }
+    }
+    this._simulate(dt);
+    this._upload();
+  }
+
+  cloneTo(target: Sprite3D): ParticleSystem {
+    const p = new ParticleSystem(this._data);
+    p.simulationSpeed = this.simulationSpeed;
+    p.enabled = this.enabled;
+    return target.addComponentInstance(p);
+  }
+
+  private _emit(n: number): void {
+    if (n <= 0 || !(this.owner instanceof Sprite3D)) return;
+    const d = this._data;
+    const obj = this.owner.object3D;
+    obj.updateWorldMatrix(true, false);
+    obj.matrixWorld.decompose(_pos, _rot, _scl);
+    const scale = Math.max(Math.abs(_scl.x), Math.abs(_scl.y), Math.abs(_scl.z));
+    const cosMax = Math.cos(MathUtils.clamp(d.spread, 0, 180) * MathUtils.DEG2RAD);
+    const radius = (d.radius ?? 0) * scale;
+    for (let k = 0; k < n && this._count < this._cap; k++) {
+      const i = this._count++;
+      const cos = cosMax + (1 - cosMax) * Math.random();
+      const sin = Math.sqrt(Math.max(0, 1 - cos * cos));
+      const phi = Math.random() * Math.PI * 2;
+      _dir.set(sin * Math.cos(phi), cos, sin * Math.sin(phi)).applyQuaternion(_rot);
+      const r = radius * Math.random();
+      const speed = d.speed * scale;
+      this._p[i * 3] = _pos.x + _dir.x * r;
+      this._p[i * 3 + 1] = _pos.y + _dir.y * r;
+      this._p[i * 3 + 2] = _pos.z + _dir.z * r;
+      this._v[i * 3] = _dir.x * speed;
+      this._v[i * 3 + 1] = _dir.y * speed;
+      this._v[i * 3 + 2] = _dir.z * speed;
+      this._age[i] = 0;
+      this._life[i] = Math.max(0.001, d.lifetime);
+      this._scale[i] = scale;
+    }
+  }
+
+  private _simulate(dt: number): void {
+    const g = this._data.gravity ?? 0;
+    const p = this._p;
+    const v = this._v;
+    for (let i = 0; i < this._count; ) {
+      this._age[i] += dt;
+      if (this._age[i] >= this._life[i]) {
+        this._moveLast(i);
+        continue;
+      }
+      v[i * 3 + 1] -= g * this._scale[i] * dt;
+      p[i * 3] += v[i * 3] * dt;
+      p[i * 3 + 1] += v[i * 3 + 1] * dt;
+      p[i * 3 + 2] += v[i * 3 + 2] * dt;
+      i++;
+    }
+  }
+
+  private _moveLast(i: number): void {
+    const j = --this._count;
+    if (i === j) return;
+    this._p.copyWithin(i * 3, j * 3, j * 3 + 3);
+    this._v.copyWithin(i * 3, j * 3, j * 3 + 3);
+    this._age[i] = this._age[j];
+    this._life[i] = this._life[j];
+    this._scale[i] = this._scale[j];
+  }
+
+  private _upload(): void {
+    const geo = this.points.geometry;
+    const pos = geo.getAttribute('position') as BufferAttribute;
+    const col = geo.getAttribute('pcolor') as BufferAttribute;
+    const size = geo.getAttribute('psize') as BufferAttribute;
+    const d = this._data;
+    const s0 = d.size;
+    const s1 = d.sizeEnd ?? d.size;
+    const c0 = this._color;
+    const c1 = this._colorEnd;
+    const ca = col.array as Float32Array;
+    const sa = size.array as Float32Array;
+    (pos.array as Float32Array).set(this._p.subarray(0, this._count * 3));
+    for (let i = 0; i < this._count; i++) {
+      const k = this._age[i] / this._life[i];
+      ca[i * 4] = c0.r + (c1.r - c0.r) * k;
+      ca[i * 4 + 1] = c0.g + (c1.g - c0.g) * k;
+      ca[i * 4 + 2] = c0.b + (c1.b - c0.b) * k;
+      ca[i * 4 + 3] = 1 - k;
+      sa[i] = (s0 + (s1 - s0) * k) * this._scale[i];
+    }
+    pos.needsUpdate = true;
+    col.needsUpdate = true;
+    size.needsUpdate = true;
+    geo.setDrawRange(0, this._count);
+    this.points.visible = this._count > 0;
+  }
+
+  private _allocate(cap: number): void {
+    this._cap = cap;
+    this._count = 0;
+    this._p = new Float32Array(cap * 3);
+    this._v = new Float32Array(cap * 3);
+    this._age = new Float32Array(cap);
+    this._life = new Float32Array(cap);
+    this._scale = new Float32Array(cap);
+    const geo = this.points.geometry;
+    const attr = (name: string, n: number): void => {
+      const a = new BufferAttribute(new Float32Array(cap * n), n);
+      a.setUsage(DynamicDrawUsage);
+      geo.setAttribute(name, a);
+    };
+    attr('position', 3);
+    attr('pcolor', 4);
+    attr('psize', 1);
+    geo.setDrawRange(0, 0);
+    this.points.visible = false;
+  }
+}

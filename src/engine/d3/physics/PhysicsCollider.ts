@@ -1,0 +1,210 @@
+import { type Object3D, Vector3 } from 'three';
+import { Script } from '../../Script';
+import type { ColliderData } from '../PrefabData';
+import { Scene3D } from '../Scene3D';
+import { Sprite3D } from '../Sprite3D';
+import type { PhysicsWorld } from './PhysicsWorld';
+
+export type ColliderShape = 'box' | 'sphere';
+
+let _nextId = 1;
+
+/**
+ * A box or sphere on a 3D node, tested by its scene's physics each step. Every
+ * collider reports overlaps (triggers and solid ones alike: all movement is
+ * kinematic): `onTriggerEnter/Stay/Exit(other)` go to every live script on its node,
+ * where `other` is the touching collider and `other.owner` its node.
+ *
+ * A dynamic collider takes its shape from its node's world matrix every step (nested
+ * and scaled nodes included). A static collider (buildings, street furniture) is never
+ * tested against another static one, and its node is checked for movement only when a
+ * query visits it (a dynamic collider's cells, a ray) and, in turn, a few per step: a
+ * slide or a shake near moving colliders is followed at once, any other move soon. A
+ * static collider whose ancestor moves, or whose size changes, needs `refresh()`.
+ */
+export class PhysicsCollider extends Script {
+  shape: ColliderShape = 'box';
+  /** Centre in the node's space. */
+  readonly center = new Vector3();
+  /** Box full size in the node's space. */
+  readonly size = new Vector3(1, 1, 1);
+  /** Sphere radius in the node's space. */
+  radius = 0.5;
+  /** Data only: triggers and solid colliders report alike. */
+  isTrigger = false;
+
+  /** @internal */ readonly _id = _nextId++;
+  /** @internal bumped each time it joins a world, so a re-joined collider re-enters. */ _gen = 0;
+  /** @internal */ _world: PhysicsWorld | null = null;
+  /** @internal the node's object and its scene's root, while in a world. */ _obj: Object3D | null = null;
+  /** @internal */ _root: Object3D | null = null;
+  /** @internal index in the world's static list. */ _slot = -1;
+  /** @internal last query that visited it (dedupes grid cells). */ _query = 0;
+  // World shape: centre, unit axes (3 × 3, boxes), half extents, radius, bounds.
+  /** @internal */ _cx = 0;
+  /** @internal */ _cy = 0;
+  /** @internal */ _cz = 0;
+  /** @internal */ readonly _axes = new Float64Array([1, 0, 0, 0, 1, 0, 0, 0, 1]);
+  /** @internal */ readonly _half = new Float64Array(3);
+  /** @internal */ _r = 0;
+  /** @internal */ _minX = 0;
+  /** @internal */ _minY = 0;
+  /** @internal */ _minZ = 0;
+  /** @internal */ _maxX = 0;
+  /** @internal */ _maxY = 0;
+  /** @internal */ _maxZ = 0;
+  /** @internal grid cell range of a static collider. */ _gx0 = 0;
+  /** @internal */ _gz0 = 0;
+  /** @internal */ _gx1 = -1;
+  /** @internal */ _gz1 = -1;
+  // The local transform a static shape was taken from.
+  private readonly _snap = new Float64Array(10);
+  private _isStatic = false;
+
+  get isStatic(): boolean {
+    return this._isStatic;
+  }
+
+  set isStatic(v: boolean) {
+    if (this._isStatic === v) return;
+    const world = this._world;
+    world?._remove(this);
+    this._isStatic = v;
+    world?._add(this);
+  }
+
+  /** The node, when it is a 3D node. */
+  get node(): Sprite3D | null {
+    return this.owner instanceof Sprite3D ? this.owner : null;
+  }
+
+  /** Full box size in world units (node scale applied); x and z for a sphere are its diameter. */
+  getWorldSize(out: Vector3): Vector3 {
+    const node = this.node;
+    if (!node) return out.set(0, 0, 0);
+    const s = node.transform.scale;
+    if (this.shape === 'sphere') {
+      const d = 2 * this.radius * Math.max(Math.abs(s.x), Math.abs(s.y), Math.abs(s.z));
+      return out.set(d, d, d);
+    }
+    return out.set(Math.abs(this.size.x * s.x), Math.abs(this.size.y * s.y), Math.abs(this.size.z * s.z));
+  }
+
+  /** Takes the world shape again now (a static collider whose parent moved, or changed size). */
+  refresh(): void {
+    if (this._world) this._world._refresh(this);
+  }
+
+  /** Applies prefab data. */
+  setData(d: ColliderData): this {
+    this.shape = d.shape === 'sphere' ? 'sphere' : 'box';
+    if (d.center) this.center.fromArray(d.center);
+    if (d.size) this.size.fromArray(d.size);
+    if (d.radius !== undefined) this.radius = d.radius;
+    this.isTrigger = !!d.isTrigger;
+    this.isStatic = !!d.isStatic;
+    this.enabled = d.enabled ?? true;
+    return this;
+  }
+
+  cloneTo(target: Sprite3D): PhysicsCollider {
+    const c = new PhysicsCollider();
+    c.shape = this.shape;
+    c.center.copy(this.center);
+    c.size.copy(this.size);
+    c.radius = this.radius;
+    c.isTrigger = this.isTrigger;
+    c._isStatic = this._isStatic;
+    c.enabled = this.enabled;
+    return target.addComponentInstance(c);
+  }
+
+  override onEnable(): void {
+    const scene = Scene3D.of(this.owner);
+    const node = this.node;
+    if (!scene || !node) return;
+    this._obj = node.object3D;
+    this._root = scene.object3D;
+    scene.physics._add(this);
+  }
+
+  override onDisable(): void {
+    this._world?._remove(this);
+  }
+
+  /** @internal true (and a new snapshot) when the node's local transform changed. */
+  _moved(): boolean {
+    const o = this._obj!;
+    const p = o.position;
+    const q = o.quaternion;
+    const s = o.scale;
+    const n = this._snap;
+    if (n[0] === p.x && n[1] === p.y && n[2] === p.z && n[3] === q.x && n[4] === q.y && n[5] === q.z && n[6] === q.w && n[7] === s.x && n[8] === s.y && n[9] === s.z) return false;
+    n[0] = p.x; n[1] = p.y; n[2] = p.z;
+    n[3] = q.x; n[4] = q.y; n[5] = q.z; n[6] = q.w;
+    n[7] = s.x; n[8] = s.y; n[9] = s.z;
+    return true;
+  }
+
+  /** @internal the world shape from the node's world matrix. */
+  _updateShape(): void {
+    const obj = this._obj!;
+    worldMatrix(obj, this._root);
+    const e = obj.matrixWorld.elements;
+    const c = this.center;
+    this._cx = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];
+    this._cy = e[1] * c.x + e[5] * c.y + e[9] * c.z + e[13];
+    this._cz = e[2] * c.x + e[6] * c.y + e[10] * c.z + e[14];
+    const lx = Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]);
+    const ly = Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]);
+    const lz = Math.sqrt(e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
+    let ex: number;
+    let ey: number;
+    let ez: number;
+    if (this.shape === 'sphere') {
+      const r = Math.abs(this.radius) * Math.max(lx, ly, lz);
+      this._r = r;
+      ex = ey = ez = r;
+    } else {
+      const a = this._axes;
+      const h = this._half;
+      // Shear (a rotated child of a non-uniformly scaled parent) is approximated.
+      setAxis(a, 0, e[0], e[1], e[2], lx);
+      setAxis(a, 3, e[4], e[5], e[6], ly);
+      setAxis(a, 6, e[8], e[9], e[10], lz);
+      h[0] = (Math.abs(this.size.x) / 2) * lx;
+      h[1] = (Math.abs(this.size.y) / 2) * ly;
+      h[2] = (Math.abs(this.size.z) / 2) * lz;
+      ex = Math.abs(a[0]) * h[0] + Math.abs(a[3]) * h[1] + Math.abs(a[6]) * h[2];
+      ey = Math.abs(a[1]) * h[0] + Math.abs(a[4]) * h[1] + Math.abs(a[7]) * h[2];
+      ez = Math.abs(a[2]) * h[0] + Math.abs(a[5]) * h[1] + Math.abs(a[8]) * h[2];
+    }
+    this._minX = this._cx - ex;
+    this._maxX = this._cx + ex;
+    this._minY = this._cy - ey;
+    this._maxY = this._cy + ey;
+    this._minZ = this._cz - ez;
+    this._maxZ = this._cz + ez;
+  }
+}
+
+/** Updates the world matrix of `obj` and its ancestors below the scene root (which stays put). */
+function worldMatrix(obj: Object3D, root: Object3D | null): void {
+  const parent = obj.parent;
+  if (parent && parent !== root) worldMatrix(parent, root);
+  if (obj.matrixAutoUpdate) obj.matrix.compose(obj.position, obj.quaternion, obj.scale);
+  if (parent) obj.matrixWorld.multiplyMatrices(parent.matrixWorld, obj.matrix);
+  else obj.matrixWorld.copy(obj.matrix);
+}
+
+function setAxis(a: Float64Array, o: number, x: number, y: number, z: number, len: number): void {
+  if (len > 0) {
+    a[o] = x / len;
+    a[o + 1] = y / len;
+    a[o + 2] = z / len;
+  } else {
+    a[o] = o === 0 ? 1 : 0;
+    a[o + 1] = o === 3 ? 1 : 0;
+    a[o + 2] = o === 6 ? 1 : 0;
+  }
+}

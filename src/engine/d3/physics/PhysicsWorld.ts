@@ -1,0 +1,444 @@
+import type { Vector3 } from 'three';
+import type { Script } from '../../Script';
+import { boundsOverlap, overlaps, rayDistance } from './Collision';
+import type { PhysicsCollider } from './PhysicsCollider';
+import { RaycastHit } from './RaycastHit';
+
+/** Grid of the broadphase on the ground plane (x, z); shapes outside fall into the edge cells. */
+export interface GridOptions {
+  cellSize: number;
+  minX: number;
+  minZ: number;
+  maxX: number;
+  maxZ: number;
+}
+
+interface Pair {
+  key: number;
+  a: PhysicsCollider;
+  b: PhysicsCollider;
+  genA: number;
+  genB: number;
+  stamp: number;
+}
+
+type TriggerHook = 'onTriggerEnter' | 'onTriggerStay' | 'onTriggerExit';
+type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollider) => void>>;
+
+const ID_SPAN = 4294967296;
+/** Static colliders checked for movement each step, in turn. */
+const STATIC_SWEEP = 32;
+const _scripts: Script[] = [];
+
+/**
+ * The overlap and ray-cast world of one scene. Static colliders sit in a uniform grid
+ * on x/z; each step the dynamic ones take their world shapes, look up the static
+ * ones in the cells they cover and sweep against each other on x. Overlapping pairs
+ * report, to both sides: Exit for pairs that parted or lost a collider (disabled,
+ * removed, hidden), then Enter for new pairs, then Stay for the others, each in a
+ * stable order. A collider that joins inside an overlap reports Enter next step.
+ * (Grid, pairs and ray walk stay in one file: they share the hot loops over cells.)
+ */
+export class PhysicsWorld {
+  private _grid: GridOptions = { cellSize: 32, minX: -2048, minZ: -2048, maxX: 2048, maxZ: 2048 };
+  private _nx = 0;
+  private _nz = 0;
+  private _cells: Array<PhysicsCollider[] | undefined> = [];
+  private readonly _static: PhysicsCollider[] = [];
+  private readonly _dynamic: PhysicsCollider[] = [];
+  /** Dynamics kept sorted by min x for the sweep. */
+  private readonly _sorted: PhysicsCollider[] = [];
+  /** Statics that joined since the last step: placed again once their show has moved them. */
+  private readonly _joined: PhysicsCollider[] = [];
+  private _sweep = 0;
+  private readonly _pairs = new Map<number, Pair>();
+  private readonly _pool: Pair[] = [];
+  private readonly _enters: Pair[] = [];
+  private readonly _stays: Pair[] = [];
+  private readonly _exits: Pair[] = [];
+  private _stamp = 0;
+  private _query = 0;
+  // The ray being cast.
+  private _rox = 0;
+  private _roy = 0;
+  private _roz = 0;
+  private _rux = 0;
+  private _ruy = 0;
+  private _ruz = 0;
+  private _rlen = 0;
+  private _rn = 0;
+  private _rout: RaycastHit[] | null = null;
+
+  constructor(grid: Partial<GridOptions> = {}) {
+    this.setGrid(grid);
+  }
+
+  /** Changes the grid; static colliders are placed again. */
+  setGrid(grid: Partial<GridOptions>): void {
+    this._grid = { ...this._grid, ...grid };
+    const g = this._grid;
+    this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
+    this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
+    this._cells = new Array(this._nx * this._nz);
+    for (const c of this._static) {
+      c._gx1 = -1;
+      this._place(c);
+    }
+  }
+
+  get colliderCount(): number {
+    return this._static.length + this._dynamic.length;
+  }
+
+  /** Pairs overlapping at the last step. */
+  get pairCount(): number {
+    return this._pairs.size;
+  }
+
+  /** @internal a collider goes live. */
+  _add(c: PhysicsCollider): void {
+    if (c._world === this) return;
+    c._world = this;
+    c._gen++;
+    c._moved();
+    c._updateShape();
+    if (c.isStatic) {
+      c._slot = this._static.length;
+      this._static.push(c);
+      this._place(c);
+      this._joined.push(c);
+    } else {
+      this._dynamic.push(c);
+      this._sorted.push(c);
+    }
+  }
+
+  /** @internal a collider leaves; its pairs exit at the next step. */
+  _remove(c: PhysicsCollider): void {
+    if (c._world !== this) return;
+    c._world = null;
+    if (c._slot >= 0) {
+      this._unplace(c);
+      const last = this._static.pop()!;
+      if (last !== c) {
+        this._static[c._slot] = last;
+        last._slot = c._slot;
+      }
+      c._slot = -1;
+    } else {
+      this._dynamic.splice(this._dynamic.indexOf(c), 1);
+      this._sorted.splice(this._sorted.indexOf(c), 1);
+    }
+  }
+
+  /** A static collider whose node moved takes its shape and cells again. */
+  private _check(c: PhysicsCollider): boolean {
+    if (!c._moved()) return false;
+    c._updateShape();
+    this._place(c);
+    return true;
+  }
+
+  /** @internal */
+  _refresh(c: PhysicsCollider): void {
+    c._moved();
+    c._updateShape();
+    if (c._slot >= 0) this._place(c);
+  }
+
+  /**
+   * One step: shapes, overlaps, then the callbacks. A static collider's node is checked
+   * for movement when a query visits it, and a few of them are checked in turn each
+   * step, so a moved one is seen at once near a dynamic one and everywhere soon.
+   */
+  step(): void {
+    const stamp = ++this._stamp;
+    for (const c of this._joined) if (c._world === this) this._check(c);
+    this._joined.length = 0;
+    const statics = this._static;
+    for (let k = Math.min(STATIC_SWEEP, statics.length); k > 0; k--) {
+      if (this._sweep >= statics.length) this._sweep = 0;
+      this._check(statics[this._sweep++]);
+    }
+    const dyn = this._dynamic;
+    for (let i = 0; i < dyn.length; i++) dyn[i]._updateShape();
+    this._detectStatic();
+    this._detectDynamic();
+    for (const p of this._pairs.values()) {
+      if (p.stamp !== stamp) {
+        this._pairs.delete(p.key);
+        this._exits.push(p);
+      }
+    }
+    this._dispatch();
+  }
+
+  /**
+   * Every collider the segment from `from` to `to` touches, nearest first, in `out`
+   * (its entries are reused). A start inside a shape is a hit at distance 0.
+   */
+  raycastAll(from: Vector3, to: Vector3, out: RaycastHit[] = []): RaycastHit[] {
+    this._rn = 0;
+    this._rout = out;
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const dz = to.z - from.z;
+    const len = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    if (len > 0) {
+      this._rox = from.x;
+      this._roy = from.y;
+      this._roz = from.z;
+      this._rux = dx / len;
+      this._ruy = dy / len;
+      this._ruz = dz / len;
+      this._rlen = len;
+      this._query++;
+      this._walkCells(from.x, from.z, to.x, to.z);
+      for (let i = 0; i < this._dynamic.length; i++) this._rayTest(this._dynamic[i]);
+    }
+    const n = this._rn;
+    out.length = n;
+    this._rout = null;
+    // Few hits: insertion sort.
+    for (let i = 1; i < n; i++) {
+      const h = out[i];
+      let j = i - 1;
+      while (j >= 0 && out[j].distance > h.distance) {
+        out[j + 1] = out[j];
+        j--;
+      }
+      out[j + 1] = h;
+    }
+    return out;
+  }
+
+  private _rayCell(cell: PhysicsCollider[]): void {
+    const q = this._query;
+    for (let i = 0; i < cell.length; i++) {
+      const c = cell[i];
+      if (c._query === q) continue;
+      c._query = q;
+      if (c._slot >= 0 && this._check(c) && cell[i] !== c) i--;
+      this._rayTest(c);
+    }
+  }
+
+  private _rayTest(c: PhysicsCollider): void {
+    const t = rayDistance(c, this._rox, this._roy, this._roz, this._rux, this._ruy, this._ruz, this._rlen);
+    if (t < 0) return;
+    const out = this._rout!;
+    const hit = out[this._rn] ?? (out[this._rn] = new RaycastHit());
+    hit.collider = c;
+    hit.distance = t;
+    hit.point.set(this._rox + this._rux * t, this._roy + this._ruy * t, this._roz + this._ruz * t);
+    this._rn++;
+  }
+
+  private _detectStatic(): void {
+    const dyn = this._dynamic;
+    for (let i = 0; i < dyn.length; i++) {
+      const d = dyn[i];
+      const q = ++this._query;
+      const x0 = this._cellX(d._minX);
+      const x1 = this._cellX(d._maxX);
+      const z0 = this._cellZ(d._minZ);
+      const z1 = this._cellZ(d._maxZ);
+      for (let z = z0; z <= z1; z++) {
+        for (let x = x0; x <= x1; x++) {
+          const cell = this._cells[z * this._nx + x];
+          if (!cell) continue;
+          for (let k = 0; k < cell.length; k++) {
+            const s = cell[k];
+            if (s._query === q) continue;
+            s._query = q;
+            // Moved out of this cell: the next one slid into its place.
+            if (this._check(s) && cell[k] !== s) k--;
+            if (boundsOverlap(d, s) && overlaps(d, s)) this._touch(d, s);
+          }
+        }
+      }
+    }
+  }
+
+  private _detectDynamic(): void {
+    const s = this._sorted;
+    for (let i = 1; i < s.length; i++) {
+      const c = s[i];
+      let j = i - 1;
+      while (j >= 0 && s[j]._minX > c._minX) {
+        s[j + 1] = s[j];
+        j--;
+      }
+      s[j + 1] = c;
+    }
+    for (let i = 0; i < s.length; i++) {
+      const a = s[i];
+      for (let j = i + 1; j < s.length && s[j]._minX <= a._maxX; j++) {
+        const b = s[j];
+        if (boundsOverlap(a, b) && overlaps(a, b)) this._touch(a, b);
+      }
+    }
+  }
+
+  private _touch(x: PhysicsCollider, y: PhysicsCollider): void {
+    const a = x._id < y._id ? x : y;
+    const b = a === x ? y : x;
+    const key = a._id * ID_SPAN + b._id;
+    let p = this._pairs.get(key);
+    if (p && p.genA === a._gen && p.genB === b._gen) {
+      p.stamp = this._stamp;
+      this._stays.push(p);
+      return;
+    }
+    if (p) {
+      // One side left and came back between steps: it exits, then enters again.
+      this._exits.push(p);
+    }
+    p = this._pool.pop() ?? { key: 0, a, b, genA: 0, genB: 0, stamp: 0 };
+    p.key = key;
+    p.a = a;
+    p.b = b;
+    p.genA = a._gen;
+    p.genB = b._gen;
+    p.stamp = this._stamp;
+    this._pairs.set(key, p);
+    this._enters.push(p);
+  }
+
+  private _dispatch(): void {
+    const exits = this._exits;
+    for (let i = 0; i < exits.length; i++) {
+      const p = exits[i];
+      this._send(p.a, p.b, 'onTriggerExit');
+      this._send(p.b, p.a, 'onTriggerExit');
+    }
+    const enters = this._enters;
+    for (let i = 0; i < enters.length; i++) {
+      const p = enters[i];
+      if (this._current(p)) this._send(p.a, p.b, 'onTriggerEnter');
+      if (this._current(p)) this._send(p.b, p.a, 'onTriggerEnter');
+    }
+    const stays = this._stays;
+    for (let i = 0; i < stays.length; i++) {
+      const p = stays[i];
+      if (this._current(p)) this._send(p.a, p.b, 'onTriggerStay');
+      if (this._current(p)) this._send(p.b, p.a, 'onTriggerStay');
+    }
+    // Pairs that exited are free once nothing refers to them.
+    for (let i = 0; i < exits.length; i++) if (this._pairs.get(exits[i].key) !== exits[i]) this._pool.push(exits[i]);
+    exits.length = 0;
+    enters.length = 0;
+    stays.length = 0;
+  }
+
+  /** Both colliders still in this world as they were when the pair was found. */
+  private _current(p: Pair): boolean {
+    return p.a._world === this && p.b._world === this && p.a._gen === p.genA && p.b._gen === p.genB;
+  }
+
+  private _send(c: PhysicsCollider, other: PhysicsCollider, hook: TriggerHook): void {
+    const node = c.owner;
+    if (!node || node.destroyed) return;
+    const comps = node.components;
+    if (comps.length === 0) return;
+    const start = _scripts.length;
+    for (let i = 0; i < comps.length; i++) _scripts.push(comps[i]);
+    const end = _scripts.length;
+    for (let i = start; i < end; i++) {
+      const s = _scripts[i] as TriggerScript;
+      const fn = s[hook];
+      if (!fn || !s._live) continue;
+      try {
+        fn.call(s, other);
+      } catch (err) {
+        console.error(`PhysicsWorld: ${hook} failed on "${node.name}":`, err);
+      }
+    }
+    _scripts.length = start;
+  }
+
+  private _cellX(x: number): number {
+    const i = Math.floor((x - this._grid.minX) / this._grid.cellSize);
+    return i < 0 ? 0 : i >= this._nx ? this._nx - 1 : i;
+  }
+
+  private _cellZ(z: number): number {
+    const i = Math.floor((z - this._grid.minZ) / this._grid.cellSize);
+    return i < 0 ? 0 : i >= this._nz ? this._nz - 1 : i;
+  }
+
+  /** Puts a static collider in the cells of its bounds (moving it from its old ones). */
+  private _place(c: PhysicsCollider): void {
+    const x0 = this._cellX(c._minX);
+    const x1 = this._cellX(c._maxX);
+    const z0 = this._cellZ(c._minZ);
+    const z1 = this._cellZ(c._maxZ);
+    if (x0 === c._gx0 && x1 === c._gx1 && z0 === c._gz0 && z1 === c._gz1) return;
+    this._unplace(c);
+    for (let z = z0; z <= z1; z++) {
+      for (let x = x0; x <= x1; x++) {
+        const i = z * this._nx + x;
+        (this._cells[i] ??= []).push(c);
+      }
+    }
+    c._gx0 = x0;
+    c._gx1 = x1;
+    c._gz0 = z0;
+    c._gz1 = z1;
+  }
+
+  private _unplace(c: PhysicsCollider): void {
+    for (let z = c._gz0; z <= c._gz1; z++) {
+      for (let x = c._gx0; x <= c._gx1; x++) {
+        const cell = this._cells[z * this._nx + x];
+        if (!cell) continue;
+        const k = cell.indexOf(c);
+        if (k >= 0) cell.splice(k, 1);
+      }
+    }
+    c._gx0 = 0;
+    c._gz0 = 0;
+    c._gx1 = -1;
+    c._gz1 = -1;
+  }
+
+  /** Visits the cells under the segment's ground projection, in order (a 2D grid walk). */
+  private _walkCells(ax: number, az: number, bx: number, bz: number): void {
+    const g = this._grid;
+    const s = g.cellSize;
+    let x = Math.floor((ax - g.minX) / s);
+    let z = Math.floor((az - g.minZ) / s);
+    const xEnd = Math.floor((bx - g.minX) / s);
+    const zEnd = Math.floor((bz - g.minZ) / s);
+    const dx = bx - ax;
+    const dz = bz - az;
+    const stepX = dx > 0 ? 1 : dx < 0 ? -1 : 0;
+    const stepZ = dz > 0 ? 1 : dz < 0 ? -1 : 0;
+    const tDeltaX = stepX ? s / Math.abs(dx) : Infinity;
+    const tDeltaZ = stepZ ? s / Math.abs(dz) : Infinity;
+    const fx = (ax - g.minX) / s - x;
+    const fz = (az - g.minZ) / s - z;
+    let tMaxX = stepX > 0 ? (1 - fx) * tDeltaX : stepX < 0 ? fx * tDeltaX : Infinity;
+    let tMaxZ = stepZ > 0 ? (1 - fz) * tDeltaZ : stepZ < 0 ? fz * tDeltaZ : Infinity;
+    let steps = Math.abs(xEnd - x) + Math.abs(zEnd - z);
+    let last = -1;
+    for (;;) {
+      const cx = x < 0 ? 0 : x >= this._nx ? this._nx - 1 : x;
+      const cz = z < 0 ? 0 : z >= this._nz ? this._nz - 1 : z;
+      const i = cz * this._nx + cx;
+      if (i !== last) {
+        last = i;
+        const cell = this._cells[i];
+        if (cell && cell.length) this._rayCell(cell);
+      }
+      if (steps-- <= 0) break;
+      if (tMaxX < tMaxZ) {
+        x += stepX;
+        tMaxX += tDeltaX;
+      } else {
+        z += stepZ;
+        tMaxZ += tDeltaZ;
+      }
+    }
+  }
+}

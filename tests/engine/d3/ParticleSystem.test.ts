@@ -1,0 +1,100 @@
+import type { BufferAttribute } from 'three';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParticleSystem, type ParticleData, type Scene3D, Sprite3D, TrailRenderer, Vector3 } from '../../../src/engine';
+import { liveScene, step } from './helpers';
+
+// 60 steps are one second of scene time.
+const FX: ParticleData = { rate: 30, burst: 5, lifetime: 0.5, speed: 2, spread: 30, size: 1, sizeEnd: 3, color: '#ff0000', maxParticles: 100, duration: 1, playOnAwake: false };
+
+let scene: Scene3D;
+
+function emitter(data: Partial<ParticleData> = {}, parent: Sprite3D | Scene3D = scene): { node: Sprite3D; ps: ParticleSystem } {
+  const node = new Sprite3D('FX');
+  const ps = node.addComponentInstance(new ParticleSystem({ ...FX, ...data }));
+  parent.addChild(node);
+  return { node, ps };
+}
+
+beforeEach(() => {
+  scene = liveScene();
+  vi.spyOn(Math, 'random').mockReturnValue(0.5);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ParticleSystem', () => {
+  it('bursts on play, emits while playing, ends a cycle that does not loop, then lives out', () => {
+    const { ps } = emitter();
+    expect(ps.isAlive).toBe(false);
+    ps.play();
+    expect([ps.isPlaying, ps.particleCount]).toEqual([true, 5]);
+    step(20);
+    // 20 steps are 0.33 s: the burst of 5 lives on, 10 more came from the rate.
+    expect(ps.particleCount).toBe(15);
+    step(45);
+    expect(ps.isPlaying).toBe(false);
+    expect(ps.isAlive).toBe(true);
+    step(40);
+    expect([ps.isAlive, ps.particleCount]).toEqual([false, 0]);
+  });
+
+  it('loops, stops emitting on stop, clears on stop(true) and on hide, and plays again when shown', () => {
+    const { node, ps } = emitter({ looping: true, playOnAwake: true, maxParticles: 8 });
+    expect(ps.isPlaying).toBe(true);
+    step(200);
+    expect([ps.isPlaying, ps.particleCount]).toEqual([true, 8]);
+    ps.stop();
+    step(40);
+    expect(ps.isAlive).toBe(false);
+    ps.play();
+    ps.stop(true);
+    expect(ps.particleCount).toBe(0);
+    ps.play();
+    node.active = false;
+    expect([ps.isPlaying, ps.particleCount]).toEqual([false, 0]);
+    node.active = true;
+    expect(ps.isPlaying).toBe(true);
+  });
+
+  it('takes its scale from the node world scale and its speed from the scene timer', () => {
+    const parent = scene.addChild(new Sprite3D('holder'));
+    parent.transform.setLocalScale(3);
+    const { ps } = emitter({ burst: 1, rate: 0, spread: 0 }, parent);
+    ps.simulationSpeed = 2;
+    ps.play();
+    step(6);
+    // 0.1 s at speed 2 is 0.2 s: 2 × 3 units a second straight up, size 1→3 at 0.4 of life, × 3.
+    const pos = ps.points.geometry.getAttribute('position') as BufferAttribute;
+    const size = ps.points.geometry.getAttribute('psize') as BufferAttribute;
+    expect(pos.getY(0)).toBeCloseTo(1.2);
+    expect(size.getX(0)).toBeCloseTo((1 + 2 * 0.4) * 3);
+    scene.timer.pause();
+    step(6);
+    expect(pos.getY(0)).toBeCloseTo(1.2);
+  });
+});
+
+describe('TrailRenderer', () => {
+  it('follows its node for `time` seconds and starts afresh on reset', () => {
+    const node = new Sprite3D('trail');
+    const trail = node.addComponentInstance(new TrailRenderer({ time: 0.5, width: 1, color: '#ffffff' }));
+    scene.addChild(node);
+    for (let i = 0; i < 20; i++) {
+      node.transform.localPositionX += 2;
+      step();
+    }
+    expect(trail.pointCount).toBeGreaterThan(15);
+    expect(trail.mesh.visible).toBe(true);
+    step(40);
+    expect(trail.pointCount).toBe(1);
+    node.transform.localPosition = new Vector3(100, 0, 0);
+    trail.reset();
+    expect(trail.pointCount).toBe(1);
+    node.transform.localPositionX += 2;
+    step();
+    expect(trail.pointCount).toBe(2);
+    trail.time = 0;
+    step();
+    expect(trail.mesh.visible).toBe(false);
+  });
+});
