@@ -83,6 +83,14 @@ describe.skipIf(noBrowser)('saved record in a browser', () => {
   });
 });
 
+/** The text of the game's own toast, or null before the first one. */
+function toastText(g: GamePage): Promise<string | null> {
+  return g.page.evaluate(() => {
+    const w = window as unknown as { QV: { platform: { helper: { toast: { element: HTMLElement | null } | null } } } };
+    return w.QV.platform.helper.toast?.element?.textContent ?? null;
+  });
+}
+
 describe.skipIf(noBrowser)('rewarded video through PlatformManager in a browser', () => {
   it('grants a video watched to the end; the first request after start is accepted', async () => {
     const g = await openGame({ query: 'sdkVideo=watched' });
@@ -98,7 +106,7 @@ describe.skipIf(noBrowser)('rewarded video through PlatformManager in a browser'
     const answer = await videoForGold(g);
     expect(answer.ok).toBe(false);
     expect(await gold(g)).toBe(0);
-    expect(g.logs.some((l) => l.startsWith('toast:') && l.includes('视频未看完'))).toBe(true);
+    expect(await toastText(g)).toContain('视频未看完');
     await g.close();
   });
 
@@ -110,7 +118,7 @@ describe.skipIf(noBrowser)('rewarded video through PlatformManager in a browser'
     });
     expect(await videoForGold(g)).toEqual({ ok: true });
     expect(await videoForGold(g)).toEqual({ ok: false, msg: '点击太频繁了,请稍候...' });
-    expect(g.logs).toContain('toast: 请稍候...');
+    expect(await toastText(g)).toBe('请稍候...');
     expect(await gold(g)).toBe(100);
     await g.page.waitForTimeout(2050);
     expect(await videoForGold(g)).toEqual({ ok: true });
