@@ -26,6 +26,11 @@ export class ProgressBar extends Image {
     this.bar.skin = v ? v.replace(/(\.\w+)$/, '$bar$1') : '';
   }
 
+  /** Fill colour of a bar drawn without a skin. */
+  set barColor(v: string) {
+    this.bar.bgColor = v;
+  }
+
   get value(): number { return this._value; }
   set value(v: number) {
     const clamped = Math.max(0, Math.min(1, Number(v) || 0));
