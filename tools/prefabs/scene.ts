@@ -78,7 +78,7 @@ function markerFiles(): Record<string, PrefabFile> {
   ]);
   out.Arrow1 = doc.file(
     node('Arrow1', { animator: { states: bob, defaultState: 'Ani_Bob' } }, [], [
-      node('Arrow', {}, [cone(3, 5, 'arrow', [0, 22, 0], [180, 0, 0]), box(1.8, 4, 1.8, 'arrow', [0, 26.5, 0])]),
+      node('Arrow', {}, [cone(3, 5, 'arrow', [0, 22.5, 0], [180, 0, 0]), box(1.8, 4, 1.8, 'arrow', [0, 27, 0])]),
     ]),
   );
 
@@ -87,9 +87,10 @@ function markerFiles(): Record<string, PrefabFile> {
   doc.mat('gem', '#e53935', { emissive: '#5a0000' });
   const spikes = [0, 1, 2, 3, 4].map((i) => {
     const a = (i * 2 * Math.PI) / 5;
-    return cone(0.9, 3, 'gold', [3.6 * Math.sin(a), 24.7, 3.6 * Math.cos(a)]);
+    return cone(0.9, 3, 'gold', [3.6 * Math.sin(a), 23.9, 3.6 * Math.cos(a)]);
   });
-  out.Crown1 = doc.file(node('Crown1', {}, [cylinder(4, 3.6, 2.4, 'gold', [0, 22, 0]), ...spikes, sphere(0.8, 'gem', [0, 22, 3.9])]));
+  // Drawn from 20 units up: above a level-0 rider's head when the crown stands at the car's height 0.
+  out.Crown1 = doc.file(node('Crown1', {}, [cylinder(4, 3.6, 2.4, 'gold', [0, 21.2, 0]), ...spikes, sphere(0.8, 'gem', [0, 21.2, 3.9])]));
 
   doc = new PrefabDoc();
   doc.mat('ring', '#ffffff', { unlit: true, opacity: 0.8, transparent: true });

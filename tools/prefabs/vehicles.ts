@@ -490,14 +490,50 @@ function robotFile(): PrefabFile {
     position: [0, 12, 0],
     particle: particle({ rate: 20, lifetime: 1, speed: 6, spread: 30, size: 2, sizeEnd: 0.4, color: '#66ccff', colorEnd: '#ffffff', radius: 20 }),
   });
-  return doc.file(
+  const file = doc.file(
     node(name, { colliders: [{ shape: 'box', center: [0, 20, 0], size: [36, 40, 56] }], animator: { states, defaultState: 'Ani_Car10_5Idle2' } }, [], [
       ...tyres,
       ...parts,
       idle,
-      ...effectNodes(36, 54, 40, 3, [[8, 6]], false),
+      ...effectNodes(36, 54, 40, 1, [[8, 6]], false),
     ]),
   );
+  return scaled(file, ROBOT_SCALE);
+}
+
+/**
+ * The robot towers over the level-10 cars: its effects are lifted 80 units and its menu
+ * model is drawn at 0.04-0.06, so it is built at this multiple of the sizes above.
+ */
+const ROBOT_SCALE = 2.5;
+
+/** A copy of a file with every length multiplied (shapes, placements, colliders, effects, position keys). */
+function scaled(file: PrefabFile, k: number): PrefabFile {
+  const v = (a: Vec3Tuple | undefined): Vec3Tuple | undefined => (a ? [a[0] * k, a[1] * k, a[2] * k] : undefined);
+  const walk = (n: PrefabNode): void => {
+    if (n.position) n.position = v(n.position);
+    for (const m of [n.mesh, ...(n.meshes ?? [])]) {
+      if (!m) continue;
+      m.size = m.size.map((x) => x * k);
+      if (m.offset) m.offset = v(m.offset);
+    }
+    for (const c of n.colliders ?? []) {
+      if (c.center) c.center = v(c.center);
+      if (c.size) c.size = v(c.size);
+      if (c.radius) c.radius *= k;
+    }
+    if (n.particle) {
+      n.particle.size *= k;
+      if (n.particle.sizeEnd) n.particle.sizeEnd *= k;
+      n.particle.speed *= k;
+      if (n.particle.radius) n.particle.radius *= k;
+    }
+    if (n.trail) n.trail.width *= k;
+    n.children?.forEach(walk);
+  };
+  walk(file.root);
+  for (const clip of Object.values(file.clips ?? {})) for (const t of clip.tracks) if (t.property === 'position') t.values = t.values.map((x) => x * k);
+  return file;
 }
 
 /** Looping traffic: a kart (kind 1), a taxi (kind 2) and a police van (kind 3). */
