@@ -1,5 +1,6 @@
 import { LocalStorage } from '../engine';
 import { ModuleBase } from './ModuleBase';
+import { JQuery } from './utils/JQuery';
 
 function isBlank(v: unknown): boolean {
   return v === false || v === 0 || v === '' || v === null || v === undefined || Number.isNaN(v);
@@ -39,5 +40,21 @@ export class StorageModule extends ModuleBase {
       console.error(`StorageModule.getObject: "${key}" does not hold JSON`);
       return _def;
     }
+  }
+
+  /**
+   * The saved record under `key`, for a caller that merges it over its default: null
+   * when nothing is stored. A text that is not JSON, or JSON that is not a plain record,
+   * also answers null, and the old text is kept under `backupKey` (as the JSON text of
+   * it) so that starting afresh loses nothing.
+   */
+  getRecord(key: string, backupKey: string): Record<string, unknown> | null {
+    const raw = this.getValue<string>(key);
+    if (raw === null) return null;
+    const stored = this.getObject<unknown>(key, null);
+    if (JQuery.isPlainObject(stored)) return stored;
+    this.setObject(backupKey, raw);
+    console.error(`StorageModule.getRecord: "${key}" is not a readable record; starting from the default, the old text is kept under "${backupKey}"`);
+    return null;
   }
 }

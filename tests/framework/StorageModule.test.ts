@@ -49,6 +49,20 @@ describe('StorageModule', () => {
     expect(QV.storage.getValue('User_data', null)).toBe('{"gold": 1,');
   });
 
+  it.each([
+    ['nothing', null, null, null],
+    ['an empty text', '', null, null],
+    ['a record', '{"a":[1]}', { a: [1] }, null],
+    ['text that is not JSON', '{"a":', null, '{"a":'],
+    ['JSON that is not a record', '[1]', null, '[1]'],
+  ])('getRecord with %s stored: the record, else null and the text kept aside when unreadable', (_case, text, record, backup) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    if (text !== null) LocalStorage.setItem('rec', text);
+    expect(QV.storage.getRecord('rec', 'rec_backup')).toEqual(record);
+    expect(QV.storage.getObject('rec_backup', null)).toBe(backup);
+    expect(LocalStorage.getItem('rec')).toBe(text);
+  });
+
   it('goes on, logging, when the store throws on every call', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const boom = (): never => {

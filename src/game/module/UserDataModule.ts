@@ -67,15 +67,8 @@ export class UserDataModule extends ModuleBase {
    * kept under the backup key so nothing is lost.
    */
   private _load(): void {
-    const raw = QV.storage.getValue<string>(USER_DATA_KEY);
-    if (raw === null) return;
-    const stored = QV.storage.getObject<unknown>(USER_DATA_KEY, null);
-    if (!JQuery.isPlainObject(stored)) {
-      QV.storage.setObject(USER_DATA_BACKUP_KEY, raw);
-      console.error(`user: the stored record is not readable; starting from the default record, the old text is kept under "${USER_DATA_BACKUP_KEY}"`);
-      return;
-    }
-    JQuery.extend(true, this._data, stored);
+    const stored = QV.storage.getRecord(USER_DATA_KEY, USER_DATA_BACKUP_KEY);
+    if (stored) JQuery.extend(true, this._data, stored);
   }
 
   /** Stores the whole record. No event. */
