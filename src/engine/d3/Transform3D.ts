@@ -1,4 +1,5 @@
 import { Euler, MathUtils, Matrix4, Object3D, Quaternion, Vector3 } from 'three';
+import { newLocalSnapshot, takeLocalSnapshot } from './LocalSnapshot';
 
 const _m = new Matrix4();
 const _q = new Quaternion();
@@ -18,7 +19,7 @@ export class Transform3D {
   private readonly _localEuler = new Vector3();
   private readonly _worldScale = new Vector3();
   /** The local transform the last drawn world matrix was made from (NaN: make it again). */
-  private readonly _snap = new Float64Array(10).fill(NaN);
+  private readonly _snap = newLocalSnapshot();
   /** @internal the frame in which the drawn world matrix last changed. */
   _frame = 0;
 
@@ -28,16 +29,7 @@ export class Transform3D {
 
   /** @internal true once per change of the local transform (and takes the new one). */
   _localChanged(): boolean {
-    const o = this.object;
-    const p = o.position;
-    const q = o.quaternion;
-    const s = o.scale;
-    const n = this._snap;
-    if (n[0] === p.x && n[1] === p.y && n[2] === p.z && n[3] === q.x && n[4] === q.y && n[5] === q.z && n[6] === q.w && n[7] === s.x && n[8] === s.y && n[9] === s.z) return false;
-    n[0] = p.x; n[1] = p.y; n[2] = p.z;
-    n[3] = q.x; n[4] = q.y; n[5] = q.z; n[6] = q.w;
-    n[7] = s.x; n[8] = s.y; n[9] = s.z;
-    return true;
+    return takeLocalSnapshot(this.object, this._snap);
   }
 
   /** @internal the world matrix is made again at the next draw (new parent, shown again). */

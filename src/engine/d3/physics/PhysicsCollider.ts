@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from 'three';
 import { Script } from '../../Script';
+import { takeLocalSnapshot, newLocalSnapshot } from '../LocalSnapshot';
 import type { ColliderData } from '../PrefabData';
 import { Scene3D } from '../Scene3D';
 import { Sprite3D } from '../Sprite3D';
@@ -58,7 +59,7 @@ export class PhysicsCollider extends Script {
   /** @internal */ _gx1 = -1;
   /** @internal */ _gz1 = -1;
   // The local transform a static shape was taken from.
-  private readonly _snap = new Float64Array(10);
+  private readonly _snap = newLocalSnapshot();
   private _isStatic = false;
 
   get isStatic(): boolean {
@@ -134,16 +135,7 @@ export class PhysicsCollider extends Script {
 
   /** @internal true (and a new snapshot) when the node's local transform changed. */
   _moved(): boolean {
-    const o = this._obj!;
-    const p = o.position;
-    const q = o.quaternion;
-    const s = o.scale;
-    const n = this._snap;
-    if (n[0] === p.x && n[1] === p.y && n[2] === p.z && n[3] === q.x && n[4] === q.y && n[5] === q.z && n[6] === q.w && n[7] === s.x && n[8] === s.y && n[9] === s.z) return false;
-    n[0] = p.x; n[1] = p.y; n[2] = p.z;
-    n[3] = q.x; n[4] = q.y; n[5] = q.z; n[6] = q.w;
-    n[7] = s.x; n[8] = s.y; n[9] = s.z;
-    return true;
+    return takeLocalSnapshot(this._obj!, this._snap);
   }
 
   /** @internal the world shape from the node's world matrix. */
