@@ -114,6 +114,7 @@ export class SoundManager {
   private static _ctx: AudioContextLike | null | undefined;
   private static _master: GainNode | null = null;
   private static _buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private static _effects = new Set<SoundChannel>();
 
   static get muted(): boolean {
     return this._muted;
@@ -141,7 +142,19 @@ export class SoundManager {
   /** Plays `url` as an effect beside the music and other effects; none while muted. */
   static playSound(url: string, loops = 1, complete: Callback | null = null): SoundChannel | null {
     if (!url || this._muted) return null;
-    return this._start(url, loops, complete);
+    const ch = this._start(url, loops, complete);
+    // Without audio a channel never plays, never ends: nothing to stop later.
+    if (this._ctx) this._effects.add(ch);
+    return ch;
+  }
+
+  /** Stops every effect playing `url`. */
+  static stopSound(url: string): void {
+    for (const ch of this._effects) {
+      if (ch.url !== url) continue;
+      this._effects.delete(ch);
+      ch.stop();
+    }
   }
 
   /** The decoded file, fetched once; null (logged) when it cannot be read or decoded. */
@@ -169,12 +182,15 @@ export class SoundManager {
     this._ctx = undefined;
     this._master = null;
     this._buffers.clear();
+    for (const ch of this._effects) ch.stop();
+    this._effects.clear();
     this._muted = false;
   }
 
   /** @internal a channel that played to its end. */
   static _ended(ch: SoundChannel): void {
     if (this.musicChannel === ch) this.musicChannel = null;
+    this._effects.delete(ch);
   }
 
   private static _start(url: string, loops: number, complete: Callback | null): SoundChannel {

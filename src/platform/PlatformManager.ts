@@ -1,4 +1,4 @@
-import { Browser, LocalStorage, SoundManager } from '../engine';
+import { Browser, Engine, Http, LocalStorage, SoundManager } from '../engine';
 import { MathUtil } from '../framework/utils/MathUtil';
 import { DREL_ADSDK } from './DREL_ADSDK';
 import { Platform } from './Platform';
@@ -161,8 +161,41 @@ export class PlatformManager {
     return Number(this.getLocal('shake')) !== 2;
   }
 
+  /** Plays `url` `loop` times when sound is on. */
+  static playSound(url: string, loop = 1): void {
+    if (this.isSound() && url) SoundManager.playSound(url, loop);
+  }
+
+  /** Plays `url` as endless music at volume 0.3 when sound is on. */
+  static playMusic(url: string): void {
+    if (!url || !this.isSound()) return;
+    const channel = SoundManager.playMusic(url, 0);
+    if (channel) channel.volume = 0.3;
+  }
+
+  static stopSound(url: string): void {
+    SoundManager.stopSound(url);
+  }
+
   static stopMusic(_url?: string): void {
     SoundManager.stopMusic();
+  }
+
+  /** Plays `url` as music once; 100 ms after it ends, the callback on `self`. */
+  static play_bgmusic_first(url: string, self: unknown, callback: () => void): void {
+    SoundManager.playMusic(url, 1, () => Engine.timer.once(100, self, callback));
+  }
+
+  /**
+   * A GET of `url` with the parameters appended unescaped; callback(json) on success,
+   * callback(none, error) on failure.
+   */
+  static request(url: string, requestParams: Record<string, unknown> | null, callback: (data: unknown, err?: unknown) => void): void {
+    const query = requestParams ? `?${Object.keys(requestParams).map((k) => `${k}=${String(requestParams[k])}`).join('&')}` : '';
+    Http.request({ url: url + query, method: 'get', timeout: 10000 }).then(
+      (data) => callback(data),
+      (err: unknown) => callback(undefined, err),
+    );
   }
 
   static shake(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Browser, LocalStorage } from '../../src/engine';
+import { Browser, LocalStorage, SoundManager } from '../../src/engine';
 import { DREL_ADSDK } from '../../src/platform/DREL_ADSDK';
 import { Platform } from '../../src/platform/Platform';
 import { PlatformManager } from '../../src/platform/PlatformManager';
@@ -154,5 +154,38 @@ describe('PlatformManager local values', () => {
 
   it('picks share texts from its lists', () => {
     expect(PlatformManager.getARandomShareInfo()).toEqual({ title: PlatformManager.shareTitleArr[0], image: PlatformManager.shareImageArr[0] });
+  });
+});
+
+describe('PlatformManager sound and request toolbox', () => {
+  it('plays sounds and music only while sound is on, music at volume 0.3', () => {
+    const sound = vi.spyOn(SoundManager, 'playSound');
+    const music = vi.spyOn(SoundManager, 'playMusic');
+    PlatformManager.playSound('a.mp3', 2);
+    PlatformManager.playMusic('m.mp3');
+    expect(sound).toHaveBeenCalledWith('a.mp3', 2);
+    expect(music).toHaveBeenCalledWith('m.mp3', 0);
+    expect(music.mock.results[0].value?.volume).toBe(0.3);
+    PlatformManager.setLocal('sound', 2);
+    PlatformManager.playSound('b.mp3');
+    PlatformManager.playMusic('n.mp3');
+    expect(sound).toHaveBeenCalledTimes(1);
+    expect(music).toHaveBeenCalledTimes(1);
+  });
+
+  it('requests the address with its parameters unescaped and answers the JSON or the error', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      if (url.includes('bad')) throw new Error('offline');
+      return new Response('{"ok":1}');
+    });
+    const good = await new Promise<unknown[]>((r) => PlatformManager.request('https://x.test/a', { id: 'p q', n: 2 }, (...a) => r(a)));
+    const bad = await new Promise<unknown[]>((r) => PlatformManager.request('https://x.test/bad', null, (...a) => r(a)));
+    vi.unstubAllGlobals();
+    expect(fetched).toEqual(['https://x.test/a?id=p q&n=2', 'https://x.test/bad']);
+    expect(good).toEqual([{ ok: 1 }]);
+    expect(bad[0]).toBeUndefined();
+    expect(String(bad[1])).toContain('offline');
   });
 });
