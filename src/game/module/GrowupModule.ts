@@ -46,10 +46,16 @@ export class GrowupModule extends ModuleBase {
    */
   addGrowupLevel(type: number, isVideo = false): void {
     if (isVideo) {
-      if (PlatformManager.platFormType !== Platform.DREL_ADSDK) return;
-      PlatformManager.showVideoAd((isEnd) => {
-        if (isEnd) qv.user.addGrowupLevel(type, 2);
-      });
+      if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
+        PlatformManager.showVideoAd((isEnd) => {
+          if (isEnd) qv.user.addGrowupLevel(type, 2);
+        });
+      } else {
+        QV.ad.showVideo((isEnded) => {
+          if (isEnded) qv.user.addGrowupLevel(type, 2);
+          else QV.platform.showToast('观看完整视频才能获得奖励哦！');
+        });
+      }
       return;
     }
     if ((type === 1 || type === 2) && qv.user.getGrowupLevel(type) >= CAP) return;

@@ -112,6 +112,17 @@ describe('GrowupModule purchases', () => {
     expect(qv.user.getGold()).toBe(0);
   });
 
+  it('on another channel shows the video through the ad facade, telling the player when it was not watched', () => {
+    PlatformManager.platFormType = Platform.WECHAT;
+    const answers = [false, true];
+    vi.spyOn(QV.ad, 'showVideo').mockImplementation((complete) => complete?.(answers.shift()!));
+    setLevel(2, 5);
+    qv.growup.addGrowupLevel(2, true);
+    qv.growup.addGrowupLevel(2, true);
+    expect(qv.user.getGrowupLevel(2)).toBe(7);
+    expect(toasts).toEqual(['观看完整视频才能获得奖励哦！']);
+  });
+
   it('announces a level after storing it; a text amount is refused', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = launch();
