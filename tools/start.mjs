@@ -1,5 +1,8 @@
 // npm start: builds the game and serves it on localhost, printing the address.
-import { build, preview } from 'vite';
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
+const { build, preview } = await import('vite');
 
 const port = Number(process.env.PORT ?? 8080);
 await build({ logLevel: 'warn' });

@@ -2,6 +2,9 @@
 // Prints "N passed, N failed" over both runs as its last line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
