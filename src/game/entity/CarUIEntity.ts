@@ -1,6 +1,6 @@
 import { type Sprite3D, Vector3 } from '../../engine';
 import { EntityLogic } from '../../framework/entity/EntityLogic';
-import { findNode, placeMenuModel, type StagePoint } from './MenuModel';
+import { findNode, placeMenuModel, type StagePoint } from './menuPlacement';
 import { node3D } from './place';
 
 /** What a menu car is shown with. */

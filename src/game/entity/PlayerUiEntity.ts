@@ -1,7 +1,7 @@
 import { Animator, Engine, type Sprite3D, Vector3 } from '../../engine';
 import { EntityLogic } from '../../framework/entity/EntityLogic';
 import { Tools } from '../../framework/utils/Tools';
-import { findNode, placeMenuModel, type StagePoint } from './MenuModel';
+import { findNode, placeMenuModel, type StagePoint } from './menuPlacement';
 import { node3D } from './place';
 
 /** What a menu character is shown with. */

@@ -3,7 +3,7 @@ import type { EntityClass, EntityLogic } from '../../framework/entity/EntityLogi
 import type { EntityModule } from '../../framework/entity/EntityModule';
 import { ArrowEntity, type MarkerShowData } from '../entity/ArrowEntity';
 import { BaseParticleEntity, type ParticleShowData } from '../entity/BaseParticleEntity';
-import { type ContestantShowData } from '../entity/BasePlayerEntity';
+import type { ContestantShowData } from '../entity/BasePlayerEntity';
 import { BaseTrialEntity, type TrialShowData } from '../entity/BaseTrialEntity';
 import { BuildingEntity } from '../entity/BuildingEntity';
 import { CarEntity, type CarShowData } from '../entity/CarEntity';
@@ -200,21 +200,21 @@ export class EntityHelper {
   }
 
   private _showOneBuild(data: LayoutShowData): void {
-    const prefab = this.assets[data.assetName];
-    if (!prefab) {
-      console.log(`${data.assetName}---nononono asset`);
-      return;
-    }
-    QV.entity.showEntity(prefab, BuildingEntity, qv.scene3D, data, 'Building');
+    this._showLayoutPiece(data, BuildingEntity, 'Building');
   }
 
   private _showOneOther(data: LayoutShowData): void {
+    this._showLayoutPiece(data, OtherEntity, 'Other');
+  }
+
+  /** A building or piece of street furniture on the prefab its entry names. */
+  private _showLayoutPiece(data: LayoutShowData, cls: EntityClass<BuildingEntity | OtherEntity>, group: string): void {
     const prefab = this.assets[data.assetName];
     if (!prefab) {
       console.log(`${data.assetName}---nononono asset`);
       return;
     }
-    QV.entity.showEntity(prefab, OtherEntity, qv.scene3D, data, 'Other');
+    QV.entity.showEntity(prefab, cls, qv.scene3D, data, group);
   }
 
   private _showOneCoin(data: LayoutShowData): void {

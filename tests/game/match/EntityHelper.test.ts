@@ -261,7 +261,7 @@ describe('showAllBuilding and showCoins: the city streamed in', () => {
     };
     try {
       QV.entity.showAllBuilding();
-      await new Promise((r) => setTimeout(r, 20));
+      for (let i = 0; i < 100 && qv.entityHelper.runningStreams.includes('Buildings'); i++) await new Promise((r) => setTimeout(r, 20));
       streamAll();
     } finally {
       Engine.loader.fetcher = prev;
