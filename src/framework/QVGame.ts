@@ -1,8 +1,9 @@
-import type { Camera, Scene3D, Sprite3D } from '../engine';
+import type { Camera, Light3D, Scene3D, Sprite3D } from '../engine';
 import type { PropModule } from '../game/entity/PropModule';
 import type { VecUtil } from '../game/entity/VecUtil';
 import type { CarSpawnMoudle } from '../game/match/CarSpawnMoudle';
 import type { CricleCarModule } from '../game/match/CricleCarModule';
+import type { EntityHelper } from '../game/match/EntityHelper';
 import type { GameCfgModule } from '../game/match/GameCfgModule';
 import type { Maingame } from '../game/match/Maingame';
 import type { ResourceLoaderModule } from '../game/match/ResourceLoaderModule';
@@ -54,13 +55,18 @@ export interface QVGame {
 
   /** Vector turns, entered while the program loads. */
   VecUtil: typeof VecUtil;
+  /** The loaded assets and the entity factories, entered when the assets are loaded. */
+  entityHelper: EntityHelper;
   /** The match controller, entered when the world is set up. */
   game: Maingame;
+  /** The world; its child "Camera" is the follow camera's rig, "Light" the sun. */
   scene3D: Scene3D;
-  scene3DUI: Scene3D;
   camera: Sprite3D;
   light: Sprite3D;
+  /** Models over the views, with their orthographic camera and light. */
+  scene3DUI: Scene3D;
   camera3dUI: Camera;
+  uiLight: Light3D;
   /** The home view, entered when it is enabled; the SDK glue opens the sign-in through it. */
   home: HomeView;
   /** The ad back-end client; no module list of this build makes it. */

@@ -39,10 +39,12 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
       w.QV.Engine.OpenScene('view/turntableView.scene');
       w.QV.Engine.OpenScene('view/tryView.scene');
       w.QV.Engine.OpenScene('view/tryPlayerView.scene');
-      await new Promise((r) => setTimeout(r, 500));
+      // The scene files load side by side with the world's assets, so they open in any
+      // order, and the splash closes itself once the assets are in.
+      for (let i = 0; i < 100 && w.__game.views().filter((v) => v !== 'SplashView').length < 3; i++) await new Promise((r) => setTimeout(r, 50));
       return w.__game.views();
     });
-    expect(views).toEqual(['SplashView', 'TurntableView', 'TryView', 'TryView']);
+    expect(views.filter((v) => v !== 'SplashView').sort()).toEqual(['TryView', 'TryView', 'TurntableView']);
     await g.close();
   });
 

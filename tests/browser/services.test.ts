@@ -145,7 +145,9 @@ describe.skipIf(noBrowser)('services in a browser', () => {
       w.__game.step(30);
       return { back: w.QV.storage.getObject('User_data', null), views: w.__game.views() };
     });
-    expect(r).toEqual({ back: null, views: ['SplashView'] });
+    // The splash is up, or has closed itself once the assets were in.
+    expect(r.back).toBeNull();
+    expect(r.views.filter((v) => v !== 'SplashView')).toEqual([]);
     expect(g.errors.filter((e) => e.includes('LocalStorage.setItem failed'))).toHaveLength(1);
     expect(g.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await g.close();

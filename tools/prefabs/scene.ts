@@ -7,6 +7,7 @@
  */
 import type { MaterialData, PrefabNode } from '../../src/engine/d3/PrefabData';
 import { BLOCKS, BOUNDS, LOTS, ROADS, type Rect, TRAM_RUN_OUT } from '../cityPlan';
+import { CarSpawnConfig } from '../../src/game/match/CarSpawnConfig';
 import { TramCarModuleConfig } from '../../src/game/match/TramCarModuleConfig';
 import { box, cone, cylinder, type MeshData, node, plane, PrefabDoc, type PrefabFile, sphere, torus, type Vec3Tuple } from './builder';
 
@@ -144,7 +145,24 @@ function tramBeds(): Rect[] {
   return out;
 }
 
-/** The city floor: pavement under the blocks, the roads and squares of the plan, the tram beds and the park's lawn. */
+/**
+ * The round plaza of spawn point 3 (world coordinates): an asphalt ring under the
+ * parked cars, stone around it where the contestants stand, a lawn and a fountain in
+ * the middle.
+ */
+function roundPlaza(): MeshData[] {
+  const slots = CarSpawnConfig.data.point3;
+  const cx = -slots.reduce((s, p) => s + p.pos[0], 0) / slots.length;
+  const cz = slots.reduce((s, p) => s + p.pos[2], 0) / slots.length;
+  return [
+    cylinder(82, 82, 0.1, 'road', [cx, 0.25, cz]),
+    cylinder(36, 36, 0.1, 'lawn', [cx, 0.3, cz]),
+    cylinder(13, 14, 2.4, 'stone', [cx, 1.2, cz]),
+    cylinder(11, 11, 0.2, 'water', [cx, 2.35, cz]),
+  ];
+}
+
+/** The city floor: pavement under the blocks, the roads and squares of the plan, the tram beds, the park's lawn and the round plaza. */
 function backgroundFile(): PrefabFile {
   const doc = new PrefabDoc();
   doc.mat('pavement', '#b4c99a', { roughness: 1 });
@@ -152,6 +170,8 @@ function backgroundFile(): PrefabFile {
   doc.mat('square', '#8a8d96', { roughness: 1 });
   doc.mat('rails', '#6b5a4a', { roughness: 1 });
   doc.mat('lawn', '#74c04e', { roughness: 1 });
+  doc.mat('stone', '#d9cfbd', { roughness: 0.9 });
+  doc.mat('water', '#4fa3e0', { roughness: 0.2, metalness: 0.1 });
   const city = {
     x0: Math.min(...BLOCKS.map((b) => b.x0)),
     x1: Math.max(...BLOCKS.map((b) => b.x1)),
@@ -161,9 +181,11 @@ function backgroundFile(): PrefabFile {
   const meshes: MeshData[] = [
     worldPlane(city, 'pavement', 0),
     ...ROADS.map((r) => worldPlane(r, 'road', 0.1)),
-    ...LOTS.map((r) => worldPlane(r, 'square', 0.2)),
+    // The parking lots in asphalt grey, the round plaza in stone.
+    ...LOTS.map((r) => worldPlane(r, r.name === 'plaza3' ? 'stone' : 'square', 0.2)),
     ...BLOCKS.filter((b) => b.park).map((b) => worldPlane(b, 'lawn', 0.1)),
     ...tramBeds().map((r) => worldPlane(r, 'rails', 0.3)),
+    ...roundPlaza(),
   ];
   for (const m of meshes) m.receiveShadow = true;
   return doc.file(node('background', {}, meshes));
@@ -208,7 +230,7 @@ function mainSceneFile(): PrefabFile {
       node('Light', { position: [0, 600, 0], rotation: [-55, 30, 0], light: { type: 'directional', color: '#fff4e0', intensity: 1.6, castShadow: false } }),
       node('Fill', { light: { type: 'hemisphere', color: '#dcefff', groundColor: '#8a9a6a', intensity: 1 } }),
       node('Camera', {}, [], [
-        node('arm', { rotation: [30, 0, 0] }, [], [node('mainCamera', { position: [0, 0, -30], rotation: [0, 180, 0], camera: { fov: 50, near: 1, far: 5000, clearColor: '#9fd8ff' } })]),
+        node('arm', { rotation: [30, 0, 0] }, [], [node('mainCamera', { position: [0, 0, -30], rotation: [0, 180, 0], camera: { fov: 70, near: 1, far: 5000, clearColor: '#9fd8ff' } })]),
       ]),
       node('Ground', {}, [plane(8000, 8000, 'grass', [0, -0.5, 0])]),
     ]),

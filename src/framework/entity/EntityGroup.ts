@@ -22,6 +22,8 @@ export class EntityGroup {
   readonly autoReleaseInterval: number;
   /** The logics this group shows now. */
   readonly entityLogics: EntityLogic[] = [];
+  /** How many times the whole group was hidden; whatever is still filling the group stops when it changes. */
+  clearCount = 0;
   private _timeScale = 1;
   private _paused = false;
 
@@ -69,6 +71,7 @@ export class EntityGroup {
   }
 
   hideAllEntity(data: unknown): void {
+    this.clearCount++;
     for (const logic of this.entityLogics.slice()) this.hideEntity(logic, data);
   }
 

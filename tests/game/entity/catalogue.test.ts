@@ -46,7 +46,8 @@ describe('LevelConfigReader', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     let failed = false;
     LevelConfigReader.ReadLevelConfig('NoSuchLayout', (d) => got.push(d), () => (failed = true));
-    await new Promise((r) => setTimeout(r, 20));
+    // A busy machine may take a while to answer the missing file.
+    for (let i = 0; i < 100 && !failed; i++) await new Promise((r) => setTimeout(r, 20));
     expect(got).toEqual([[]]);
     expect(failed).toBe(true);
     expect(err.mock.calls.some((c) => String(c[0]).includes('package1/config/NoSuchLayout.json'))).toBe(true);

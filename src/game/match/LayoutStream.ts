@@ -1,0 +1,103 @@
+import { Engine, Vector3 } from '../../engine';
+import type { EntityGroup } from '../../framework/entity/EntityGroup';
+import type { LayoutShowData } from '../entity/LayoutShowData';
+import '../entity/LevelConfigReader';
+
+/** One entry of a layout file as stored: x and the y angle mirrored. */
+export interface LayoutEntry {
+  name: string;
+  /** "x_y_z". */
+  position: string;
+  /** "rx_ry_rz" in degrees; absent in the coin files. */
+  rotation?: string;
+}
+
+/** Entries shown per frame, so that laying out the city never stalls one. */
+const PER_FRAME = 3;
+
+function triple(text: string | undefined): [number, number, number] {
+  const [a = 0, b = 0, c = 0] = (text ?? '').split('_').map(Number);
+  return [a || 0, b || 0, c || 0];
+}
+
+/** The show record of a stored entry, mirrored back into the world. */
+export function layoutRecord(entry: LayoutEntry): LayoutShowData {
+  const [x, y, z] = triple(entry.position);
+  const [rx, ry, rz] = triple(entry.rotation);
+  return { pos: new Vector3(-x, y, z), rot: new Vector3(rx, -ry, rz), assetName: entry.name };
+}
+
+/**
+ * Streams one layout file into the world, 3 entries per frame from the frame after it
+ * is read, then runs its completion (in the frame that shows the last entries, or the
+ * next one when they fill the frame). It stops for good, without its completion, when
+ * cancelled or when the group it fills is hidden as a whole (a new match, overtime's
+ * rebuild); a file that fails to load goes straight to the completion.
+ */
+export class LayoutStream {
+  cancelled = false;
+  private _entries: Array<LayoutEntry | null> = [];
+  private _count = 0;
+  private readonly _clearCount: number;
+
+  constructor(
+    readonly layoutName: string,
+    private readonly _group: EntityGroup | undefined,
+    private readonly _show: (data: LayoutShowData) => void,
+    private readonly _complete: (() => void) | null,
+    /** Called once when the stream ends, whichever way. */
+    private readonly _onEnd: (stream: LayoutStream) => void,
+  ) {
+    this._clearCount = _group?.clearCount ?? 0;
+  }
+
+  start(): void {
+    qvlevel.ReadLevelConfig(
+      this.layoutName,
+      (data) => {
+        if (this._stale()) return;
+        if (!Array.isArray(data)) {
+          console.error(`LayoutStream: layout "${this.layoutName}" is not a list of entries`);
+          this._finish(true);
+          return;
+        }
+        this._entries = data as Array<LayoutEntry | null>;
+        this._count = 0;
+        Engine.timer.frameLoop(1, this, this._fire);
+      },
+      () => {
+        if (!this._stale()) this._finish(true);
+      },
+    );
+  }
+
+  cancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    this._finish(false);
+  }
+
+  private _fire(): void {
+    if (this._stale()) return;
+    for (let k = 0; k < PER_FRAME; k++) {
+      if (this._count >= this._entries.length) {
+        this._finish(true);
+        return;
+      }
+      const entry = this._entries[this._count++];
+      if (entry) this._show(layoutRecord(entry));
+    }
+  }
+
+  /** Cancelled, or its group was hidden since the stream began: it ends without its completion. */
+  private _stale(): boolean {
+    if (!this.cancelled && (this._group?.clearCount ?? 0) !== this._clearCount) this.cancel();
+    return this.cancelled;
+  }
+
+  private _finish(complete: boolean): void {
+    Engine.timer.clearAll(this);
+    this._onEnd(this);
+    if (complete) this._complete?.();
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine, type Sprite3D, Vector3 } from '../../../src/engine';
+import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
+import { bootWorld } from '../../helpers/world';
+
+beforeEach(async () => {
+  await bootWorld();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const node = (e: EntityLogic | undefined): Sprite3D => e!.owner as Sprite3D;
+const child = (root: Sprite3D, name: string): Sprite3D => root.getChildByNameInChildren(name) as Sprite3D;
+
+describe('menu models: placing over the stage', () => {
+  it.each([
+    [true, 12],
+    [false, 17],
+  ])('a character (home %s) sets the menu camera to %i and stands over its stage point', (isHome, size) => {
+    const model = node(QV.entity.showUIPlayer({ skinIndex: 1, position: { x: 200, y: 900 }, isHome }));
+    expect(qv.camera3dUI.orthographicVerticalSize).toBe(size);
+    const seen = qv.camera3dUI.worldToStage(model.transform.position, new Vector3());
+    expect([seen.x, seen.y].map((n) => Math.round(n))).toEqual([200, 900]);
+    expect(seen.z > -1 && seen.z < 1).toBe(true);
+    expect(model.transform.localScale.x).toBeCloseTo(0.2, 9);
+  });
+
+  it('shrinks the home character to the shop\'s size when a car model is shown (one shared camera)', () => {
+    QV.entity.showUIPlayer({ skinIndex: 2, position: { x: 375, y: 700 }, isHome: true });
+    expect(qv.camera3dUI.orthographicVerticalSize).toBe(12);
+    QV.entity.showUICar({ modelName: 'Car10_5', position: { x: 375, y: 400 }, scale: 0.05 });
+    expect(qv.camera3dUI.orthographicVerticalSize).toBe(17);
+  });
+});
+
+describe('CarUIEntity', () => {
+  it('stands turned 160°, at its scale, exhaust and charge off, its speed streaks small', () => {
+    const car = node(QV.entity.showUICar({ modelName: 'Car10_5', position: { x: 375, y: 667 }, scale: 0.05 }));
+    expect(car.transform.localRotationEuler.y).toBeCloseTo(160, 6);
+    expect(car.transform.localScale.toArray()).toEqual([0.05, 0.05, 0.05]);
+    expect([child(car, 'Prop5_Charge').active, child(car, 'FX_TailGas1').active]).toEqual([false, false]);
+    for (const c of child(car, 'FX_prop2quicken').children) expect((c as Sprite3D).transform.localScale.x).toBeCloseTo(0.2, 9);
+  });
+
+  it('lights the flame exhaust of skin 2 at the model\'s scale; a car without it shows and hides cleanly', () => {
+    const logic = QV.entity.showUICar({ modelName: 'Car0_2', position: { x: 375, y: 667 }, scale: 0.2 })!;
+    const fire = child(node(logic), 'FX_FireCar');
+    expect(fire.active).toBe(true);
+    for (const c of fire.children) expect((c as Sprite3D).transform.localScale.x).toBeCloseTo(0.2, 9);
+    QV.entity.hideEntity(logic);
+    const plain = QV.entity.showUICar({ modelName: 'Car3_1', position: { x: 375, y: 667 }, scale: 0.2 })!;
+    expect(() => QV.entity.hideEntity(plain)).not.toThrow();
+  });
+
+  it('turns about the world vertical at one radian a second: a full turn in about 6.3 s', () => {
+    const logic = QV.entity.showUICar({ modelName: 'Car10_5', position: { x: 375, y: 667 }, scale: 0.05 })!;
+    const start = node(logic).transform.rotation.clone();
+    logic.onQVUpdate(1000);
+    expect(node(logic).transform.rotation.angleTo(start)).toBeCloseTo(1, 6);
+    logic.onQVUpdate(2 * Math.PI * 1000 - 1000);
+    expect(node(logic).transform.rotation.angleTo(start)).toBeLessThan(1e-6);
+  });
+});
+
+describe('PlayerUiEntity', () => {
+  // A frame past 7 s: the sum of 60 Hz steps may fall a hair short of 7000 ms.
+  const step7s = (): void => Engine.loop.step(421);
+
+  it('plays "Ani_Idle2", "Ani_Idle3", "Ani_Idle4" 7 s each, then the three in a new order', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.9);
+    const logic = QV.entity.showUIPlayer({ skinIndex: 3, position: { x: 375, y: 667 } })!;
+    const played = [logic.ani!.currentStateName];
+    for (let i = 0; i < 5; i++) {
+      step7s();
+      played.push(logic.ani!.currentStateName);
+    }
+    expect(played.slice(0, 3)).toEqual(['Ani_Idle2', 'Ani_Idle3', 'Ani_Idle4']);
+    expect([...played.slice(3)].sort()).toEqual(['Ani_Idle2', 'Ani_Idle3', 'Ani_Idle4']);
+  });
+
+  it('starts over at "Ani_Idle2" when shown again, with no timer left from before', () => {
+    const first = QV.entity.showUIPlayer({ skinIndex: 3, position: { x: 375, y: 667 } })!;
+    step7s();
+    QV.entity.hideEntity(first);
+    expect(Engine.timer.has(first, first.crossAni)).toBe(false);
+    const again = QV.entity.showUIPlayer({ skinIndex: 3, position: { x: 375, y: 667 } })!;
+    expect(again.ani!.currentStateName).toBe('Ani_Idle2');
+    const fade = vi.spyOn(again.ani!, 'crossFade');
+    step7s();
+    expect(fade.mock.calls).toEqual([['Ani_Idle3', 0.2]]);
+  });
+
+  it('writes its show data to the console', () => {
+    const data = { skinIndex: 1, position: { x: 1, y: 2 }, isHome: false };
+    QV.entity.showUIPlayer(data);
+    expect(console.log).toHaveBeenCalledWith(data);
+  });
+});
