@@ -9,7 +9,6 @@ import { ResourceLoaderModule } from '../../src/game/match/ResourceLoaderModule'
 import { PlatformManager } from '../../src/platform/PlatformManager';
 
 const loaderProto = (): ResourceLoaderModule => ResourceLoaderModule.prototype;
-import { settle } from '../helpers/framework';
 
 const g = globalThis as { PlatUtils?: Record<string, boolean>; qv?: unknown };
 
@@ -39,7 +38,7 @@ describe('Main', () => {
     vi.spyOn(loaderProto(), 'load').mockImplementation(() => void order.push('load prefabs'));
     new Main();
     expect(PlatformManager.platFormType).toBe('DREL_ADSDK');
-    await settle(10);
+    await vi.waitFor(() => expect(order).toContain('waitSDK'));
     expect(order).toEqual(['downloadAssets', 'load prefabs', 'waitSDK']);
     expect(Engine.loader.basePath).toBe('');
   });
