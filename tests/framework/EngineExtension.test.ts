@@ -82,7 +82,7 @@ describe('QV.Engine.OpenScene / CloseScene', () => {
     expect(calls).toEqual([]);
   });
 
-  it('opens a view once its file loads, and logs an unknown address', async () => {
+  it('opens a view once its file loads', async () => {
     const url = 'view/tryView.scene';
     let opened: Scene | null = null;
     QV.Engine.OpenScene(url, false, null, (s: Scene) => (opened = s));
