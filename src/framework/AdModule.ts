@@ -12,7 +12,7 @@ export class AdModule extends ModuleBase {
   constructor() {
     super();
     this.moduleName = 'ad';
-    const host = HostPlatform.isHostName(QVConfig.PlatformName) ? QVConfig.PlatformName : HostPlatform.WEB;
+    const host = HostPlatform.hostOf(QVConfig.PlatformName);
     this.helper = new HostPlatform.Ad[host]();
   }
 

@@ -12,7 +12,7 @@ export class AudioModule extends ModuleBase {
   constructor() {
     super();
     this.moduleName = 'audio';
-    const host = HostPlatform.isHostName(QVConfig.PlatformName) ? QVConfig.PlatformName : HostPlatform.WEB;
+    const host = HostPlatform.hostOf(QVConfig.PlatformName);
     this.helper = new HostPlatform.Audio[host]();
   }
 

@@ -59,6 +59,11 @@ export class HostPlatform {
     WEB: WebPlatformAudioHelper, WX: MiniPlatformAudioHelper, QQ: MiniPlatformAudioHelper, OPPO: MiniPlatformAudioHelper, VIVO: MiniPlatformAudioHelper, TT: MiniPlatformAudioHelper,
   };
 
+  /** The settled host's column: the name itself, or the web for a name outside the table. */
+  static hostOf(name: string): HostName {
+    return this.isHostName(name) ? name : 'WEB';
+  }
+
   static isHostName(name: string): name is HostName {
     return Object.prototype.hasOwnProperty.call(this.NameSpace, name);
   }

@@ -24,7 +24,7 @@ export class PlatformModule extends ModuleBase {
   }
 
   override onAwake(): void {
-    const host = HostPlatform.isHostName(QVConfig.PlatformName) ? QVConfig.PlatformName : HostPlatform.WEB;
+    const host = HostPlatform.hostOf(QVConfig.PlatformName);
     this.helper = new HostPlatform.Helper[host]();
     this.defaultShareData = { title: '', imageUrl: '', query: null };
     this.helper.onInit?.();

@@ -11,7 +11,7 @@ export class ResourceModule extends ModuleBase {
   constructor() {
     super();
     this.moduleName = 'resource';
-    const host = HostPlatform.isHostName(QVConfig.PlatformName) ? QVConfig.PlatformName : 'WEB';
+    const host = HostPlatform.hostOf(QVConfig.PlatformName);
     this.helper = new HostPlatform.ResourceLoader[host]();
   }
 
