@@ -9,4 +9,6 @@ export const HostSettings = {
   vivoAppId: env.VITE_VIVO_APP_ID ?? '100000001',
   /** Address the OPPO and VIVO hosts load relative resources from. */
   remoteAssetBase: env.VITE_REMOTE_ASSET_BASE ?? 'https://cdn.example.com/carram/',
+  /** Scheme and host of the ad back end; its API lives under "/api/v1" there. */
+  adBackEndOrigin: env.VITE_AD_BACKEND_ORIGIN ?? 'https://adapi.example.com',
 };
