@@ -4,6 +4,8 @@ export interface AssetDownloadCallbacks {
   downloadSuccess(res: unknown): void;
   downloadFail(res: unknown): void;
   unZipComplete(): void;
+  /** The asset zip could not be unpacked: the splash tells the player and offers another try. */
+  unZipFail(res: unknown): void;
   assetsReady(): void;
 }
 
