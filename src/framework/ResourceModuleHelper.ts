@@ -8,7 +8,7 @@ export interface AssetDownloadCallbacks {
   downloadFail(res: HostRecord): void;
   unZipComplete(): void;
   /** The asset zip could not be unpacked: the splash tells the player and offers another try. */
-  unZipFail(res: unknown): void;
+  unZipFail(res: HostRecord): void;
   assetsReady(): void;
 }
 

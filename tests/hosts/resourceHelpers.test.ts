@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostName } from '../../src/framework/HostNames';
+import type { QVEventName } from '../../src/framework/QVEvents';
 import { WebResourceModuleHelper } from '../../src/framework/web/WebResourceModuleHelper';
 import { VIVOResourceModuleHelper } from '../../src/hosts/vivo/VIVOResourceModuleHelper';
 import { WXResourceModuleHelper } from '../../src/hosts/wx/WXResourceModuleHelper';
@@ -8,7 +9,7 @@ import type { FakeHost } from '../helpers/hosts/FakeHost';
 import { bootWithFake, removeFake } from '../helpers/hosts/boot';
 import type { FakeOptions } from '../helpers/hosts/fakes';
 
-const EVENTS = ['Event_OnAssetsDownloadProgress', 'Event_OnAssetsDownloadComplete', 'Event_OnAssetsDownloadFail', 'Event_OnAssetsUnzipComplete', 'Event_OnAssetsUnzipFail', 'Event_OnAssetsReady'];
+const EVENTS: QVEventName[] = ['Event_OnAssetsDownloadProgress', 'Event_OnAssetsDownloadComplete', 'Event_OnAssetsDownloadFail', 'Event_OnAssetsUnzipComplete', 'Event_OnAssetsUnzipFail', 'Event_OnAssetsReady'];
 
 let logs: string[];
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import type { HostRecord } from '../../framework/PlatformHelper';
 import type { AssetDownloadCallbacks, ResourceModuleHelper } from '../../framework/ResourceModuleHelper';
 import { type HostProgress, type MiniHostApi, miniHost } from './MiniHostApi';
 
@@ -16,7 +17,7 @@ export abstract class SubpackageResourceHelper implements ResourceModuleHelper {
     return this.mini.env?.USER_DATA_PATH ?? '';
   }
 
-  loadSubpackage(name: string, success?: Callback<unknown>, fail?: Callback<unknown>, progress?: Callback<HostProgress>): Promise<unknown> {
+  loadSubpackage(name: string, success?: Callback<HostRecord>, fail?: Callback<HostRecord>, progress?: Callback<HostProgress>): Promise<HostRecord> {
     return new Promise((resolve, reject) => {
       const task = this.mini.loadSubpackage({
         name,
@@ -35,7 +36,7 @@ export abstract class SubpackageResourceHelper implements ResourceModuleHelper {
     });
   }
 
-  unzip(src: string, target: string, success?: (() => void) | null, fail?: Callback<unknown>): Promise<void> {
+  unzip(src: string, target: string, success?: (() => void) | null, fail?: Callback<HostRecord>): Promise<void> {
     return new Promise((resolve, reject) => {
       this.mini.getFileSystemManager().unzip({
         zipFilePath: src,
