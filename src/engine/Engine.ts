@@ -1,5 +1,6 @@
 import { Browser } from './Browser';
 import { DebugPanel } from './DebugPanel';
+import { Fault } from './Fault';
 import { Loader } from './Loader';
 import { Loop } from './Loop';
 import { Stage } from './Stage';
@@ -14,6 +15,7 @@ export type StepSystem = (dt: number) => void;
 /**
  * The engine's singletons: the stage, the game timer, the loader and the frame loop.
  * One step: timers, tweens and timelines, script updates, then the step systems.
+ * Each callback is isolated (see Fault): one that throws is logged and the rest run.
  */
 export class Engine {
   static stage: Stage;
@@ -40,11 +42,25 @@ export class Engine {
     Tween._step(d);
     TimeLine._step(d);
     Updater.update();
-    for (const sys of this.systems) sys(dt);
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      try {
+        systems[i](dt);
+      } catch (err) {
+        Fault.report(systems[i], 'step', err);
+      }
+    }
   }
 
   static render(): void {
-    for (const r of this.renderers) r();
+    const renderers = this.renderers;
+    for (let i = 0; i < renderers.length; i++) {
+      try {
+        renderers[i]();
+      } catch (err) {
+        Fault.report(renderers[i], 'render', err);
+      }
+    }
   }
 
   static showDebugPanel(): void {
@@ -82,6 +98,7 @@ export class Engine {
     this.systems.length = 0;
     this.renderers.length = 0;
     this.steps = 0;
+    Fault.reset();
     return this.init(width, height);
   }
 }

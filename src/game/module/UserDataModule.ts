@@ -16,21 +16,6 @@ export const USER_DATA_KEY = 'User_data';
 /** Where a stored record that had to be put right is kept (as the JSON text of the old text). */
 export const USER_DATA_BACKUP_KEY = 'User_data_backup';
 
-/** Events of the record, none with a payload but "TotalTime_Changed" (seconds left). */
-export const UserDataEvents = {
-  /** Currencies, counters, levels and tasks; emitted before the store. */
-  DataChanged: 'User_dataChanged',
-  PlayerChanged: 'Player_Changed',
-  TypeCarChanged: 'TypeCar_Changed',
-  GrowupChanged: 'Growup_Changed',
-  RankChanged: 'Rank_dataChanged',
-  TotalTimeChanged: 'TotalTime_Changed',
-  CollectWord: 'Collect_Word',
-  TurnTimeChanged: 'TurnTimeCha',
-  VideoTimeChanged: 'VideoTimeCha',
-  HotChanged: 'Hot_Changed',
-} as const;
-
 /** What `refreshTask` may replace or append. */
 export interface TaskRefresh extends Partial<Omit<UserTask, 'achievementTaskIDArr'>> {
   taskID?: number;
@@ -138,7 +123,7 @@ export class UserDataModule extends ModuleBase {
     const tables = qv.game?.localConfig;
     if (tables?.player) this.initPlayerList(tables.player);
     if (tables?.car) this.initCarList(tables.car);
-    QV.event.emit(UserDataEvents.DataChanged);
+    QV.event.emit('User_dataChanged');
   }
 
   /** Stores the whole record. No event. */
@@ -156,7 +141,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   private _changed(): void {
-    QV.event.emit(UserDataEvents.DataChanged);
+    QV.event.emit('User_dataChanged');
     this.saveUser();
   }
 
@@ -260,7 +245,7 @@ export class UserDataModule extends ModuleBase {
   addTurnNum(v: number): void {
     if (!amount(v, 'user 转盘次数不为数字')) return;
     this._data.turnTime += v;
-    QV.event.emit(UserDataEvents.TurnTimeChanged);
+    QV.event.emit('TurnTimeCha');
     this.saveUser();
   }
 
@@ -270,14 +255,14 @@ export class UserDataModule extends ModuleBase {
 
   clearTurnNum(): void {
     this._data.turnTime = 0;
-    QV.event.emit(UserDataEvents.TurnTimeChanged);
+    QV.event.emit('TurnTimeCha');
     this.saveUser();
   }
 
   addVideoNum(v: number): void {
     if (!amount(v, 'user 视频次数不为数字')) return;
     this._data.videoTime += v;
-    QV.event.emit(UserDataEvents.VideoTimeChanged);
+    QV.event.emit('VideoTimeCha');
     this.saveUser();
   }
 
@@ -399,7 +384,7 @@ export class UserDataModule extends ModuleBase {
     if (!amount(t, 'user 强化时间不为数字')) return;
     this._data.prop.totalTime = t;
     if (t % 30 === 0) this.saveUser();
-    QV.event.emit(UserDataEvents.TotalTimeChanged, t);
+    QV.event.emit('TotalTime_Changed', t);
   }
 
   getTotalTime(): number {
@@ -461,7 +446,7 @@ export class UserDataModule extends ModuleBase {
       if (rank.rankId === 3020) qv.task.addTaskItem({ id: 17, type: 2 });
     }
     this.saveUser();
-    QV.event.emit(UserDataEvents.RankChanged);
+    QV.event.emit('Rank_dataChanged');
   }
 
   /** Records a rank's free reward as claimed; a repeat, or an id of no rank, is refused. */
@@ -584,7 +569,7 @@ export class UserDataModule extends ModuleBase {
     }
     entry.canBuy = true;
     this.saveUser();
-    QV.event.emit(UserDataEvents.PlayerChanged);
+    QV.event.emit('Player_Changed');
   }
 
   /** Opens a car skin's purchase. */
@@ -596,7 +581,7 @@ export class UserDataModule extends ModuleBase {
     }
     entry.canBuy = true;
     this.saveUser();
-    QV.event.emit(UserDataEvents.TypeCarChanged);
+    QV.event.emit('TypeCar_Changed');
   }
 
   /** Selects a character; ownership is the caller's check. An id of no character is refused. */
@@ -607,7 +592,7 @@ export class UserDataModule extends ModuleBase {
     }
     this._data.playerId = id;
     this.saveUser();
-    QV.event.emit(UserDataEvents.PlayerChanged);
+    QV.event.emit('Player_Changed');
   }
 
   /** Selects a car skin for its car type. An id of no skin is refused. */
@@ -619,7 +604,7 @@ export class UserDataModule extends ModuleBase {
     }
     this._data.carListId[entry.localData.carType] = id;
     this.saveUser();
-    QV.event.emit(UserDataEvents.TypeCarChanged);
+    QV.event.emit('TypeCar_Changed');
   }
 
   getPlayerId(): number {
@@ -713,7 +698,7 @@ export class UserDataModule extends ModuleBase {
     this._data.sign.push(Browser.wallNow());
     qv.task.addTaskItem({ id: 21, type: 2 });
     this.saveUser();
-    QV.event.emit(UserDataEvents.HotChanged);
+    QV.event.emit('Hot_Changed');
     return true;
   }
 
@@ -733,7 +718,7 @@ export class UserDataModule extends ModuleBase {
     if ((type === 1 || type === 2) && level > GROWUP_CAP) level = GROWUP_CAP;
     this._data.growupList[type - 1] = level;
     this.saveUser();
-    QV.event.emit(UserDataEvents.GrowupChanged);
+    QV.event.emit('Growup_Changed');
   }
 
   // New-year word collection
@@ -754,7 +739,7 @@ export class UserDataModule extends ModuleBase {
       return;
     }
     collect.collectArr[index] = 1;
-    QV.event.emit(UserDataEvents.CollectWord);
+    QV.event.emit('Collect_Word');
     this.saveUser();
   }
 
