@@ -1,3 +1,7 @@
+import { bootFramework } from './framework';
+import type { FakeHost } from './hosts/FakeHost';
+import { type FakeOptions, fakeFor, installFake } from './hosts/fakes';
+
 /**
  * Fakes of the hosts' ad services, written from what our adapters call. Each create
  * call makes a `FakeAd` that records its calls and lets a test deliver the host's
@@ -152,28 +156,28 @@ export function adServices(kinds: readonly AdKind[] = Object.keys(CREATE) as AdK
   return services;
 }
 
-/** The few host calls around the ads: system information, the host's own toast, dialog and loading. */
-export interface AdHostBits {
-  sys: Record<string, unknown>;
-  toasts: unknown[];
-  getSystemInfoSync(): Record<string, unknown>;
-  showToast(o: unknown): void;
-  showDialog(o: unknown): void;
+type MiniHostName = 'WX' | 'QQ' | 'TT' | 'OPPO' | 'VIVO';
+export type FakeAdHost<T extends FakeHost = FakeHost> = T & AdServices;
+
+let uninstall: (() => void) | null = null;
+
+/**
+ * The framework built for `host` over that host's fake with the ad services laid on it
+ * (`kinds`: the services it offers, all by default). The ad adapter is made during the
+ * boot, so the services are there before it.
+ */
+export function bootWithAds<T extends FakeHost = FakeHost>(host: MiniHostName, opts: FakeOptions = {}, kinds?: readonly AdKind[]): FakeAdHost<T> {
+  removeAdHost();
+  const { global, fake } = fakeFor(host, opts);
+  const withAds = Object.assign(fake, adServices(kinds)) as unknown as FakeAdHost<T>;
+  uninstall = installFake(global, fake);
+  bootFramework({ platformName: host });
+  return withAds;
 }
 
-export type FakeAdHost = AdServices & AdHostBits;
-
-/** A host API object with the ad services and system information `sys`. */
-export function fakeAdHost(sys: Record<string, unknown>, kinds?: readonly AdKind[]): FakeAdHost {
-  const toasts: unknown[] = [];
-  const bits: AdHostBits = {
-    sys,
-    toasts,
-    getSystemInfoSync: () => ({ ...bits.sys }),
-    showToast: (o) => void toasts.push(o),
-    showDialog: () => {},
-  };
-  return Object.assign(adServices(kinds), bits);
+export function removeAdHost(): void {
+  uninstall?.();
+  uninstall = null;
 }
 
 /** A native ad's load result with one ad. */

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser, Engine, type Image, Label } from '../../../src/engine';
 import { NativeAd } from '../../../src/hosts/common/NativeAd';
-import { bootFramework } from '../../helpers/framework';
-import { type FakeAdHost, fakeAdHost, nativeResult } from '../../helpers/hostAds';
+import { type FakeAdHost, bootWithAds, removeAdHost, nativeResult } from '../../helpers/hostAds';
 
 let qg: FakeAdHost;
 let now: number;
@@ -10,9 +9,7 @@ let events: string[];
 let banners: number;
 
 beforeEach(() => {
-  qg = fakeAdHost({ platformVersionCode: 1090 });
-  (globalThis as { qg?: unknown }).qg = qg;
-  bootFramework({ platformName: 'VIVO' });
+  qg = bootWithAds('VIVO', { systemInfo: { platformVersionCode: 1090 } });
   now = 50_000;
   vi.spyOn(Browser, 'now').mockImplementation(() => now);
   events = [];
@@ -24,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (globalThis as { qg?: unknown }).qg;
+  removeAdHost();
 });
 
 function drawn(native: NativeAd, res = nativeResult('f1')): void {

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, Image, Label, type Sprite } from '../../../src/engine';
 import type { Maingame } from '../../../src/game/match/Maingame';
 import { OPPONative } from '../../../src/hosts/oppo/OPPONative';
-import { bootFramework } from '../../helpers/framework';
-import { type FakeAdHost, fakeAdHost, nativeResult } from '../../helpers/hostAds';
+import { type FakeAdHost, bootWithAds, removeAdHost, nativeResult } from '../../helpers/hostAds';
 
 let qg: FakeAdHost;
 let native: OPPONative;
@@ -17,9 +16,7 @@ function showLoaded(type: string, btnType = 0): void {
 }
 
 beforeEach(() => {
-  qg = fakeAdHost({ platformVersionCode: 1090 });
-  (globalThis as { qg?: unknown }).qg = qg;
-  bootFramework({ platformName: 'VIVO' });
+  qg = bootWithAds('VIVO', { systemInfo: { platformVersionCode: 1090 } });
   qv.game = { showNativeCount: 0, nativeAd: null, closeNativeAdCount: 0, adViewOpenCount: 0 } as unknown as Maingame;
   native = new OPPONative();
   events = [];
@@ -28,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (globalThis as { qg?: unknown }).qg;
+  removeAdHost();
 });
 
 describe('OPPONative', () => {

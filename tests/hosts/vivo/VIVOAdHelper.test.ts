@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser } from '../../../src/engine';
 import { VIVOAdHelper } from '../../../src/hosts/vivo/VIVOAdHelper';
-import { bootFramework } from '../../helpers/framework';
-import { type FakeAdHost, fakeAdHost, flush, nativeResult } from '../../helpers/hostAds';
+import { type FakeAdHost, bootWithAds, removeAdHost, flush, nativeResult } from '../../helpers/hostAds';
 
 let qg: FakeAdHost;
 let ads: VIVOAdHelper;
@@ -12,14 +11,12 @@ let answers: Array<[boolean, boolean | undefined]>;
 const complete = (ended: boolean, failed?: boolean): void => void answers.push([ended, failed]);
 
 function make(version = 1090): void {
-  qg.sys.platformVersionCode = version;
+  qg.systemInfo.platformVersionCode = version;
   ads = new VIVOAdHelper();
 }
 
 beforeEach(() => {
-  qg = fakeAdHost({ platformVersionCode: 1090 });
-  (globalThis as { qg?: unknown }).qg = qg;
-  bootFramework({ platformName: 'VIVO' });
+  qg = bootWithAds('VIVO', { systemInfo: { platformVersionCode: 1090 } });
   Object.assign(QV.config, { bannerIds: ['b1'], videoIds: ['v1'], interstitialIds: ['i1'], nativeIds: ['n1'] });
   now = 100_000;
   vi.spyOn(Browser, 'now').mockImplementation(() => now);
@@ -34,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (globalThis as { qg?: unknown }).qg;
+  removeAdHost();
 });
 
 describe('VIVOAdHelper banner', () => {
@@ -105,7 +102,7 @@ describe('VIVOAdHelper rewarded video', () => {
     expect(video.opts).toEqual({ posId: 'v9' });
     video.emit('error', { errCode: 1 });
     video.emit('close', { isEnded: true });
-    expect(qg.toasts).toEqual([{ message: '当前没有可用的广告' }]);
+    expect(qg.callsOf('showToast')).toEqual([{ message: '当前没有可用的广告' }]);
     expect(answers).toEqual([[false, true]]);
     expect(trail).toEqual(['loading 加载中', 'loading hidden']);
   });

@@ -3,8 +3,7 @@ import { Box, Engine, Image, Label, type Node, type Sprite } from '../../../src/
 import type { AdBackEnd } from '../../../src/framework/AdBackEnd';
 import type { Maingame } from '../../../src/game/match/Maingame';
 import { VIVONative } from '../../../src/hosts/vivo/VIVONative';
-import { bootFramework } from '../../helpers/framework';
-import { type FakeAdHost, fakeAdHost, nativeResult } from '../../helpers/hostAds';
+import { type FakeAdHost, bootWithAds, removeAdHost, nativeResult } from '../../helpers/hostAds';
 
 let qg: FakeAdHost;
 let native: VIVONative;
@@ -27,9 +26,7 @@ function showLoaded(type = 'home', parent: Node | null = null, adId = `ad-${qg.o
 }
 
 beforeEach(() => {
-  qg = fakeAdHost({ platformVersionCode: 1090 });
-  (globalThis as { qg?: unknown }).qg = qg;
-  bootFramework({ platformName: 'VIVO' });
+  qg = bootWithAds('VIVO', { systemInfo: { platformVersionCode: 1090 } });
   qv.game = { showNativeCount: 0, nativeAd: null, closeNativeAdCount: 0, adViewOpenCount: 0 } as unknown as Maingame;
   native = new VIVONative();
   fails = 0;
@@ -38,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (globalThis as { qg?: unknown }).qg;
+  removeAdHost();
   delete qv.pzapi;
 });
 
