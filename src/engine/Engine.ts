@@ -1,5 +1,6 @@
 import { Browser } from './Browser';
 import { DebugPanel } from './DebugPanel';
+import { DomWriter } from './ui/DomWriter';
 import { Loader } from './Loader';
 import { Loop } from './Loop';
 import { Stage } from './Stage';
@@ -44,6 +45,8 @@ export class Engine {
   }
 
   static render(): void {
+    // The views' DOM first, so it and the canvases show the same frame.
+    DomWriter.flush();
     for (const r of this.renderers) r();
   }
 
@@ -75,6 +78,7 @@ export class Engine {
   static reset(width = 750, height = 1334): Stage {
     this.loop.stop();
     this.stage?.destroy();
+    DomWriter.reset();
     Updater.reset();
     Tween.reset();
     TimeLine.reset();

@@ -9,6 +9,8 @@ export interface TestHook {
   start(): void;
   /** Runs fixed steps, then draws once when asked. */
   step(frames?: number, render?: boolean): void;
+  /** Draws one frame (the views' DOM and the canvases) without a step. */
+  render(): void;
   /** Class names of the open views, bottom to top. */
   views(): string[];
   /** The open view of that class name, or null. */
@@ -23,6 +25,7 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     stop: () => Engine.loop.stop(),
     start: () => Engine.loop.start(),
     step: (frames = 1, render = false) => Engine.loop.step(frames, render),
+    render: () => Engine.render(),
     views: () => Scene.openScenes.map((s) => s.constructor.name),
     findView: (className) => Scene.openScenes.find((s) => s.constructor.name === className) ?? null,
     Engine,
