@@ -1,3 +1,5 @@
+import { Fault } from '../Fault';
+
 /** Something with a DOM element that writes its styles when asked. */
 export interface DomWritable {
   /** @internal set while queued. */
@@ -39,7 +41,11 @@ export class DomWriter {
       for (let i = 0; i < list.length; i++) {
         const n = list[i];
         n._queued = false;
-        n._write();
+        try {
+          n._write();
+        } catch (err) {
+          Fault.report(n, 'write', err);
+        }
       }
       list.length = 0;
       this._spare = list;
