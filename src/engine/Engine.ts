@@ -52,6 +52,14 @@ export class Engine {
     }
   }
 
+  /** Stops every timer (on any timer), tween and timeline that names `caller`. */
+  static releaseCaller(caller: unknown): void {
+    if (caller == null) return;
+    Timer.clearAllEverywhere(caller);
+    Tween.clearAllByCaller(caller);
+    TimeLine.clearAllByCaller(caller);
+  }
+
   static render(): void {
     const renderers = this.renderers;
     for (let i = 0; i < renderers.length; i++) {
