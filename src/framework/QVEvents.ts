@@ -18,7 +18,7 @@ export interface QVEvents {
   Event_OnAssetsDownloadFail: HostRecord;
   Event_OnAssetsDownloadProgress: AssetDownloadReport;
   Event_OnAssetsUnzipComplete: void;
-  Event_OnAssetsUnzipFail: void;
+  Event_OnAssetsUnzipFail: HostRecord;
   Event_OnAssetsReady: void;
   Event_OnAssetsLoadComplete: void;
   Event_OnAssetsLoadProgress: void;

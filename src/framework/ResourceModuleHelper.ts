@@ -7,6 +7,8 @@ export interface AssetDownloadCallbacks {
   downloadSuccess(res: HostRecord): void;
   downloadFail(res: HostRecord): void;
   unZipComplete(): void;
+  /** The asset zip could not be unpacked: the splash tells the player and offers another try. */
+  unZipFail(res: HostRecord): void;
   assetsReady(): void;
 }
 
