@@ -55,7 +55,7 @@ export { TrailRenderer } from './d3/TrailRenderer';
 export { Transform3D } from './d3/Transform3D';
 export { Quaternion, Vector2, Vector3, Vector4, Color, Euler, type Material } from 'three';
 export { installTestHook, type TestHook } from './TestHook';
-export { LocalStorage } from './LocalStorage';
+export { LocalStorage, type StorageRead, type StorageWrite } from './LocalStorage';
 export { Http, type HttpRequestOptions } from './Http';
 export { SoundManager, SoundChannel, type AudioContextLike } from './SoundManager';
 export { AtlasMap, type AtlasMapData } from './AtlasMap';

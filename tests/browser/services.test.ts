@@ -148,7 +148,9 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     // The splash is up, or has closed itself once the assets were in.
     expect(r.back).toBeNull();
     expect(r.views.filter((v) => v !== 'SplashView')).toEqual([]);
-    expect(g.errors.filter((e) => e.includes('LocalStorage.setItem failed'))).toHaveLength(1);
+    // Each key's failed saves are reported, at most once a minute per key.
+    expect(g.errors.filter((e) => e.includes('saving "User_data" failed'))).toHaveLength(1);
+    expect(g.errors.filter((e) => e.includes('saving "Shop1_data" failed'))).toHaveLength(1);
     expect(g.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await g.close();
   });
