@@ -8,6 +8,7 @@ import { CameraEntity } from '../../src/game/entity/CameraEntity';
 import type { CarEntity } from '../../src/game/entity/CarEntity';
 import type { PlayerEntity } from '../../src/game/entity/PlayerEntity';
 import { BoardingStandIn } from '../../src/game/entity/playground';
+import type { QVEventName } from '../../src/framework/QVEvents';
 import type { Maingame } from '../../src/game/match/Maingame';
 import type { LocalConfig } from '../../src/game/module/LocalCsv';
 import { readTables } from './progression';
@@ -138,7 +139,7 @@ export function posOf(e: { owner: unknown }): Vector3 {
 }
 
 /** Every payload of a bus event from now on. */
-export function record(name: string): unknown[] {
+export function record(name: QVEventName): unknown[] {
   const got: unknown[] = [];
   QV.event.on(name, got, (d?: unknown) => got.push(d));
   return got;

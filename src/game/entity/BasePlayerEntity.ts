@@ -12,6 +12,7 @@ import { InvincibleBuff } from './buff/InvincibleBuff';
 import { IrresistibleBuff } from './buff/IrresistibleBuff';
 import type { CameraEntity } from './CameraEntity';
 import type { CarEntity } from './CarEntity';
+import type { NpcEntity } from './NpcEntity';
 import type { PlayerObjEntity } from './PlayerObjEntity';
 import { byLevel, logicOn, node3D, placeLocal, quadOut, type Vec3Like } from './place';
 import type { RangeEntity } from './RangeEntity';
@@ -551,7 +552,7 @@ export class BasePlayerEntity extends BaseEntity {
    * Back on foot after a failed boarding. The player is told (with the car, which is
    * not offered again), gets the joystick back and runs on, so it can reach another car.
    */
-  getInCarFail(carEntity?: CarEntity | null): void {
+  getInCarFail(carEntity: CarEntity): void {
     this._hasCar = false;
     this._carIndex = -1;
     this.carEntity = null;
@@ -560,7 +561,7 @@ export class BasePlayerEntity extends BaseEntity {
     this._stopMove = false;
     this.playerObjEntity?.startRun();
     if (!this.isPlayer) return;
-    QV.event.emit('PLAYER_CANNOT_GETINCAR', carEntity ?? null);
+    QV.event.emit('PLAYER_CANNOT_GETINCAR', carEntity);
     this.outJoyControl = false;
     this.resetDirByRot();
     this.doMove();
@@ -800,7 +801,7 @@ export class BasePlayerEntity extends BaseEntity {
 
   private _onDeath(): void {
     if (this.isNpc) {
-      qv.game.onEnemyDie(this);
+      qv.game.onEnemyDie(this as unknown as NpcEntity);
       QV.entity.hideEntity(this);
     } else {
       qv.game.failGame();

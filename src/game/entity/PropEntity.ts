@@ -55,8 +55,7 @@ export class PropEntity extends BaseEntity {
   }
 
   private _onTaken(): void {
-    const p = node3D(this).transform.localPosition;
-    QV.event.emit('REFRESH_PROP', { pos: { x: p.x, y: p.y, z: p.z } });
+    QV.event.emit('REFRESH_PROP', { pos: node3D(this).transform.localPosition.clone() });
     QV.entity.hideEntity(this);
   }
 

@@ -1,6 +1,6 @@
 // A match scene for tests, until the match controller and the match HUD exist: the
 // HUD's boarding of the player, its touch relay, and a lay-out of the player and cars.
-import { Engine, Loop, type Sprite3D } from '../../engine';
+import { Engine, Loop, type Sprite3D, type UIEvent } from '../../engine';
 import type { Maingame } from '../match/Maingame';
 import { CameraEntity } from './CameraEntity';
 import type { CarEntity } from './CarEntity';
@@ -52,9 +52,9 @@ export class BoardingStandIn {
 export class TouchRelay {
   start(): this {
     const stage = Engine.stage;
-    stage.on('mousedown', this, () => this._relay('Stage_MouseDown'));
-    stage.on('mousemove', this, () => this._relay('Stage_MouseMove'));
-    stage.on('mouseup', this, () => this._relay('Stage_MouseUp'));
+    stage.on('mousedown', this, (e: UIEvent) => this._relay('Stage_MouseDown', e));
+    stage.on('mousemove', this, (e: UIEvent) => this._relay('Stage_MouseMove', e));
+    stage.on('mouseup', this, (e: UIEvent) => this._relay('Stage_MouseUp', e));
     return this;
   }
 
@@ -62,8 +62,8 @@ export class TouchRelay {
     Engine.stage.offAllCaller(this);
   }
 
-  private _relay(name: string): void {
-    if (qv.game?.gameStart && !qv.game.gamePause) QV.event.emit(name);
+  private _relay(name: 'Stage_MouseDown' | 'Stage_MouseMove' | 'Stage_MouseUp', e: UIEvent): void {
+    if (qv.game?.gameStart && !qv.game.gamePause) QV.event.emit(name, e);
   }
 }
 

@@ -1,5 +1,6 @@
 import { Script } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
+import type { NpcEntity } from '../entity/NpcEntity';
 import type { PlayerEntity } from '../entity/PlayerEntity';
 import type { LocalConfig } from '../module/LocalCsv';
 
@@ -55,7 +56,7 @@ export class Maingame extends Script {
   }
 
   /** An opponent lost, 200 ms earlier: one fewer. */
-  onEnemyDie(npc: EntityLogic): void {
+  onEnemyDie(npc: NpcEntity): void {
     this.curAiCount--;
     QV.event.emit('ENEMY_DIE', npc);
   }
