@@ -21,6 +21,7 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     const shown = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.QV.platform.showToast('<b>金币不足</b>');
+      w.__game.render();
       const el = (w.QV.platform.helper as WebPlatformHelper).toast!.element!;
       const r = el.getBoundingClientRect();
       const stage = document.getElementById('stage')!.getBoundingClientRect();
@@ -35,7 +36,7 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     expect((await bg).status()).toBe(200);
     const after = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
-      w.__game.step(50);
+      w.__game.step(50, true);
       return getComputedStyle((w.QV.platform.helper as WebPlatformHelper).toast!.element!).display;
     });
     expect(after).toBe('none');
