@@ -59,7 +59,7 @@ export class EntityGroup {
   showEntity<T extends EntityLogic>(serialId: number, prefab: Sprite3D, entityCls: EntityClass<T>, parentNode: Node, data: unknown): T {
     const copy = this._take(prefab) ?? new PrefabCopy(prefab);
     const logic = copy.root.addComponent(entityCls);
-    logic._copy = copy;
+    logic.__pooledCopy = copy;
     logic.serialId = serialId;
     logic.entityGroup = this;
     logic.__active = true;
@@ -76,13 +76,13 @@ export class EntityGroup {
   }
 
   hideEntity(logic: EntityLogic, data: unknown): void {
-    if (!logic.__active || logic._hiding) return;
-    logic._hiding = true;
+    if (!logic.__active || logic.__hiding) return;
+    logic.__hiding = true;
     this._hide(logic, data);
   }
 
   /**
-   * @internal the hide itself, for a logic whose `_hiding` is set: `onHide`, then
+   * @internal the hide itself, for a logic whose `__hiding` is set: `onHide`, then
    * `__active` false, then everything keyed to the logic released, then its node back
    * to the pool without it.
    */
@@ -93,13 +93,13 @@ export class EntityGroup {
       Fault.report(logic, 'onHide', err);
     }
     logic.__active = false;
-    logic._hiding = false;
+    logic.__hiding = false;
     const i = this.entityLogics.indexOf(logic);
     if (i >= 0) this.entityLogics.splice(i, 1);
     Teardown.release(logic);
     const node = logic.owner as Sprite3D | null;
-    const copy = logic._copy;
-    logic._copy = null;
+    const copy = logic.__pooledCopy;
+    logic.__pooledCopy = null;
     if (!node || node.destroyed) {
       (logic as { owner: Node | null }).owner = null;
       return;

@@ -21,9 +21,9 @@ export class EntityLogic extends Script {
   /** The serial number it was shown with. */
   serialId = 0;
   /** @internal true from the start of its hide to the end of `onHide`: a hide asked for again meanwhile does nothing. */
-  _hiding = false;
+  __hiding = false;
   /** @internal the pooled copy it stands on. */
-  _copy: PrefabCopy | null = null;
+  __pooledCopy: PrefabCopy | null = null;
 
   onShow(_data: unknown): void {}
   onHide(_data: unknown): void {}

@@ -50,8 +50,8 @@ export class EntityModule extends ModuleBase {
    * hide of the same entity asked for while it is under way (from an `onHide`) does nothing.
    */
   hideEntity(entityLogic: EntityLogic, data?: unknown): void {
-    if (entityLogic.__active !== true || entityLogic._hiding) return;
-    entityLogic._hiding = true;
+    if (entityLogic.__active !== true || entityLogic.__hiding) return;
+    entityLogic.__hiding = true;
     while (entityLogic.childrenEntityLogic.length > 0) {
       const child = entityLogic.childrenEntityLogic[0];
       if (child.__active) this.hideEntity(child, data);
@@ -61,7 +61,7 @@ export class EntityModule extends ModuleBase {
     }
     if (entityLogic.parentEntityLogic) this.detachedEntity(entityLogic);
     if (entityLogic.entityGroup) entityLogic.entityGroup._hide(entityLogic, data);
-    else entityLogic._hiding = false;
+    else entityLogic.__hiding = false;
   }
 
   hideAllEntity(data?: unknown, groupName: string | null = null): void {
