@@ -15,7 +15,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
         children: root.children.map((c) => c.name),
         builtIn: ['event', 'storage', 'entityPool', 'entity', 'http', 'resource', 'platform', 'bev', 'ad'].filter((k) => w.QV[k]),
         custom: Object.keys(w.qv).filter((k) => (w.qv[k] as { moduleName?: string })?.moduleName === k),
-        splashShown: !!document.querySelector('#stage')?.textContent?.includes('疯狂撞车'),
+        splashShown: [...document.querySelectorAll<HTMLElement>('#stage div')].some((e) => e.style.backgroundImage.includes('slpashView/title.png')),
         md5: (window as unknown as { md5(t: string): string }).md5('abc'),
         orientation: (window as unknown as { screenOrientation: string }).screenOrientation,
       };
