@@ -44,7 +44,7 @@ function scene(runtime: string, child: ViewNodeData[] = []): ViewNodeData {
 const splash = scene(SCENES.splashView, [
   { type: 'Sprite', props: { name: 'bg', x: 0, y: 0, width: 750, height: 1334, bgColor: 'linear-gradient(#2b5876, #4e4376)' } },
   { type: 'Label', props: { name: 'title', x: 0, y: 420, width: 750, height: 120, text: '疯狂撞车', fontSize: 96, bold: true, color: '#ffe14d', stroke: 6, strokeColor: '#6b2c00', align: 'center', valign: 'middle' } },
-  { type: 'ProgressBar', props: { var: 'progressBar', name: 'progressBar', x: 125, y: 1000, width: 500, height: 28, value: 0, bgColor: 'rgba(0,0,0,0.35)', barColor: '#ffd84d' } },
+  { type: 'ProgressBar', props: { var: 'progress', name: 'progress', x: 125, y: 1000, width: 500, height: 28, value: 1, bgColor: 'rgba(0,0,0,0.35)', barColor: '#ffd84d' } },
   { type: 'Label', props: { var: 'progressLabel', name: 'progressLabel', x: 0, y: 1045, width: 750, height: 40, text: '加载中0%...', fontSize: 26, color: '#ffffff', align: 'center' } },
 ]);
 

@@ -8,6 +8,7 @@ import { TimeLine } from './TimeLine';
 import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
+import { DomWriter } from './ui/DomWriter';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
 export type StepSystem = (dt: number) => void;
@@ -52,7 +53,17 @@ export class Engine {
     }
   }
 
+  /** Stops every timer (on any timer), tween and timeline that names `caller`. */
+  static releaseCaller(caller: unknown): void {
+    if (caller == null) return;
+    Timer.clearAllEverywhere(caller);
+    Tween.clearAllByCaller(caller);
+    TimeLine.clearAllByCaller(caller);
+  }
+
   static render(): void {
+    // The views' DOM first, so it and the canvases show the same frame.
+    DomWriter.flush();
     const renderers = this.renderers;
     for (let i = 0; i < renderers.length; i++) {
       try {
@@ -91,6 +102,7 @@ export class Engine {
   static reset(width = 750, height = 1334): Stage {
     this.loop.stop();
     this.stage?.destroy();
+    DomWriter.reset();
     Updater.reset();
     Tween.reset();
     TimeLine.reset();

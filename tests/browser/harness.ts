@@ -65,10 +65,7 @@ export async function waitForGame(page: Page): Promise<void> {
 
 export type MiniHost = BrowserHostPlan['host'];
 
-export interface HostPage extends GamePage {
-  /** Every text the page showed that matched `watchTexts`, in order, once each. */
-  textsSeen(): Promise<string[]>;
-}
+export type HostPage = GamePage;
 
 /**
  * Opens that host's build as the host would run it: its fake API object (answering on
@@ -76,26 +73,12 @@ export interface HostPage extends GamePage {
  * page, which then runs the host entry "game.js" instead of the web page's loader. The
  * frame loop is stopped (`manual=1`).
  */
-export async function openHost(host: MiniHost, opts: { options?: FakeOptions; watchTexts?: RegExp } = {}): Promise<HostPage> {
+export async function openHost(host: MiniHost, opts: { options?: FakeOptions } = {}): Promise<HostPage> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: 375, height: 667 } });
   const base = hostUrls[host];
   const plan: BrowserHostPlan = { host, options: opts.options };
   await context.addInitScript({ content: `window.__fakeHostPlan = ${JSON.stringify(plan)};\n${fakeHostScript}` });
-  await context.addInitScript((source: string) => {
-    const pattern = new RegExp(source);
-    const seen: string[] = [];
-    (window as unknown as { __textsSeen: string[] }).__textsSeen = seen;
-    new MutationObserver((records) => {
-      for (const r of records) {
-        // The element whose own text changed, not the containers around it.
-        const el = r.target.nodeType === Node.TEXT_NODE ? r.target.parentElement : (r.target as Element);
-        if (!el || el.childElementCount > 0) continue;
-        const text = el.textContent ?? '';
-        if (pattern.test(text) && !seen.includes(text)) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, (opts.watchTexts ?? /$^/).source);
   // The host's page: the web page without its own script loader.
   await context.route(`${base}host.html*`, async (route) => {
     const res = await route.fetch({ url: `${base}index.html` });
@@ -113,7 +96,6 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions; wa
     logs,
     errors,
     close: () => context.close(),
-    textsSeen: () => page.evaluate(() => (window as unknown as { __textsSeen: string[] }).__textsSeen.slice()),
   };
 }
 
@@ -129,4 +111,38 @@ export async function passSplash(page: Page, tries = 300): Promise<boolean> {
     await new Promise((r) => setTimeout(r, 50));
   }
   return false;
+}
+
+/**
+ * From now on records every text the label `field` of the open view `view` is given
+ * (once each, in order); `textsRecorded` reads them. Labels reach the page only when a
+ * frame is drawn, so the label itself is watched.
+ */
+export async function recordLabel(page: Page, view: string, field: string): Promise<void> {
+  await page.evaluate(
+    ([view, field]) => {
+      const hook = (window as unknown as { __game: { findView(n: string): Record<string, object> | null } }).__game;
+      const label = hook.findView(view)![field];
+      let proto: object | null = label;
+      let desc: PropertyDescriptor | undefined;
+      while (proto && !(desc = Object.getOwnPropertyDescriptor(proto, 'text'))) proto = Object.getPrototypeOf(proto);
+      const seen: string[] = [];
+      (window as unknown as { __texts: string[] }).__texts = seen;
+      Object.defineProperty(label, 'text', {
+        configurable: true,
+        get() {
+          return desc!.get!.call(this);
+        },
+        set(t: string) {
+          if (!seen.includes(t)) seen.push(t);
+          desc!.set!.call(this, t);
+        },
+      });
+    },
+    [view, field],
+  );
+}
+
+export function textsRecorded(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __texts: string[] }).__texts.slice());
 }

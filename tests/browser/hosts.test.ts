@@ -6,7 +6,7 @@ import type { QVGame } from '../../src/framework/QVGame';
 import type { SplashView } from '../../src/game/view/SplashView';
 import type { TestHook } from '../../src/engine';
 import type { FakeHost } from '../helpers/hosts/FakeHost';
-import { closeBrowser, type MiniHost, noBrowser, openGame, openHost, passSplash } from './harness';
+import { closeBrowser, type MiniHost, noBrowser, openGame, openHost, passSplash, recordLabel, textsRecorded } from './harness';
 
 afterAll(closeBrowser);
 
@@ -29,8 +29,9 @@ const HOSTS: Array<[MiniHost, { config: string; platform: string; resource: stri
 
 describe.skipIf(noBrowser)('the game inside each mini host (fake host API objects)', () => {
   it.each(HOSTS)('%s boots with its configuration and adapters, reaches the host, and goes on past the splash', async (host, want) => {
-    const g = await openHost(host, { watchTexts: /资源下载中\d+%/ });
+    const g = await openHost(host, { options: { hold: true } });
     const { page } = g;
+    await recordLabel(page, 'SplashView', 'progressLabel');
     expect(g.logs).toContain(`QV 当前平台: ${host}`);
     const seen = await page.evaluate(async () => {
       const w = window as unknown as HostWindow;
@@ -43,6 +44,7 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
       w.__fakeHost.emitShow({ scene: 1001 });
       w.qv.audio.playMusic('bgm');
       w.qv.audio.playEffect('button');
+      w.__fakeHost.release();
       const sounds = w.__fakeHost.audioContexts.filter((c) => c.plays.length > 0).map((c) => [c.src, c.loop]);
       const served = await Promise.all(sounds.map(async ([src]) => (await fetch(String(src))).ok));
       return {
@@ -84,17 +86,21 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
       unzips: unzips ? [[host === 'WX' ? '/package1/assets1_1.zip' : 'package1/assets1_0.zip', '/usr']] : [],
       scene: true,
     });
-    if (unzips) expect(await g.textsSeen()).toEqual(['资源下载中25%...', '资源下载中50%...', '资源下载中75%...', '资源下载中100%...']);
+    // The download's reports come first; the preload's percentages follow on the same label.
+    if (unzips) expect((await textsRecorded(page)).slice(0, 4)).toEqual(['资源下载中25%...', '资源下载中50%...', '资源下载中75%...', '资源下载中100%...']);
     expect(g.errors).toEqual([]);
     await g.close();
   });
 
   it('on WX a download that fails twice is told, retried once, then offered as a retry that goes on', async () => {
-    const g = await openHost('WX', { options: { failSubpackage: 2 }, watchTexts: /失败/ });
+    const g = await openHost('WX', { options: { failSubpackage: 2, hold: true } });
     const { page } = g;
+    await recordLabel(page, 'SplashView', 'progressLabel');
+    await page.evaluate(() => (window as unknown as HostWindow).__fakeHost.release());
     await page.waitForFunction(() => !!((window as unknown as HostWindow).__game.findView('SplashView') as SplashView | null)?.retryButton?.visible);
-    expect(await g.textsSeen()).toEqual(['资源下载失败，正在重试...', '资源下载失败，请点击重试']);
+    expect((await textsRecorded(page)).filter((t) => t.includes('失败'))).toEqual(['资源下载失败，正在重试...', '资源下载失败，请点击重试']);
     mkdirSync(SHOTS, { recursive: true });
+    await page.evaluate(() => (window as unknown as HostWindow).__game.step(1, true));
     await page.screenshot({ path: resolve(SHOTS, 'host-retry.png') });
     const box = await page.evaluate(() => {
       const splash = (window as unknown as HostWindow).__game.findView('SplashView') as SplashView;
@@ -109,9 +115,11 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
   });
 
   it('on QQ an unzip that fails once is told and retried, and the game goes on', async () => {
-    const g = await openHost('QQ', { options: { failUnzip: 1 }, watchTexts: /失败/ });
+    const g = await openHost('QQ', { options: { failUnzip: 1, hold: true } });
+    await recordLabel(g.page, 'SplashView', 'progressLabel');
+    await g.page.evaluate(() => (window as unknown as HostWindow).__fakeHost.release());
     expect(await passSplash(g.page)).toBe(true);
-    expect(await g.textsSeen()).toEqual(['资源解压失败，正在重试...']);
+    expect((await textsRecorded(g.page)).filter((t) => t.includes('失败'))).toEqual(['资源解压失败，正在重试...']);
     expect(await g.page.evaluate(() => (window as unknown as HostWindow).__fakeHost.callsOf('fs.unzip').length)).toBe(2);
     expect(g.errors).toEqual([]);
     await g.close();

@@ -1,5 +1,7 @@
 import { Script } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
+import type { NpcEntity } from '../entity/NpcEntity';
+import type { PlayerEntity } from '../entity/PlayerEntity';
 import type { LocalConfig } from '../module/LocalCsv';
 
 /** The seven progression tables by name: each the `list` array of its file. */
@@ -42,4 +44,30 @@ export class Maingame extends Script {
   adViewOpenCount = 0;
   openBoxNum = 0;
   openChestBoxViewCount = 0;
+
+  // The least of what the play rules call, until the match controller is built.
+
+  /** The player lost: the input is cleared and the match pauses (the revive offer comes with the screens). */
+  failGame(): void {
+    if (this.gamePause) return;
+    (this.playerEntity as PlayerEntity | null)?.clear();
+    this.gamePause = true;
+    QV.entity.pause();
+  }
+
+  /** An opponent lost, 200 ms earlier: one fewer. */
+  onEnemyDie(npc: NpcEntity): void {
+    this.curAiCount--;
+    QV.event.emit('ENEMY_DIE', npc);
+  }
+
+  /** A defeated opponent's final score, for the ranking. */
+  recordNpcData(data: { name: string; exp: number }): void {
+    this.rankData.push(data);
+  }
+
+  /** The robot-car offer: none until its screen exists, so it is declined at once. */
+  onSuperEvolution(callback: (evolution: boolean) => void): void {
+    callback(false);
+  }
 }
