@@ -34,18 +34,20 @@ export class WXVideo {
       request.answer(res?.isEnded === true);
       QV.platform.hideLoading();
     });
+    // A load or a show the host refuses: no video for this request.
+    const failed = (err: unknown): void => {
+      QV.platform.hideLoading();
+      this._noAd(request);
+      console.log('ADVideo_Error:', err);
+    };
     whenSettled(
       ad.load?.(),
       () => {
         if (request.answered) return;
-        ad.show?.();
+        whenSettled(ad.show?.(), null, failed);
         QV.platform.hideLoading();
       },
-      (err) => {
-        QV.platform.hideLoading();
-        this._noAd(request);
-        console.log('ADVideo_Error:', err);
-      },
+      failed,
     );
   }
 
