@@ -128,7 +128,7 @@ function slot(k: number): ViewNode {
   const r = WHEEL / 2;
   const a = (-60 * k * Math.PI) / 180;
   const dist = 170;
-  return box({ ...v(`slot${k}`), x: r + dist * Math.sin(a), y: r - dist * Math.cos(a), width: 150, height: 170, anchorX: 0.5, anchorY: 0.5, rotation: -60 * k }, [
+  return box({ ...v(`slot${k}`), x: Math.round(r + dist * Math.sin(a)), y: Math.round(r - dist * Math.cos(a)), width: 150, height: 170, anchorX: 0.5, anchorY: 0.5, rotation: k ? -60 * k : 0 }, [
     img('package1/images/itemSkin/Magnet1.png', { ...v(`icon_slot${k}`), x: 20, y: 0, width: 110, height: 110 }),
     title('小磁铁', 28, { ...v(`label_slot${k}`), x: 0, y: 110, width: 150, height: 44, align: 'center', valign: 'middle' }),
   ]);

@@ -24,7 +24,12 @@ export function mockupPictures(): Picture[] {
   const inter = { w: 560, h: 760 };
   const nat = { w: 750, h: 300 };
   return [
-    pic('oppoAD/bgMask.png', 16, 16, [{ op: 'rect', x: 0, y: 0, w: 16, h: 16, fill: 'rgba(8,10,20,0.72)' }]),
+    // The interstitial's full-stage dimming, and the frame of the hosts' drawn native ads at
+    // their placement's size: a dark see-through card with a faint rim serves both.
+    pic('oppoAD/bgMask.png', 750, 300, [
+      { op: 'rect', x: 0, y: 0, w: 750, h: 300, r: 16, fill: 'rgba(11,16,32,0.78)' },
+      { op: 'rect', x: 2, y: 2, w: 746, h: 296, r: 15, stroke: 'rgba(255,255,255,0.25)', lw: 3 },
+    ]),
     pic('chestView/mask_view.png', 16, 16, [{ op: 'rect', x: 0, y: 0, w: 16, h: 16, fill: 'rgba(8,10,20,0.6)' }]),
     pic('oppoAD/bg.png', inter.w, inter.h, [
       ...creative(inter.w, inter.h, 440),
