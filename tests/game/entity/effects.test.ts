@@ -144,11 +144,13 @@ describe('RefreshPropEntity', () => {
 
 describe('RefreshPointEntity', () => {
   it('on its timetable puts new cars of the row\'s class on every second slot nearest the player', () => {
+    // No draw falls under the chance of a locked skin.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const row = qv.gameCfg.getLevelCfg(1)!;
     row.refreshCarTime = [1, 2];
     row.refreshCarLv = [0, 2];
     const player = QV.entity.showPlayer({ skinIndex: 1, pos: v(0, 0, 40) })!;
-    qv.game.playerEntity = player;
+    qv.game.playerEntity = player as unknown as typeof qv.game.playerEntity;
     qv.game.gameStart = true;
     const point = QV.entity.showRefreshPoint()!;
     const cars = (): CarEntity[] => QV.entity.getEntityGroup('Car')!.entityLogics as CarEntity[];
