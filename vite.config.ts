@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { HOST_NAMES, isHostName } from './src/framework/HostNames';
 
 // The page runs its scripts in order through its own loader (index.html):
 // index.js → drel/dreladsdkconfig.js → drel/drelmin.js → js/game.js.
@@ -9,9 +10,16 @@ const ENTRY_FILES: Record<string, string> = {
   game: 'js/game.js',
 };
 
+/** The build's host (VITE_PLATFORM_NAME, "VIVO" by default); a name outside the six stops the build. */
+export function platformName(mode: string): string {
+  const name = loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM_NAME || 'VIVO';
+  if (!isHostName(name)) throw new Error(`VITE_PLATFORM_NAME "${name}" is not a host: ${HOST_NAMES.join(', ')}`);
+  return name;
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
+  define: { __DEV_BUILD__: JSON.stringify(mode !== 'production'), __PLATFORM_NAME__: JSON.stringify(platformName(mode)) },
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -9,7 +9,8 @@ import { Image, type SkinResolver } from './ui/Image';
  *
  *   { "res/atlas/common.png": { "size": [1024, 512], "frames": { "common/toastBg.png": [0, 0, 500, 50] } } }
  *
- * A skin in no atlas is its own file. An empty map ({}) is valid.
+ * A skin in no atlas is its own file. A sheet whose one frame is the sheet itself under
+ * its own address is a loose picture listed for its size. An empty map ({}) is valid.
  */
 export type AtlasMapData = Record<string, { size: [number, number]; frames: Record<string, [number, number, number, number]> }>;
 
@@ -73,15 +74,18 @@ export class AtlasMap {
   static resolve: SkinResolver = (skin) => {
     const f = AtlasMap._frames.get(skin);
     if (!f) return { image: cssUrl(Engine.loader.resolve(skin)) };
+    const image = cssUrl(Engine.loader.resolve(f.sheet));
+    if (f.sheet === skin) return { image, width: f.w, height: f.h };
     const pct = (n: number): string => `${Number(n.toFixed(4))}%`;
     const px = f.sheetW === f.w ? 0 : (f.x / (f.sheetW - f.w)) * 100;
     const py = f.sheetH === f.h ? 0 : (f.y / (f.sheetH - f.h)) * 100;
     return {
-      image: cssUrl(Engine.loader.resolve(f.sheet)),
+      image,
       size: `${pct((f.sheetW / f.w) * 100)} ${pct((f.sheetH / f.h) * 100)}`,
       position: `${pct(px)} ${pct(py)}`,
       width: f.w,
       height: f.h,
+      sheet: { url: f.sheet, w: f.sheetW, h: f.sheetH, x: f.x, y: f.y, fw: f.w, fh: f.h },
     };
   };
 }

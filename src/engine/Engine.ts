@@ -1,5 +1,6 @@
 import { Browser } from './Browser';
 import { DebugPanel } from './DebugPanel';
+import { Fault } from './Fault';
 import { Loader } from './Loader';
 import { Loop } from './Loop';
 import { Stage } from './Stage';
@@ -7,6 +8,7 @@ import { TimeLine } from './TimeLine';
 import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
+import { DomWriter } from './ui/DomWriter';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
 export type StepSystem = (dt: number) => void;
@@ -14,6 +16,7 @@ export type StepSystem = (dt: number) => void;
 /**
  * The engine's singletons: the stage, the game timer, the loader and the frame loop.
  * One step: timers, tweens and timelines, script updates, then the step systems.
+ * Each callback is isolated (see Fault): one that throws is logged and the rest run.
  */
 export class Engine {
   static stage: Stage;
@@ -40,11 +43,27 @@ export class Engine {
     Tween._step(d);
     TimeLine._step(d);
     Updater.update();
-    for (const sys of this.systems) sys(dt);
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      try {
+        systems[i](dt);
+      } catch (err) {
+        Fault.report(systems[i], 'step', err);
+      }
+    }
   }
 
   static render(): void {
-    for (const r of this.renderers) r();
+    // The views' DOM first, so it and the canvases show the same frame.
+    DomWriter.flush();
+    const renderers = this.renderers;
+    for (let i = 0; i < renderers.length; i++) {
+      try {
+        renderers[i]();
+      } catch (err) {
+        Fault.report(renderers[i], 'render', err);
+      }
+    }
   }
 
   static showDebugPanel(): void {
@@ -75,6 +94,7 @@ export class Engine {
   static reset(width = 750, height = 1334): Stage {
     this.loop.stop();
     this.stage?.destroy();
+    DomWriter.reset();
     Updater.reset();
     Tween.reset();
     TimeLine.reset();
@@ -82,6 +102,7 @@ export class Engine {
     this.systems.length = 0;
     this.renderers.length = 0;
     this.steps = 0;
+    Fault.reset();
     return this.init(width, height);
   }
 }

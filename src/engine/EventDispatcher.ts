@@ -1,3 +1,5 @@
+import { Fault } from './Fault';
+
 /** A listener callback; `this` is its caller. */
 export type Listener = (...args: any[]) => void;
 
@@ -13,7 +15,8 @@ interface Registration {
  * Caller-keyed publish and subscribe. Registrations are keyed by (name, caller, fn):
  * registering the same triple twice keeps one. An emission walks a snapshot, so a
  * listener added during it waits for the next emission and one removed before its
- * turn is not called.
+ * turn is not called. A listener that throws is logged with its caller; the others
+ * still hear the event.
  */
 export class EventDispatcher {
   private _listenerMap: Map<string, Registration[]> | null = null;
@@ -78,7 +81,11 @@ export class EventDispatcher {
     for (const r of snapshot) {
       if (!r.live) continue;
       if (r.once) this._removeListener(type, r);
-      r.fn.apply(r.caller, data);
+      try {
+        r.fn.apply(r.caller, data);
+      } catch (err) {
+        Fault.report(r.caller, `"${type}" listener`, err);
+      }
     }
     return true;
   }

@@ -1,4 +1,5 @@
-import { type Callback, invoke } from './Handler';
+import { Fault } from './Fault';
+import { type Callback, Handler, invoke } from './Handler';
 
 export type FetchKind = 'text' | 'arraybuffer';
 /** Reads one file: fetch in the browser, the file system in Node tests. */
@@ -16,6 +17,16 @@ function extOf(url: string): string {
   const clean = url.split(/[?#]/)[0];
   const dot = clean.lastIndexOf('.');
   return dot < 0 ? '' : clean.slice(dot + 1).toLowerCase();
+}
+
+/** Runs a load's callback; one that throws is logged against its caller and the load goes on. */
+function answerWith(cb: Callback | null, kind: string, value: unknown): void {
+  if (!cb) return;
+  try {
+    invoke(cb, value);
+  } catch (err) {
+    Fault.report(cb instanceof Handler ? cb.caller ?? cb : cb, kind, err);
+  }
 }
 
 const parseJson: ResourceParser = async (url, read) => JSON.parse((await read(url, 'text')) as string);
@@ -83,10 +94,10 @@ export class Loader {
     const list = Array.isArray(urls) ? urls : [urls];
     const answer = (): void => {
       const res = list.map((u) => this.getRes(u));
-      invoke(complete, Array.isArray(urls) ? res : res[0]);
+      answerWith(complete, 'load complete', Array.isArray(urls) ? res : res[0]);
     };
     if (list.every((u) => this._cache.has(u))) {
-      invoke(progress, 1);
+      answerWith(progress, 'load progress', 1);
       answer();
       return;
     }
@@ -96,7 +107,7 @@ export class Loader {
       list.map((u) =>
         this.loadAsync(u, type).then(() => {
           done++;
-          invoke(progress, done / total);
+          answerWith(progress, 'load progress', done / total);
         }),
       ),
     ).then(answer);

@@ -1,4 +1,5 @@
 import { EventDispatcher } from './EventDispatcher';
+import { Fault } from './Fault';
 import { Script } from './Script';
 import { Updater } from './Updater';
 
@@ -10,7 +11,8 @@ export type ComponentType<T extends Script = Script> = abstract new (...args: ne
  * A node of the one stage tree: a name, ordered children, an active flag, a render
  * layer and script components. Hooks run when the node enters the active stage tree
  * (awake once, then enable) and leave with it (disable), parent before children.
- * Subclasses (2D sprites, 3D sprites, views) may override the same hooks.
+ * Subclasses (2D sprites, 3D sprites, views) may override the same hooks; one that
+ * throws is logged and the tree's hooks go on.
  */
 export class Node extends EventDispatcher {
   name = '';
@@ -163,7 +165,11 @@ export class Node extends EventDispatcher {
     this.removeSelf();
     this.destroyed = true;
     for (const c of this._components.slice()) c.destroy();
-    this.onDestroy();
+    try {
+      this.onDestroy();
+    } catch (err) {
+      Fault.report(this, 'onDestroy', err);
+    }
     this._onDestroyed();
     if (destroyChild) for (const c of this._children.slice()) c.destroy(true);
     this._children.length = 0;
@@ -175,11 +181,19 @@ export class Node extends EventDispatcher {
     this._activeInHierarchy = true;
     if (!this._awoken) {
       this._awoken = true;
-      this.onAwake();
+      try {
+        this.onAwake();
+      } catch (err) {
+        Fault.report(this, 'onAwake', err);
+      }
     }
     for (const c of this._components.slice()) if (c.enabled && c.owner === this) c._activate();
     if (!this._activeInHierarchy) return;
-    this.onEnable();
+    try {
+      this.onEnable();
+    } catch (err) {
+      Fault.report(this, 'onEnable', err);
+    }
     if (this.onUpdate !== Node.prototype.onUpdate || this.onLateUpdate !== Node.prototype.onLateUpdate) Updater.add(this);
     for (const child of this._children.slice()) {
       if (child.parent === this && child._active && this._activeInHierarchy) child._activate();
@@ -192,7 +206,11 @@ export class Node extends EventDispatcher {
     this._activeInHierarchy = false;
     for (const c of this._components.slice()) if (c.enabled) c._deactivate();
     Updater.remove(this);
-    this.onDisable();
+    try {
+      this.onDisable();
+    } catch (err) {
+      Fault.report(this, 'onDisable', err);
+    }
     for (const child of this._children.slice()) if (child._activeInHierarchy) child._deactivate();
   }
 

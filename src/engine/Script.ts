@@ -1,3 +1,4 @@
+import { Fault } from './Fault';
 import type { Node } from './Node';
 import { Updater } from './Updater';
 import type { PhysicsCollider } from './d3/physics/PhysicsCollider';
@@ -7,7 +8,8 @@ import type { PhysicsCollider } from './d3/physics/PhysicsCollider';
  * enable/disable as it goes live or not; start before its first update; update and
  * late update each fixed step; destroy once. A script that wants overlaps of the
  * colliders on its node defines the trigger hooks; `other` is the touching collider
- * (`other.owner` is its node). They reach live scripts only.
+ * (`other.owner` is its node). They reach live scripts only. A hook that throws is
+ * logged (once per script and hook) and the script goes on as if it had returned.
  */
 export class Script {
   owner!: Node;
@@ -52,7 +54,11 @@ export class Script {
     if (this.destroyed) return;
     if (this._live) this._deactivate();
     this.destroyed = true;
-    this.onDestroy();
+    try {
+      this.onDestroy();
+    } catch (err) {
+      Fault.report(this, 'onDestroy', err);
+    }
     this.owner?._removeComponent(this);
   }
 
@@ -62,10 +68,18 @@ export class Script {
     this._live = true;
     if (!this._awoken) {
       this._awoken = true;
-      this.onAwake();
+      try {
+        this.onAwake();
+      } catch (err) {
+        Fault.report(this, 'onAwake', err);
+      }
       if (!this._live) return;
     }
-    this.onEnable();
+    try {
+      this.onEnable();
+    } catch (err) {
+      Fault.report(this, 'onEnable', err);
+    }
     if (this._live && (this.onUpdate !== Script.prototype.onUpdate || this.onLateUpdate !== Script.prototype.onLateUpdate || this.onStart !== Script.prototype.onStart)) {
       Updater.add(this);
     }
@@ -76,6 +90,10 @@ export class Script {
     if (!this._live) return;
     this._live = false;
     Updater.remove(this);
-    this.onDisable();
+    try {
+      this.onDisable();
+    } catch (err) {
+      Fault.report(this, 'onDisable', err);
+    }
   }
 }

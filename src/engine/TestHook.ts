@@ -1,6 +1,10 @@
 import { Browser } from './Browser';
 import { Engine } from './Engine';
+import { Box } from './ui/Box';
+import { Image } from './ui/Image';
+import { Label } from './ui/Label';
 import { Scene } from './ui/Scene';
+import { Sprite } from './ui/Sprite';
 
 /** What browser tests reach on `window.__game`: frame stepping and open views. */
 export interface TestHook {
@@ -9,11 +13,15 @@ export interface TestHook {
   start(): void;
   /** Runs fixed steps, then draws once when asked. */
   step(frames?: number, render?: boolean): void;
+  /** Draws one frame (the views' DOM and the canvases) without a step. */
+  render(): void;
   /** Class names of the open views, bottom to top. */
   views(): string[];
   /** The open view of that class name, or null. */
   findView(className: string): Scene | null;
   Engine: typeof Engine;
+  /** 2D node classes, for tests that build nodes in the page. */
+  ui: { Sprite: typeof Sprite; Box: typeof Box; Image: typeof Image; Label: typeof Label };
   [extra: string]: unknown;
 }
 
@@ -23,9 +31,11 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     stop: () => Engine.loop.stop(),
     start: () => Engine.loop.start(),
     step: (frames = 1, render = false) => Engine.loop.step(frames, render),
+    render: () => Engine.render(),
     views: () => Scene.openScenes.map((s) => s.constructor.name),
     findView: (className) => Scene.openScenes.find((s) => s.constructor.name === className) ?? null,
     Engine,
+    ui: { Sprite, Box, Image, Label },
     ...extra,
   };
   (window as unknown as { __game: TestHook }).__game = hook;

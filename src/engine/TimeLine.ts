@@ -1,11 +1,13 @@
 import { Ease, type EaseFn } from './Ease';
 import { EventDispatcher } from './EventDispatcher';
+import { Fault } from './Fault';
 
 type Props = Record<string, number>;
 
 interface Step {
   target: object;
   props: Props;
+  keys: string[];
   from: Props | null;
   duration: number;
   ease: EaseFn;
@@ -16,10 +18,12 @@ interface Step {
 /**
  * A sequence of property tweens on game time: each `to` starts where the one before
  * it ended, moved by `offset`. Plays once or loops; emits "complete" at the end of
- * every pass.
+ * every pass. A timeline made with a `caller` is stopped by `clearAllByCaller`, as
+ * that view closes or that entity hides.
  */
 export class TimeLine extends EventDispatcher {
   private static _playing: TimeLine[] = [];
+  private static readonly _scratch: TimeLine[] = [];
 
   private _steps: Step[] = [];
   private _total = 0;
@@ -27,6 +31,16 @@ export class TimeLine extends EventDispatcher {
   private _loop = false;
   private _playingNow = false;
   private _destroyed = false;
+
+  constructor(readonly caller: unknown = null) {
+    super();
+  }
+
+  /** Stops every timeline made with `caller`. */
+  static clearAllByCaller(caller: unknown): void {
+    if (caller == null) return;
+    for (const t of this._playing.slice()) if (t.caller === caller) t.stop();
+  }
 
   static get count(): number {
     return this._playing.length;
@@ -88,7 +102,19 @@ export class TimeLine extends EventDispatcher {
 
   /** @internal */
   static _step(dt: number): void {
-    for (const t of this._playing.slice()) if (t._playingNow) t._advance(dt);
+    // A timeline may stop others (or itself) on the way: walk a copy kept for the purpose.
+    const list = this._scratch;
+    for (let i = 0; i < this._playing.length; i++) list.push(this._playing[i]);
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (!t._playingNow) continue;
+      try {
+        t._advance(dt);
+      } catch (err) {
+        Fault.report(t.caller ?? t, 'timeline', err);
+      }
+    }
+    list.length = 0;
   }
 
   static reset(): void {
@@ -97,7 +123,7 @@ export class TimeLine extends EventDispatcher {
 
   private _add(target: object, props: Props, duration: number, ease: EaseFn | null, offset: number, isFrom: boolean): this {
     const start = this._total + offset;
-    this._steps.push({ target, props, from: null, duration, ease: ease ?? Ease.linearNone, start, isFrom });
+    this._steps.push({ target, props, keys: Object.keys(props), from: null, duration, ease: ease ?? Ease.linearNone, start, isFrom });
     this._total = Math.max(this._total, start + duration);
     return this;
   }
@@ -130,10 +156,10 @@ export class TimeLine extends EventDispatcher {
       const rec = s.target as Record<string, number>;
       if (!s.from) {
         s.from = {};
-        for (const k of Object.keys(s.props)) s.from[k] = rec[k] ?? 0;
+        for (const k of s.keys) s.from[k] = rec[k] ?? 0;
       }
       const f = s.duration <= 0 ? 1 : Math.min(1, (this._time - s.start) / s.duration);
-      for (const k of Object.keys(s.props)) {
+      for (const k of s.keys) {
         const a = s.isFrom ? s.props[k] : s.from[k];
         const b = s.isFrom ? s.from[k] : s.props[k];
         rec[k] = f >= 1 ? b : s.ease(f * s.duration, a, b - a, s.duration);

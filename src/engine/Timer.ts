@@ -1,4 +1,8 @@
+import { Fault } from './Fault';
+
 type TimerFn = (...args: any[]) => unknown;
+
+const NO_ARGS: unknown[] = [];
 
 interface TimerHandler {
   caller: unknown;
@@ -16,7 +20,8 @@ interface TimerHandler {
  * Timers owned by callers, on game time: `once`/`loop` in milliseconds, `frameOnce`/
  * `frameLoop` in steps. A caller's timers are cleared together with `clearAll`.
  * Scheduling the same caller and method again replaces the earlier timer unless
- * `coverBefore` is false. A paused timer neither advances nor fires.
+ * `coverBefore` is false. A paused timer neither advances nor fires. A callback that
+ * throws is logged with its caller and the other timers still fire.
  */
 export class Timer {
   /** Factor on the time given to `update`. */
@@ -101,7 +106,11 @@ export class Timer {
         h.live = false;
         dead = true;
       }
-      h.method.apply(h.caller, h.args ?? []);
+      try {
+        h.method.apply(h.caller, h.args ?? NO_ARGS);
+      } catch (err) {
+        Fault.report(h.caller, `timer ${h.method.name}`.trimEnd(), err);
+      }
       if (this.paused) break;
     }
     if (dead) this._handlers = this._handlers.filter((h) => h.live);

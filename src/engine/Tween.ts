@@ -1,17 +1,27 @@
 import { Ease, type EaseFn } from './Ease';
-import { type Callback, invoke } from './Handler';
+import { Fault } from './Fault';
+import { type Callback, Handler, invoke } from './Handler';
 
 type Props = Record<string, number>;
+/** End values by property, and an optional `update` callback run after each step. */
+export type TweenProps = { [key: string]: number | Callback | undefined; update?: Callback };
 type Target = object;
 
 /**
  * Numeric property tweens on game time. The tween manager is stepped by the engine
  * with the game timer's delta; tests step it through the engine.
+ *
+ * A tween may name its `caller` (a view, an entity): `clearAllByCaller` then stops it
+ * with the caller's other tweens, as the view closes or the entity hides. A tween
+ * names no caller unless told: a fly-to-counter icon's tween outlives its view.
  */
 export class Tween {
   private static _all: Tween[] = [];
 
   target: Target | null = null;
+  /** Who the tween belongs to, for `clearAllByCaller`; none unless given. */
+  caller: unknown = null;
+  private _keys: string[] = [];
   private _from: Props = {};
   private _to: Props = {};
   private _duration = 0;
@@ -24,16 +34,28 @@ export class Tween {
   private _live = false;
   private _paused = false;
 
-  static to(target: Target, props: Props & { update?: Callback }, duration: number, ease: EaseFn | null = null, complete: Callback | null = null, delay = 0, coverBefore = false): Tween {
-    return new Tween()._init(target, props, duration, ease, complete, delay, coverBefore, false);
+  static to(target: Target, props: TweenProps, duration: number, ease: EaseFn | null = null, complete: Callback | null = null, delay = 0, coverBefore = false, caller: unknown = null): Tween {
+    return new Tween()._init(target, props, duration, ease, complete, delay, coverBefore, false, caller);
   }
 
-  static from(target: Target, props: Props & { update?: Callback }, duration: number, ease: EaseFn | null = null, complete: Callback | null = null, delay = 0, coverBefore = false): Tween {
-    return new Tween()._init(target, props, duration, ease, complete, delay, coverBefore, true);
+  static from(target: Target, props: TweenProps, duration: number, ease: EaseFn | null = null, complete: Callback | null = null, delay = 0, coverBefore = false, caller: unknown = null): Tween {
+    return new Tween()._init(target, props, duration, ease, complete, delay, coverBefore, true, caller);
   }
 
+  /** Stops every tween of `target`. */
   static clearAll(target: Target): void {
     for (const t of this._all) if (t.target === target) t._live = false;
+  }
+
+  /** Stops every tween that names `caller`. */
+  static clearAllByCaller(caller: unknown): void {
+    if (caller == null) return;
+    for (const t of this._all) if (t.caller === caller) t._live = false;
+  }
+
+  /** Stops every tween whose target or caller is in `owners` (the nodes of a copy going back to its pool). */
+  static clearAllOf(owners: ReadonlySet<unknown>): void {
+    for (const t of this._all) if (owners.has(t.target) || (t.caller != null && owners.has(t.caller))) t._live = false;
   }
 
   static clear(tween: Tween | null | undefined): void {
@@ -41,7 +63,9 @@ export class Tween {
   }
 
   static get count(): number {
-    return this._all.filter((t) => t._live).length;
+    let n = 0;
+    for (const t of this._all) if (t._live) n++;
+    return n;
   }
 
   /** @internal advanced by the engine each step. */
@@ -50,9 +74,17 @@ export class Tween {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const t = list[i];
-      if (t._live && !t._paused) t._advance(dt);
+      if (!t._live || t._paused) continue;
+      try {
+        t._advance(dt);
+      } catch (err) {
+        Fault.report(t._owner(), 'tween', err);
+      }
     }
-    if (list.some((t) => !t._live)) this._all = this._all.filter((t) => t._live);
+    // Drop the finished in place; tweens started during the step stay behind the others.
+    let k = 0;
+    for (let i = 0; i < list.length; i++) if (list[i]._live) list[k++] = list[i];
+    list.length = k;
   }
 
   static reset(): void {
@@ -80,9 +112,17 @@ export class Tween {
     invoke(this._complete);
   }
 
-  private _init(target: Target, props: Props & { update?: Callback }, duration: number, ease: EaseFn | null, complete: Callback | null, delay: number, coverBefore: boolean, reverse: boolean): this {
+  /** Who a failure is logged against: the caller, the completion's caller, or the target. */
+  private _owner(): unknown {
+    if (this.caller != null) return this.caller;
+    if (this._complete instanceof Handler && this._complete.caller != null) return this._complete.caller;
+    return this.target;
+  }
+
+  private _init(target: Target, props: TweenProps, duration: number, ease: EaseFn | null, complete: Callback | null, delay: number, coverBefore: boolean, reverse: boolean, caller: unknown): this {
     if (coverBefore) Tween.clearAll(target);
     this.target = target;
+    this.caller = caller;
     this._duration = Math.max(0, duration);
     this._delay = delay;
     this._ease = ease ?? Ease.linearNone;
@@ -93,6 +133,7 @@ export class Tween {
         this._update = props.update ?? null;
         continue;
       }
+      this._keys.push(key);
       const end = (props as Props)[key];
       if (reverse) {
         this._from[key] = end;
@@ -102,7 +143,13 @@ export class Tween {
     }
     this._live = true;
     Tween._all.push(this);
-    if (this._delay <= 0 && this._duration === 0) this._advance(0);
+    if (this._delay <= 0 && this._duration === 0) {
+      try {
+        this._advance(0);
+      } catch (err) {
+        Fault.report(this._owner(), 'tween', err);
+      }
+    }
     return this;
   }
 
@@ -115,7 +162,7 @@ export class Tween {
     if (!this._started) {
       this._started = true;
       const rec = this.target as Record<string, number>;
-      for (const key of Object.keys(this._to)) if (!(key in this._from)) this._from[key] = rec[key] ?? 0;
+      for (const key of this._keys) if (!(key in this._from)) this._from[key] = rec[key] ?? 0;
     }
     this._elapsed += dt;
     if (this._elapsed >= this._duration) {
@@ -132,7 +179,9 @@ export class Tween {
   private _apply(fraction: number): void {
     const rec = this.target as Record<string, number>;
     if (!rec) return;
-    for (const key of Object.keys(this._to)) {
+    const keys = this._keys;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
       const b = this._from[key] ?? rec[key] ?? 0;
       const c = this._to[key] - b;
       rec[key] = fraction >= 1 ? this._to[key] : this._ease(fraction * this._duration, b, c, this._duration);

@@ -1,3 +1,5 @@
+import { Fault } from './Fault';
+
 /** Something the frame loop updates: a live script, or a live node with update hooks. */
 export interface Updatable {
   _updating: boolean;
@@ -10,7 +12,7 @@ export interface Updatable {
 /**
  * The registry of live updatables. Entries join on enable and leave on disable;
  * one removed during a step is skipped for the rest of it, one added during a step
- * is first updated next step.
+ * is first updated next step. One that throws is logged and the others are updated.
  */
 export class Updater {
   private static _list: Updatable[] = [];
@@ -40,14 +42,27 @@ export class Updater {
       if (!u._updating) continue;
       if (!u._started) {
         u._started = true;
-        u.onStart();
+        try {
+          u.onStart();
+        } catch (err) {
+          Fault.report(u, 'onStart', err);
+        }
         if (!u._updating) continue;
       }
-      u.onUpdate();
+      try {
+        u.onUpdate();
+      } catch (err) {
+        Fault.report(u, 'onUpdate', err);
+      }
     }
     for (let i = 0; i < n; i++) {
       const u = list[i];
-      if (u._updating) u.onLateUpdate();
+      if (!u._updating) continue;
+      try {
+        u.onLateUpdate();
+      } catch (err) {
+        Fault.report(u, 'onLateUpdate', err);
+      }
     }
     if (this._dirty) {
       this._dirty = false;

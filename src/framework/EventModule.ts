@@ -1,10 +1,12 @@
-import type { Listener } from '../engine';
 import { ModuleBase } from './ModuleBase';
+import type { QVEmitArgs, QVEventName, QVListener } from './QVEvents';
 
 /**
- * The game-wide event bus. Listeners are keyed by caller, so `offAllCaller` removes
- * everything a view or entity registered. Delivery is synchronous, over a snapshot:
- * a listener removed before its turn is skipped, one added waits for the next emit.
+ * The game-wide event bus. Names and payloads are typed by the table in QVEvents.ts.
+ * Listeners are keyed by caller, so `offAllCaller` removes everything a view or entity
+ * registered. Delivery is synchronous, over a snapshot: a listener removed before its
+ * turn is skipped, one added waits for the next emit; a listener that throws is logged
+ * and the others still hear the event.
  */
 export class EventModule extends ModuleBase {
   readonly OnAssetsDownloadComplete = 'Event_OnAssetsDownloadComplete';
@@ -21,20 +23,20 @@ export class EventModule extends ModuleBase {
     this.moduleName = 'event';
   }
 
-  emit(name: string, data?: unknown): void {
-    if (data === undefined) this.owner.event(name);
-    else this.owner.event(name, data);
+  emit<K extends QVEventName>(name: K, ...data: QVEmitArgs<K>): void {
+    if (data[0] === undefined) this.owner.event(name);
+    else this.owner.event(name, data[0]);
   }
 
-  on(name: string, caller: unknown, callback: Listener): void {
+  on<K extends QVEventName>(name: K, caller: unknown, callback: QVListener<K>): void {
     this.owner.on(name, caller, callback);
   }
 
-  once(name: string, caller: unknown, callback: Listener): void {
+  once<K extends QVEventName>(name: K, caller: unknown, callback: QVListener<K>): void {
     this.owner.once(name, caller, callback);
   }
 
-  off(name: string, caller: unknown, callback: Listener): void {
+  off<K extends QVEventName>(name: K, caller: unknown, callback: QVListener<K>): void {
     this.owner.off(name, caller, callback);
   }
 

@@ -15,6 +15,7 @@ import { WXAdHelper } from '../hosts/wx/WXAdHelper';
 import { WXPlatformConfig } from '../hosts/wx/WXPlatformConfig';
 import { WXResourceModuleHelper } from '../hosts/wx/WXResourceModuleHelper';
 import type { AdHelper } from './AdHelper';
+import { type HostName, isHostName } from './HostNames';
 import type { PlatformAudioHelper } from './PlatformAudioHelper';
 import type { PlatformConfig } from './PlatformConfig';
 import type { PlatformHelper } from './PlatformHelper';
@@ -25,7 +26,7 @@ import { WebPlatformConfig } from './web/WebPlatformConfig';
 import { WebPlatformHelper } from './web/WebPlatformHelper';
 import { WebResourceModuleHelper } from './web/WebResourceModuleHelper';
 
-export type HostName = 'WEB' | 'WX' | 'QQ' | 'OPPO' | 'VIVO' | 'TT';
+export type { HostName };
 type Table<T> = Record<HostName, new () => T>;
 
 /** Per host: the API object's global name and the classes of its configuration and four adapters. */
@@ -65,6 +66,6 @@ export class HostPlatform {
   }
 
   static isHostName(name: string): name is HostName {
-    return Object.prototype.hasOwnProperty.call(this.NameSpace, name);
+    return isHostName(name);
   }
 }

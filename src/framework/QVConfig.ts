@@ -1,3 +1,4 @@
+import type { HostName } from './HostNames';
 import type { ModuleBase } from './ModuleBase';
 import { AdModule } from './AdModule';
 import { AudioModule } from './AudioModule';
@@ -38,8 +39,11 @@ export type ModuleClass = new () => ModuleBase;
  * the modules before it.
  */
 export class QVConfig {
-  /** The host this build is made for; the framework sets "WEB" where its API object is missing. */
-  static PlatformName = 'VIVO';
+  /**
+   * The host this build is made for (the build setting VITE_PLATFORM_NAME, "VIVO" by
+   * default); the framework sets "WEB" where its API object is missing.
+   */
+  static PlatformName: HostName = __PLATFORM_NAME__;
 
   static BuiltInModules: ModuleClass[] = [
     EventModule,

@@ -26,6 +26,7 @@ export class ResourceModule extends ModuleBase {
       downloadSuccess: (res) => ev.emit(ev.OnAssetsDownloadComplete, res),
       downloadFail: (res) => ev.emit(ev.OnAssetsDownloadFail, res),
       unZipComplete: () => ev.emit(ev.OnAssetsUnzipComplete),
+      unZipFail: (res) => ev.emit(ev.OnAssetsUnzipFail, res),
       assetsReady: () => {
         console.log('assets ready !');
         ev.emit(ev.OnAssetsReady);

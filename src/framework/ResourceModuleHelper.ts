@@ -1,9 +1,14 @@
-/** The callbacks a resource adapter reports through; each sends one asset event. */
+import type { HostRecord } from './PlatformHelper';
+import type { AssetDownloadReport } from './QVEvents';
+
+/** The callbacks a resource adapter reports through; each sends one asset event with the host's record. */
 export interface AssetDownloadCallbacks {
-  downloadProgress(v: unknown): void;
-  downloadSuccess(res: unknown): void;
-  downloadFail(res: unknown): void;
+  downloadProgress(v: AssetDownloadReport): void;
+  downloadSuccess(res: HostRecord): void;
+  downloadFail(res: HostRecord): void;
   unZipComplete(): void;
+  /** The asset zip could not be unpacked: the splash tells the player and offers another try. */
+  unZipFail(res: HostRecord): void;
   assetsReady(): void;
 }
 

@@ -1,4 +1,4 @@
-import { EventDispatcher, type Listener } from '../engine';
+import { EventDispatcher } from '../engine';
 
 /** Payload of `UPDATE_BLOCKAD`: whether the home screen has focus, and where a block ad goes. */
 export interface BlockAdRequest {
@@ -17,6 +17,26 @@ export interface RecordTypeRequest {
   type: number;
   isnew?: boolean;
 }
+
+/**
+ * The glue's events by name with their payloads (`void`: none); a name not here is a
+ * type error. Adding one is one line here (and its constant below when the glue's
+ * callers use one).
+ */
+export interface GlueEvents {
+  /** 0 a dialog now covers the home screen, 1 it has gone. */
+  MAIN_VIEW_FOCUS: number;
+  UPDATE_BLOCKAD: BlockAdRequest;
+  CHANGE_RECORD_TYPE: RecordTypeRequest;
+  power_change: void;
+  coin_change: void;
+  diamond_change: void;
+  game_show: void;
+}
+
+export type GlueEventName = keyof GlueEvents;
+type GlueListener<K extends GlueEventName> = (payload: GlueEvents[K]) => void;
+type GlueEmitArgs<K extends GlueEventName> = undefined extends GlueEvents[K] ? [payload?: GlueEvents[K]] : [payload: GlueEvents[K]];
 
 /**
  * The SDK glue's own event bus, beside `QV.event`. One dispatcher, made by whichever
@@ -40,17 +60,17 @@ export class GameEventManager extends EventDispatcher {
     return (this._instance ??= new GameEventManager());
   }
 
-  static on(type: string, caller: unknown, callback: Listener): void {
+  static on<K extends GlueEventName>(type: K, caller: unknown, callback: GlueListener<K>): void {
     this.instance.on(type, caller, callback);
   }
 
-  static off(type: string, caller: unknown, callback: Listener): void {
+  static off<K extends GlueEventName>(type: K, caller: unknown, callback: GlueListener<K>): void {
     this.instance.off(type, caller, callback);
   }
 
   /** Calls every registered callback now, with data as the payload. */
-  static event(type: string, data?: unknown): void {
-    if (data === undefined) this.instance.event(type);
-    else this.instance.event(type, data);
+  static event<K extends GlueEventName>(type: K, ...data: GlueEmitArgs<K>): void {
+    if (data[0] === undefined) this.instance.event(type);
+    else this.instance.event(type, data[0]);
   }
 }

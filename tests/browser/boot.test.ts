@@ -7,7 +7,8 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
   it('shows the splash, settles the web host and builds every module in list order', async () => {
     const g = await openGame();
     const state = await g.page.evaluate(() => {
-      const w = window as unknown as { __game: { views(): string[]; Engine: { stage: { getChildByName(n: string): { children: { name: string }[] } } } }; QV: Record<string, unknown>; qv: Record<string, unknown> };
+      const w = window as unknown as { __game: { render(): void; views(): string[]; Engine: { stage: { getChildByName(n: string): { children: { name: string }[] } } } }; QV: Record<string, unknown>; qv: Record<string, unknown> };
+      w.__game.render();
       const root = w.__game.Engine.stage.getChildByName('QVFramework');
       return {
         views: w.__game.views(),
@@ -57,6 +58,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
   it('scales the 750-wide stage to the window width, its height following the aspect', async () => {
     const g = await openGame({ viewport: { width: 390, height: 844 } });
     const box = await g.page.evaluate(() => {
+      (window as unknown as { __game: { render(): void } }).__game.render();
       const r = document.getElementById('stage')!.getBoundingClientRect();
       return { w: Math.round(r.width), h: Math.round(r.height) };
     });

@@ -86,7 +86,8 @@ describe.skipIf(noBrowser)('saved record in a browser', () => {
 /** The text of the game's own toast, or null before the first one. */
 function toastText(g: GamePage): Promise<string | null> {
   return g.page.evaluate(() => {
-    const w = window as unknown as { QV: { platform: { helper: { toast: { element: HTMLElement | null } | null } } } };
+    const w = window as unknown as { __game: { render(): void }; QV: { platform: { helper: { toast: { element: HTMLElement | null } | null } } } };
+    w.__game.render();
     return w.QV.platform.helper.toast?.element?.textContent ?? null;
   });
 }

@@ -21,6 +21,7 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     const shown = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.QV.platform.showToast('<b>金币不足</b>');
+      w.__game.render();
       const el = (w.QV.platform.helper as WebPlatformHelper).toast!.element!;
       const r = el.getBoundingClientRect();
       const stage = document.getElementById('stage')!.getBoundingClientRect();
@@ -35,7 +36,7 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     expect((await bg).status()).toBe(200);
     const after = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
-      w.__game.step(50);
+      w.__game.step(50, true);
       return getComputedStyle((w.QV.platform.helper as WebPlatformHelper).toast!.element!).display;
     });
     expect(after).toBe('none');
@@ -148,7 +149,9 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     // The splash is up, or has closed itself once the assets were in.
     expect(r.back).toBeNull();
     expect(r.views.filter((v) => v !== 'SplashView')).toEqual([]);
-    expect(g.errors.filter((e) => e.includes('LocalStorage.setItem failed'))).toHaveLength(1);
+    // Each key's failed saves are reported, at most once a minute per key.
+    expect(g.errors.filter((e) => e.includes('saving "User_data" failed'))).toHaveLength(1);
+    expect(g.errors.filter((e) => e.includes('saving "Shop1_data" failed'))).toHaveLength(1);
     expect(g.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await g.close();
   });

@@ -27,7 +27,7 @@ describe('AtlasMap', () => {
     [[0, 0, 400, 200], '100% 100%', '0% 0%'],
   ])('draws frame %j from the sheet: size %s, position %s', (rect, size, position) => {
     AtlasMap.install({ 'res/atlas/common.png': { size: [400, 200], frames: { 'common/a.png': rect as [number, number, number, number] } } });
-    expect(Image.resolveSkin('common/a.png')).toEqual({ image: 'url("res/atlas/common.png")', size, position, width: rect[2], height: rect[3] });
+    expect(Image.resolveSkin('common/a.png')).toMatchObject({ image: 'url("res/atlas/common.png")', size, position, width: rect[2], height: rect[3] });
   });
 
   it('logs and skips malformed entries, keeping the good ones', () => {

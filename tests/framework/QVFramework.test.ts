@@ -3,6 +3,7 @@ import { Engine } from '../../src/engine';
 import { ModuleBase } from '../../src/framework/ModuleBase';
 import { QVConfig } from '../../src/framework/QVConfig';
 import { bootFramework } from '../helpers/framework';
+import { fakeQg } from '../helpers/hosts/fakes';
 
 const BUILT_IN = ['event', 'storage', 'entityPool', 'entity', 'http', 'resource', 'platform', 'bev', 'ad'];
 const CUSTOM = ['resourceloader', 'audio', 'skin', 'user', 'try', 'shop', 'shop1', 'chest', 'particle', 'sign', 'carSpawn', 'gameCfg', 'tramCar', 'cricleCar', 'task', 'rank', 'turn', 'growup', 'prop', 'guide', 'lang'];
@@ -36,7 +37,7 @@ describe('QVFramework.init', () => {
   });
 
   it('keeps the build host where its API object exists', () => {
-    (globalThis as { qg?: unknown }).qg = {};
+    (globalThis as { qg?: unknown }).qg = fakeQg('VIVO');
     bootFramework({ platformName: 'VIVO' });
     expect(QVConfig.PlatformName).toBe('VIVO');
     expect(QV.mini).toBe((globalThis as { qg?: unknown }).qg);

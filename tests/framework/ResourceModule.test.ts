@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { QVEventName } from '../../src/framework/QVEvents';
 import type { AssetDownloadCallbacks, ResourceModuleHelper } from '../../src/framework/ResourceModuleHelper';
 import { VIVOResourceModuleHelper } from '../../src/hosts/vivo/VIVOResourceModuleHelper';
 import { bootFramework } from '../helpers/framework';
+import { fakeQg } from '../helpers/hosts/fakes';
 
-const EVENTS = ['Event_OnAssetsReady', 'Event_OnAssetsDownloadProgress', 'Event_OnAssetsDownloadComplete', 'Event_OnAssetsDownloadFail', 'Event_OnAssetsUnzipComplete'];
+const EVENTS: QVEventName[] = ['Event_OnAssetsReady', 'Event_OnAssetsDownloadProgress', 'Event_OnAssetsDownloadComplete', 'Event_OnAssetsDownloadFail', 'Event_OnAssetsUnzipComplete'];
 
 /** Records every asset event; `inside` marks those that came during downloadAssets. */
 function record(): { seen: string[]; run(): void } {
@@ -39,7 +41,7 @@ describe('ResourceModule.downloadAssets', () => {
   });
 
   it('on the VIVO host without a subpackage reports only ready, inside the call', () => {
-    (globalThis as { qg?: unknown }).qg = {};
+    (globalThis as { qg?: unknown }).qg = fakeQg('VIVO');
     bootFramework({ platformName: 'VIVO' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(QV.resource.helper).toBeInstanceOf(VIVOResourceModuleHelper);

@@ -1,5 +1,6 @@
 import { Engine } from '../../src/engine';
 import { GameConfig } from '../../src/framework/GameConfig';
+import type { HostName } from '../../src/framework/HostNames';
 import { QVConfig } from '../../src/framework/QVConfig';
 import { QVFramework } from '../../src/framework/QVFramework';
 
@@ -7,7 +8,7 @@ import { QVFramework } from '../../src/framework/QVFramework';
  * A fresh stage with the whole framework built on it, as the splash view does at
  * start. `qvBefore` is what `qv` holds before the framework (e.g. loaded helpers).
  */
-export function bootFramework(opts: { platformName?: string; qvBefore?: Record<string, unknown> } = {}): void {
+export function bootFramework(opts: { platformName?: HostName; qvBefore?: Record<string, unknown> } = {}): void {
   Engine.reset();
   delete (globalThis as { qv?: unknown }).qv;
   if (opts.qvBefore) (globalThis as { qv?: unknown }).qv = { ...opts.qvBefore };

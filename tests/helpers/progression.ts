@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import type { QVEventName } from '../../src/framework/QVEvents';
 import { LocalStorage } from '../../src/engine';
 import type { Maingame } from '../../src/game/match/Maingame';
 import { LOCAL_CSV_NAMES, type LocalConfig } from '../../src/game/module/LocalCsv';
@@ -80,7 +81,7 @@ export function storedRecord(store: ReturnType<typeof memoryStore>): Record<stri
 /** Records every event of the record and every store of it, in order. */
 export function recordLog(store: ReturnType<typeof memoryStore>): string[] {
   const log: string[] = [];
-  const events = ['User_dataChanged', 'Player_Changed', 'TypeCar_Changed', 'Growup_Changed', 'Rank_dataChanged', 'TotalTime_Changed', 'Collect_Word', 'TurnTimeCha', 'VideoTimeCha', 'Hot_Changed'];
+  const events: QVEventName[] = ['User_dataChanged', 'Player_Changed', 'TypeCar_Changed', 'Growup_Changed', 'Rank_dataChanged', 'TotalTime_Changed', 'Collect_Word', 'TurnTimeCha', 'VideoTimeCha', 'Hot_Changed'];
   const caller = {};
   for (const e of events) QV.event.on(e, caller, () => log.push(e));
   const setItem = store.setItem;

@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe('GameEventManager', () => {
   it('delivers at once to each registration until it is removed; an unheard event does nothing', () => {
-    GameEventManager.event('nobody', 1);
+    GameEventManager.event(GameEventManager.GAME_SHOW);
     const caller = { tag: 'home' };
     function heard(this: typeof caller, v: number): void {
       log.push(`${this.tag} ${v}`);

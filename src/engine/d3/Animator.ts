@@ -1,4 +1,5 @@
 import { type Object3D, Quaternion, Vector3 } from 'three';
+import { Fault } from '../Fault';
 import type { Node } from '../Node';
 import { Script } from '../Script';
 import { AnimationClip } from './AnimationClip';
@@ -28,6 +29,7 @@ interface Binding {
 }
 
 const _v = new Vector3();
+const NO_PARAMS: unknown[] = [];
 
 function findByPath(root: Node, path: string): Sprite3D | null {
   let n: Node | null = root;
@@ -196,7 +198,12 @@ export class Animator extends Script implements SceneStepper {
   private _call(method: string, params: unknown[] | undefined): void {
     for (const s of this.owner.components.slice()) {
       const fn = (s as unknown as Record<string, unknown>)[method];
-      if (typeof fn === 'function' && s._live) fn.apply(s, params ?? []);
+      if (typeof fn !== 'function' || !s._live) continue;
+      try {
+        fn.apply(s, params ?? NO_PARAMS);
+      } catch (err) {
+        Fault.report(s, `clip event ${method}`, err);
+      }
     }
   }
 

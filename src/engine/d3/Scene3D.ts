@@ -1,5 +1,6 @@
 import { AmbientLight, type Camera as ThreeCamera, type Color, Scene } from 'three';
 import { Engine } from '../Engine';
+import { Fault } from '../Fault';
 import type { Node } from '../Node';
 import { Timer } from '../Timer';
 import type { Camera } from './Camera';
@@ -14,7 +15,7 @@ export interface SceneStepper {
   sceneStep(dt: number): void;
 }
 
-/** Steppers in join order; one leaving mid-step is skipped, one joining starts next step. */
+/** Steppers in join order; one leaving mid-step is skipped, one joining starts next step, one that throws is logged. */
 class StepList {
   private _items: Array<SceneStepper | null> = [];
   private _holes = false;
@@ -33,10 +34,20 @@ class StepList {
   step(dt: number): void {
     const items = this._items;
     const n = items.length;
-    for (let i = 0; i < n; i++) items[i]?.sceneStep(dt);
+    for (let i = 0; i < n; i++) {
+      const s = items[i];
+      if (!s) continue;
+      try {
+        s.sceneStep(dt);
+      } catch (err) {
+        Fault.report(s, 'sceneStep', err);
+      }
+    }
     if (this._holes) {
       this._holes = false;
-      this._items = items.filter((s) => s !== null);
+      let k = 0;
+      for (let i = 0; i < items.length; i++) if (items[i]) items[k++] = items[i];
+      items.length = k;
     }
   }
 }

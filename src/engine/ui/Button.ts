@@ -39,28 +39,37 @@ export class Button extends Image {
   set labelStroke(v: number) { this.labelNode.stroke = v; }
   set labelStrokeColor(v: string) { this.labelNode.strokeColor = v; }
   set labelFont(v: string) { this.labelNode.font = v; }
+  set labelPadding(v: string) { this.labelNode.padding = v; }
+  set labelAlign(v: string) { this.labelNode.align = v; }
+  set labelUnderline(v: boolean) { this.labelNode.underline = v; }
 
-  /** Skin frames stacked vertically (normal, over, down); the first is shown. */
+  /** Skin frames stacked vertically (normal, over, down) in a loose file; the first is shown. */
   get stateNum(): number { return this._stateNum; }
   set stateNum(v: number) {
-    this._stateNum = Math.max(1, v | 0);
-    this._drawSkin();
+    const n = Math.max(1, v | 0);
+    if (n === this._stateNum) return;
+    this._stateNum = n;
+    this._redrawSkin();
   }
 
+  /** Greyed and deaf to clicks. */
   get disabled(): boolean { return this._disabled; }
   set disabled(v: boolean) {
+    if (v === this._disabled) return;
     this._disabled = v;
-    if (this.element) {
-      this.element.style.filter = v ? 'grayscale(1) brightness(0.8)' : '';
-      this.element.style.pointerEvents = v ? 'none' : 'auto';
-    }
+    this.gray = v;
+    this.mouseThrough = v;
   }
 
-  protected override _drawSkin(): void {
-    super._drawSkin();
-    if (this.element && this._skin && this._stateNum > 1) {
-      this.element.style.backgroundSize = `100% ${this._stateNum * 100}%`;
-      this.element.style.backgroundPosition = '0 0';
+  protected override _filter(): string {
+    return this._disabled ? 'grayscale(1) brightness(0.8)' : super._filter();
+  }
+
+  protected override _writeSkin(): void {
+    super._writeSkin();
+    if (this._stateNum > 1 && this._style && !this._style.sheet && !this._grid()) {
+      this._css('background-size', `100% ${this._stateNum * 100}%`);
+      this._css('background-position', '0 0');
     }
   }
 

@@ -1,28 +1,32 @@
 import { Image } from './Image';
 
-/** One frame of a sprite sheet split into `clipX` columns and `clipY` rows. */
+/** One frame of a loose sprite-sheet picture split into `clipX` columns and `clipY` rows. */
 export class Clip extends Image {
   protected _clipX = 1;
   protected _clipY = 1;
   protected _index = 0;
 
   get clipX(): number { return this._clipX; }
-  set clipX(v: number) { this._clipX = Math.max(1, v | 0); this._drawSkin(); }
+  set clipX(v: number) { this._clipX = Math.max(1, v | 0); this._redrawSkin(); }
   get clipY(): number { return this._clipY; }
-  set clipY(v: number) { this._clipY = Math.max(1, v | 0); this._drawSkin(); }
+  set clipY(v: number) { this._clipY = Math.max(1, v | 0); this._redrawSkin(); }
   get total(): number { return this._clipX * this._clipY; }
 
   get index(): number { return this._index; }
-  set index(v: number) { this._index = v | 0; this._drawSkin(); }
+  set index(v: number) {
+    if ((v | 0) === this._index) return;
+    this._index = v | 0;
+    this._redrawSkin();
+  }
 
-  protected override _drawSkin(): void {
-    super._drawSkin();
-    if (!this.element || !this._skin) return;
+  protected override _writeSkin(): void {
+    super._writeSkin();
+    if (!this._style || this._style.sheet) return;
     const col = this._index % this._clipX;
     const row = Math.floor(this._index / this._clipX) % this._clipY;
-    this.element.style.backgroundSize = `${this._clipX * 100}% ${this._clipY * 100}%`;
+    this._css('background-size', `${this._clipX * 100}% ${this._clipY * 100}%`);
     const px = this._clipX > 1 ? (col / (this._clipX - 1)) * 100 : 0;
     const py = this._clipY > 1 ? (row / (this._clipY - 1)) * 100 : 0;
-    this.element.style.backgroundPosition = `${px}% ${py}%`;
+    this._css('background-position', `${px}% ${py}%`);
   }
 }

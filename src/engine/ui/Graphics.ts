@@ -23,10 +23,19 @@ export interface DrawPathCmd {
   pen: Pen | null;
 }
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
+/** A recorded shape: its kind and numbers in the drawing's local pixels. */
+export interface ShapeCmd {
+  kind: 'rect' | 'circle' | 'pie' | 'path';
+  /** rect: x, y, w, h; circle: x, y, r; pie: x, y, r, start, end; path: x, y. */
+  args: number[];
+  paths: PathStep[] | null;
+  fill: string | null;
+  stroke: string | null;
+  lineWidth: number;
+}
 
 function fmt(n: number): string {
-  return String(Math.round(n * 1000) / 1000);
+  return String(Math.round(n * 100) / 100);
 }
 
 /**
@@ -88,48 +97,107 @@ export function pathToSvg(x: number, y: number, paths: readonly PathStep[]): str
   return out.join(' ');
 }
 
+const RAD = Math.PI / 180;
+
+function circlePath(x: number, y: number, r: number): string {
+  return `M${fmt(x - r)} ${fmt(y)} A${fmt(r)} ${fmt(r)} 0 1 1 ${fmt(x + r)} ${fmt(y)} A${fmt(r)} ${fmt(r)} 0 1 1 ${fmt(x - r)} ${fmt(y)} Z`;
+}
+
 /**
- * Vector drawing of a 2D node: recorded commands, drawn as SVG paths inside the node's
- * element (nothing is drawn without a DOM). Commands stay until `clear`.
+ * A pie sector centred at (x, y): angles in degrees, 0 at 3 o'clock, growing clockwise
+ * (the stage's y points down), from `start` to `end`. A sweep of 360 or more is the
+ * whole circle; an empty sweep is nothing.
+ */
+export function piePath(x: number, y: number, r: number, start: number, end: number): string {
+  const sweep = end - start;
+  if (r <= 0 || sweep <= 0) return '';
+  if (sweep >= 360) return circlePath(x, y, r);
+  const x0 = x + r * Math.cos(start * RAD);
+  const y0 = y + r * Math.sin(start * RAD);
+  const x1 = x + r * Math.cos(end * RAD);
+  const y1 = y + r * Math.sin(end * RAD);
+  const large = sweep > 180 ? 1 : 0;
+  return `M${fmt(x)} ${fmt(y)} L${fmt(x0)} ${fmt(y0)} A${fmt(r)} ${fmt(r)} 0 ${large} 1 ${fmt(x1)} ${fmt(y1)} Z`;
+}
+
+/** SVG path data of a shape, moved by (dx, dy); empty for a shape with no area. */
+export function shapePath(s: ShapeCmd, dx = 0, dy = 0): string {
+  const a = s.args;
+  switch (s.kind) {
+    case 'rect': {
+      const [x, y, w, h] = a;
+      if (w <= 0 || h <= 0) return '';
+      return `M${fmt(x + dx)} ${fmt(y + dy)} H${fmt(x + dx + w)} V${fmt(y + dy + h)} H${fmt(x + dx)} Z`;
+    }
+    case 'circle':
+      return a[2] > 0 ? circlePath(a[0] + dx, a[1] + dy, a[2]) : '';
+    case 'pie':
+      return piePath(a[0] + dx, a[1] + dy, a[2], a[3], a[4]);
+    case 'path':
+      return pathToSvg(a[0] + dx, a[1] + dy, s.paths ?? []);
+  }
+}
+
+/**
+ * Vector drawing of a 2D node: recorded shapes, drawn into the node's element when the
+ * frame is written (nothing is drawn without a page). A node used as a mask clips its
+ * owner to these shapes instead. Shapes stay until `clear`.
  */
 export class Graphics {
+  /** The `drawPath` records, as their callers passed them. */
   readonly cmds: DrawPathCmd[] = [];
-  private readonly _svg: SVGSVGElement | null;
+  /** Every shape in drawing order. */
+  readonly shapes: ShapeCmd[] = [];
+  /** Bumped by every change; the node compares it with what it last drew. */
+  version = 0;
 
-  constructor(host: HTMLElement | null) {
-    this._svg = host ? (document.createElementNS(SVG_NS, 'svg') as SVGSVGElement) : null;
-    if (this._svg && host) {
-      const s = this._svg.style;
-      s.position = 'absolute';
-      s.left = '0';
-      s.top = '0';
-      s.width = '1px';
-      s.height = '1px';
-      s.overflow = 'visible';
-      s.pointerEvents = 'none';
-      host.insertBefore(this._svg, host.firstChild);
-    }
-  }
+  constructor(private readonly _changed: (() => void) | null = null) {}
 
   clear(): void {
+    if (this.shapes.length === 0) return;
     this.cmds.length = 0;
-    this._svg?.replaceChildren();
+    this.shapes.length = 0;
+    this._touch();
   }
 
   /** Draws one path at offset (x, y); answers the recorded command. */
   drawPath(x: number, y: number, paths: PathStep[], brush: Brush | null = null, pen: Pen | null = null): DrawPathCmd {
     const cmd: DrawPathCmd = { x, y, paths, brush, pen };
     this.cmds.push(cmd);
-    if (this._svg) {
-      const el = document.createElementNS(SVG_NS, 'path');
-      el.setAttribute('d', pathToSvg(x, y, paths));
-      el.setAttribute('fill', brush?.fillStyle ?? 'none');
-      if (pen && pen.lineWidth > 0) {
-        el.setAttribute('stroke', pen.strokeStyle);
-        el.setAttribute('stroke-width', String(pen.lineWidth));
-      }
-      this._svg.appendChild(el);
-    }
+    this._add('path', [x, y], paths, brush?.fillStyle ?? null, pen?.strokeStyle ?? null, pen?.lineWidth ?? 0);
     return cmd;
+  }
+
+  drawRect(x: number, y: number, width: number, height: number, fillColor: string | null = null, lineColor: string | null = null, lineWidth = 1): void {
+    this._add('rect', [x, y, Math.max(0, width), Math.max(0, height)], null, fillColor, lineColor, lineWidth);
+  }
+
+  drawCircle(x: number, y: number, radius: number, fillColor: string | null = null, lineColor: string | null = null, lineWidth = 1): void {
+    this._add('circle', [x, y, radius], null, fillColor, lineColor, lineWidth);
+  }
+
+  /** A pie sector; see `piePath` for the angles. */
+  drawPie(x: number, y: number, radius: number, startAngle: number, endAngle: number, fillColor: string | null = null, lineColor: string | null = null, lineWidth = 1): void {
+    this._add('pie', [x, y, radius, startAngle, endAngle], null, fillColor, lineColor, lineWidth);
+  }
+
+  /** The shapes as one path (their union), moved by (dx, dy), for a clip. */
+  toPathData(dx = 0, dy = 0): string {
+    let out = '';
+    for (const s of this.shapes) {
+      const d = shapePath(s, dx, dy);
+      if (d) out = out ? `${out} ${d}` : d;
+    }
+    return out;
+  }
+
+  private _add(kind: ShapeCmd['kind'], args: number[], paths: PathStep[] | null, fill: string | null, stroke: string | null, lineWidth: number): void {
+    this.shapes.push({ kind, args, paths, fill, stroke: stroke && lineWidth > 0 ? stroke : null, lineWidth });
+    this._touch();
+  }
+
+  private _touch(): void {
+    this.version++;
+    this._changed?.();
   }
 }

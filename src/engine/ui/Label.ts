@@ -1,21 +1,59 @@
-import { Sprite } from './Sprite';
+import { Browser } from '../Browser';
+import { DomWriter } from './DomWriter';
+import { D_OWN, Sprite } from './Sprite';
 
-/** Text, always set as text (never parsed as markup). */
+const D_TEXT = D_OWN;
+const D_FONT = D_OWN << 1;
+
+/** After the scene's own font: the common Chinese system fonts, then what Linux ships (WenQuanYi, Noto CJK). */
+const FALLBACK = '"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "WenQuanYi Zen Hei", "Noto Sans CJK SC", "SimHei", sans-serif';
+
+/** The CSS font family of a label font name. */
+export function fontFamily(font: string): string {
+  return font ? `"${font.replace(/["\\]/g, '')}", ${FALLBACK}` : FALLBACK;
+}
+
+let measureCtx: CanvasRenderingContext2D | null | undefined;
+
+/** Width of one line of text; canvas metrics in a page (no layout read), an estimate without one. */
+function lineWidth(line: string, font: string, size: number, bold: boolean): number {
+  if (measureCtx === undefined) measureCtx = Browser.hasDOM ? document.createElement('canvas').getContext('2d') : null;
+  if (measureCtx) {
+    measureCtx.font = `${bold ? 'bold ' : ''}${size}px ${fontFamily(font)}`;
+    return measureCtx.measureText(line).width;
+  }
+  let w = 0;
+  for (const ch of line) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? size : size * 0.55;
+  return w;
+}
+
+/**
+ * Text, always set as text (never parsed as markup). `stroke` draws an outline of that
+ * width around the glyphs (half of it outside, the fill on top). A label with no width
+ * or height set takes its text's extent, so anchors centre it.
+ */
 export class Label extends Sprite {
   protected _text = '';
   protected _fontSize = 20;
   protected _color = '#000000';
   protected _font = '';
   protected _bold = false;
+  protected _italic = false;
+  protected _underline = false;
   protected _align = 'left';
   protected _valign = 'top';
   protected _stroke = 0;
   protected _strokeColor = '#000000';
   protected _wordWrap = false;
   protected _leading = 0;
+  protected _padding = '';
+  protected _overflow = 'visible';
+  private _writtenText: string | null = null;
+  private _measured: { w: number; h: number } | null = null;
 
   constructor(text = '') {
     super();
+    this._display = 'flex';
     if (this.element) {
       const s = this.element.style;
       s.whiteSpace = 'pre';
@@ -24,7 +62,7 @@ export class Label extends Sprite {
       s.justifyContent = 'flex-start';
       s.lineHeight = '1.2';
     }
-    this._applyFont();
+    this._invalidate(D_FONT);
     if (text) this.text = text;
   }
 
@@ -33,8 +71,10 @@ export class Label extends Sprite {
   }
 
   set text(v: string) {
-    this._text = v == null ? '' : String(v);
-    if (this.element) this.element.textContent = this._text;
+    const t = v == null ? '' : String(v);
+    if (t === this._text) return;
+    this._text = t;
+    this._textChanged(D_TEXT);
   }
 
   changeText(v: string): void {
@@ -42,40 +82,86 @@ export class Label extends Sprite {
   }
 
   get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { this._fontSize = v; this._applyFont(); }
+  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = v; this._textChanged(D_FONT); } }
   get color(): string { return this._color; }
-  set color(v: string) { this._color = v; this._applyFont(); }
+  set color(v: string) { if (v !== this._color) { this._color = v; this._invalidate(D_FONT); } }
   get font(): string { return this._font; }
-  set font(v: string) { this._font = v; this._applyFont(); }
+  set font(v: string) { if (v !== this._font) { this._font = v ?? ''; this._textChanged(D_FONT); } }
   get bold(): boolean { return this._bold; }
-  set bold(v: boolean) { this._bold = v; this._applyFont(); }
+  set bold(v: boolean) { if (v !== this._bold) { this._bold = !!v; this._textChanged(D_FONT); } }
+  get italic(): boolean { return this._italic; }
+  set italic(v: boolean) { if (v !== this._italic) { this._italic = !!v; this._invalidate(D_FONT); } }
+  get underline(): boolean { return this._underline; }
+  set underline(v: boolean) { if (v !== this._underline) { this._underline = !!v; this._invalidate(D_FONT); } }
   get align(): string { return this._align; }
-  set align(v: string) { this._align = v; this._applyFont(); }
+  set align(v: string) { if (v !== this._align) { this._align = v; this._invalidate(D_FONT); } }
   get valign(): string { return this._valign; }
-  set valign(v: string) { this._valign = v; this._applyFont(); }
+  set valign(v: string) { if (v !== this._valign) { this._valign = v; this._invalidate(D_FONT); } }
   get stroke(): number { return this._stroke; }
-  set stroke(v: number) { this._stroke = v; this._applyFont(); }
+  set stroke(v: number) { if (v !== this._stroke) { this._stroke = v; this._invalidate(D_FONT); } }
   get strokeColor(): string { return this._strokeColor; }
-  set strokeColor(v: string) { this._strokeColor = v; this._applyFont(); }
+  set strokeColor(v: string) { if (v !== this._strokeColor) { this._strokeColor = v; this._invalidate(D_FONT); } }
   get wordWrap(): boolean { return this._wordWrap; }
-  set wordWrap(v: boolean) { this._wordWrap = v; this._applyFont(); }
+  set wordWrap(v: boolean) { if (v !== this._wordWrap) { this._wordWrap = !!v; this._invalidate(D_FONT); } }
   get leading(): number { return this._leading; }
-  set leading(v: number) { this._leading = v; this._applyFont(); }
+  set leading(v: number) { if (v !== this._leading) { this._leading = v; this._textChanged(D_FONT); } }
+  /** "top,right,bottom,left" inner spacing in pixels. */
+  get padding(): string { return this._padding; }
+  set padding(v: string) { if (v !== this._padding) { this._padding = v ?? ''; this._invalidate(D_FONT); } }
+  /** "visible" (default) or "hidden": text beyond the label's box is cut. */
+  get overflow(): string { return this._overflow; }
+  set overflow(v: string) { if (v !== this._overflow) { this._overflow = v; this._invalidate(D_FONT); } }
 
-  protected _applyFont(): void {
-    const el = this.element;
-    if (!el) return;
-    const s = el.style;
-    s.fontSize = `${this._fontSize}px`;
-    s.color = this._color;
-    s.fontFamily = this._font ? `${this._font}, "Arial Rounded MT Bold", Arial, sans-serif` : 'Arial, "Microsoft YaHei", sans-serif';
-    s.fontWeight = this._bold ? 'bold' : 'normal';
-    s.textAlign = this._align;
-    s.justifyContent = this._valign === 'middle' ? 'center' : this._valign === 'bottom' ? 'flex-end' : 'flex-start';
-    s.whiteSpace = this._wordWrap ? 'pre-wrap' : 'pre';
-    s.overflowWrap = this._wordWrap ? 'anywhere' : '';
-    s.lineHeight = this._leading ? `${this._fontSize + this._leading}px` : '1.2';
-    s.webkitTextStroke = this._stroke ? `${this._stroke}px ${this._strokeColor}` : '';
-    s.paintOrder = 'stroke fill';
+  /** Extent of the text, widest line by line count. */
+  get textWidth(): number { return this._measure().w; }
+  get textHeight(): number { return this._measure().h; }
+
+  protected override _autoWidth(): number { return this._measure().w; }
+  protected override _autoHeight(): number { return this._measure().h; }
+
+  private _lineHeight(): number {
+    return this._leading ? this._fontSize + this._leading : this._fontSize * 1.2;
+  }
+
+  private _measure(): { w: number; h: number } {
+    if (this._measured) return this._measured;
+    const lines = this._text.split('\n');
+    let w = 0;
+    for (const line of lines) w = Math.max(w, lineWidth(line, this._font, this._fontSize, this._bold));
+    this._measured = { w: Math.ceil(w), h: Math.ceil(lines.length * this._lineHeight()) };
+    return this._measured;
+  }
+
+  private _textChanged(bits: number): void {
+    this._measured = null;
+    this._invalidate(bits);
+    if (!this._widthSet || !this._heightSet) this._autoSizeChanged();
+  }
+
+  protected override _writeStyles(bits: number): void {
+    super._writeStyles(bits);
+    if (bits & D_TEXT && this._writtenText !== this._text) {
+      this._writtenText = this._text;
+      this.element!.textContent = this._text;
+      DomWriter._writes++;
+    }
+    if (bits & D_FONT) {
+      this._css('font-size', `${this._fontSize}px`);
+      this._css('color', this._color);
+      this._css('font-family', fontFamily(this._font));
+      this._css('font-weight', this._bold ? 'bold' : 'normal');
+      this._css('font-style', this._italic ? 'italic' : 'normal');
+      this._css('text-decoration', this._underline ? 'underline' : 'none');
+      this._css('text-align', this._align);
+      this._css('justify-content', this._valign === 'middle' ? 'center' : this._valign === 'bottom' ? 'flex-end' : 'flex-start');
+      this._css('white-space', this._wordWrap ? 'pre-wrap' : 'pre');
+      this._css('overflow-wrap', this._wordWrap ? 'anywhere' : 'normal');
+      this._css('line-height', this._leading ? `${this._fontSize + this._leading}px` : '1.2');
+      this._css('-webkit-text-stroke', this._stroke ? `${this._stroke}px ${this._strokeColor}` : '0');
+      this._css('paint-order', 'stroke fill');
+      this._css('overflow', this._overflow === 'visible' ? 'visible' : 'hidden');
+      const p = this._padding ? this._padding.split(',').map((n) => `${Number(n) || 0}px`) : [];
+      this._css('padding', p.length === 4 ? p.join(' ') : '0');
+    }
   }
 }

@@ -1,4 +1,7 @@
+import { Browser } from '../Browser';
+import { Ease } from '../Ease';
 import { type Callback, invoke } from '../Handler';
+import { Tween } from '../Tween';
 import { Box } from './Box';
 
 /** A cell template: a view-scene node description, or a class to construct. */
@@ -11,10 +14,16 @@ export interface ViewNodeData {
   child?: ViewNodeData[];
 }
 
+/** Pixels a press may travel before it counts as a drag (and no longer as a click). */
+const DRAG_SLOP = 10;
+
 /**
- * A grid of cells over `array`, one cell per item, `repeatX` columns, scrolling when a
- * scroll bar skin is set. `renderHandler(cell, index)` runs for every cell after its
- * `dataSource` is set.
+ * A grid of cells over `array`, one cell per item, that scrolls on one axis: vertical
+ * (the default) or horizontal once `hScrollBarSkin` is set (any value; no bar is drawn).
+ * A vertical list lays `repeatX` cells per row, a horizontal one `repeatY` per column.
+ * `renderHandler(cell, index)` runs for every cell after its `dataSource` is set.
+ * The strip moves by `scrollPos` (pixels); `scrollTo` jumps to an entry and `tweenTo`
+ * glides there in a given time. With `touchScrollEnable` it follows a dragged finger.
  */
 export class List extends Box {
   /** Builds a cell from a template; installed by the view builder. */
@@ -24,13 +33,20 @@ export class List extends Box {
   selectHandler: Callback | null = null;
   itemRender: CellTemplate | null = null;
   repeatX = 1;
-  repeatY = 0;
+  repeatY = 1;
   spaceX = 0;
   spaceY = 0;
+  /** Drag to scroll (when the cells overflow the list). */
+  touchScrollEnable = true;
   readonly content: Box;
   protected _array: unknown[] = [];
   protected _cells: Box[] = [];
   protected _selectedIndex = -1;
+  protected _horizontal = false;
+  protected _scrollPos = 0;
+  private _tween: Tween | null = null;
+  private _dragListening = false;
+  private _suppressClick = false;
 
   constructor() {
     super();
@@ -40,16 +56,20 @@ export class List extends Box {
     if (this.element) this.element.style.overflow = 'hidden';
   }
 
-  set vScrollBarSkin(v: string) {
-    if (!this.element) return;
-    this.element.style.overflowY = v !== null ? 'auto' : 'hidden';
-    this.mouseEnabled = true;
+  /** Any value makes the list vertical (no bar is drawn). */
+  set vScrollBarSkin(_v: string) {
+    this._horizontal = false;
+    this._layoutCells();
   }
 
-  set hScrollBarSkin(v: string) {
-    if (!this.element) return;
-    this.element.style.overflowX = v !== null ? 'auto' : 'hidden';
-    this.mouseEnabled = true;
+  /** Any value makes the list horizontal (no bar is drawn). */
+  set hScrollBarSkin(_v: string) {
+    this._horizontal = true;
+    this._layoutCells();
+  }
+
+  get isHorizontal(): boolean {
+    return this._horizontal;
   }
 
   get array(): unknown[] {
@@ -87,6 +107,42 @@ export class List extends Box {
     invoke(this.selectHandler, v);
   }
 
+  /** Width (horizontal) or height (vertical) of one cell with its spacing. */
+  get cellStep(): number {
+    const first = this._cells[0];
+    if (!first) return 0;
+    return this._horizontal ? first.width + this.spaceX : first.height + this.spaceY;
+  }
+
+  /** The farthest the strip can scroll. */
+  get maxScroll(): number {
+    const first = this._cells[0];
+    if (!first) return 0;
+    const per = Math.max(1, this._horizontal ? this.repeatY : this.repeatX);
+    const lines = Math.ceil(this._cells.length / per);
+    const extent = lines * this.cellStep - (this._horizontal ? this.spaceX : this.spaceY);
+    return Math.max(0, extent - (this._horizontal ? this.width : this.height));
+  }
+
+  /** Scroll offset of the strip in pixels, 0 to `maxScroll`. */
+  get scrollPos(): number {
+    return this._scrollPos;
+  }
+
+  set scrollPos(v: number) {
+    const p = Math.max(0, Math.min(this.maxScroll, Number(v) || 0));
+    this._scrollPos = p;
+    if (this._horizontal) this.content.pos(-p, 0);
+    else this.content.pos(0, -p);
+  }
+
+  /** The entry at the first visible place. */
+  get startIndex(): number {
+    const step = this.cellStep;
+    const per = Math.max(1, this._horizontal ? this.repeatY : this.repeatX);
+    return step > 0 ? Math.round(this._scrollPos / step) * per : 0;
+  }
+
   /** Rebuilds cells to match the array and renders every one. */
   refresh(): void {
     if (!this.itemRender) return;
@@ -96,25 +152,109 @@ export class List extends Box {
       this._cells.push(cell);
       this.content.addChild(cell);
     }
-    const cols = Math.max(1, this.repeatX);
-    this._cells.forEach((cell, i) => {
-      cell.x = (i % cols) * (cell.width + this.spaceX);
-      cell.y = Math.floor(i / cols) * (cell.height + this.spaceY);
+    this._layoutCells();
+    for (let i = 0; i < this._cells.length; i++) {
+      const cell = this._cells[i];
       cell.dataSource = this._array[i];
       invoke(this.renderHandler, cell, i);
-    });
-    const rows = Math.ceil(this._cells.length / cols);
-    const first = this._cells[0];
-    if (first) this.content.height = rows * (first.height + this.spaceY);
+    }
+    this.scrollPos = this._scrollPos;
+    this._listenDrag();
   }
 
-  /** Scrolls so that the cell at `index` is at the top. */
+  /** Jumps so that the entry at `index` stands at the first visible place. */
   scrollTo(index: number): void {
-    const cell = this._cells[index];
-    if (this.element && cell) this.element.scrollTop = cell.y;
+    this._tween?.clear();
+    this._tween = null;
+    this.scrollPos = this._posOf(index);
   }
 
-  tweenTo(index: number): void {
-    this.scrollTo(index);
+  /** Glides in `time` ms until the entry at `index` stands at the first visible place. */
+  tweenTo(index: number, time = 300, complete: Callback | null = null, ease = Ease.sineOut): void {
+    this._tween?.clear();
+    this._tween = Tween.to(this, { scrollPos: this._posOf(index) }, time, ease, () => {
+      this._tween = null;
+      invoke(complete);
+    });
+  }
+
+  private _posOf(index: number): number {
+    const per = Math.max(1, this._horizontal ? this.repeatY : this.repeatX);
+    return Math.floor(Math.max(0, index) / per) * this.cellStep;
+  }
+
+  protected _layoutCells(): void {
+    const per = Math.max(1, this._horizontal ? this.repeatY : this.repeatX);
+    for (let i = 0; i < this._cells.length; i++) {
+      const cell = this._cells[i];
+      const line = Math.floor(i / per);
+      const at = i % per;
+      if (this._horizontal) cell.pos(line * (cell.width + this.spaceX), at * (cell.height + this.spaceY));
+      else cell.pos(at * (cell.width + this.spaceX), line * (cell.height + this.spaceY));
+    }
+  }
+
+  /** Drags the strip with a finger or the wheel; a press that travelled is not a click. */
+  private _listenDrag(): void {
+    const el = this.element;
+    if (!el || this._dragListening || !Browser.hasDOM) return;
+    this._dragListening = true;
+    let start = 0;
+    let from = 0;
+    let pressed = false;
+    const axis = (e: PointerEvent): number => (this._horizontal ? e.clientX : e.clientY);
+    const scale = (): number => {
+      const r = el.getBoundingClientRect();
+      const size = this._horizontal ? this.width : this.height;
+      return size > 0 ? (this._horizontal ? r.width : r.height) / size : 1;
+    };
+    let k = 1;
+    const move = (e: PointerEvent): void => {
+      if (!pressed) return;
+      const d = (axis(e) - start) / k;
+      if (Math.abs(d) > DRAG_SLOP) this._suppressClick = true;
+      if (this._suppressClick) this.scrollPos = from - d;
+    };
+    const up = (): void => {
+      pressed = false;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+    };
+    el.addEventListener('pointerdown', (e) => {
+      if (!this.touchScrollEnable || this.maxScroll <= 0) return;
+      this._tween?.clear();
+      pressed = true;
+      this._suppressClick = false;
+      start = axis(e);
+      from = this._scrollPos;
+      // Read once per press, not per frame.
+      k = scale();
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+    });
+    el.addEventListener(
+      'click',
+      (e) => {
+        if (!this._suppressClick) return;
+        this._suppressClick = false;
+        e.stopPropagation();
+      },
+      true,
+    );
+    el.addEventListener(
+      'wheel',
+      (e) => {
+        if (!this.touchScrollEnable || this.maxScroll <= 0) return;
+        this.scrollPos = this._scrollPos + (this._horizontal ? e.deltaX || e.deltaY : e.deltaY);
+      },
+      { passive: true },
+    );
+    if (this.touchScrollEnable) this.mouseEnabled = true;
+  }
+
+  protected override _onDestroyed(): void {
+    this._tween?.clear();
+    this._tween = null;
+    super._onDestroyed();
   }
 }

@@ -1,7 +1,11 @@
 import { type Callback, invoke } from '../Handler';
 import { Image } from './Image';
 
-/** A bar filled from the left to `value` (0 to 1); its fill skin is the skin with "$bar" before the extension. */
+/**
+ * A bar filled from the left to `value` (0 to 1): its skin is the track, and the fill is
+ * the picture of the same name with "$bar" before the extension, stretched (or sliced
+ * by `sizeGrid`) to the filled width. `barColor` fills without a picture.
+ */
 export class ProgressBar extends Image {
   changeHandler: Callback | null = null;
   readonly bar: Image;
@@ -11,19 +15,21 @@ export class ProgressBar extends Image {
     super();
     this.bar = new Image();
     this.bar.name = '__bar';
-    if (this.bar.element && this.element) {
-      this.bar.element.style.height = '100%';
-      this.element.appendChild(this.bar.element);
-    }
+    if (this.bar.element && this.element) this.element.appendChild(this.bar.element);
     if (skin) this.skin = skin;
-    this._drawValue();
+    this._layoutBar();
   }
 
   override get skin(): string { return this._skin; }
   override set skin(v: string) {
-    this._skin = v ?? '';
-    this._drawSkin();
+    super.skin = v;
     this.bar.skin = v ? v.replace(/(\.\w+)$/, '$bar$1') : '';
+  }
+
+  override get sizeGrid(): string { return this._sizeGrid; }
+  override set sizeGrid(v: string) {
+    super.sizeGrid = v;
+    this.bar.sizeGrid = v;
   }
 
   /** Fill colour of a bar drawn without a skin. */
@@ -36,11 +42,16 @@ export class ProgressBar extends Image {
     const clamped = Math.max(0, Math.min(1, Number(v) || 0));
     if (clamped === this._value) return;
     this._value = clamped;
-    this._drawValue();
+    this._layoutBar();
     invoke(this.changeHandler, clamped);
   }
 
-  protected _drawValue(): void {
-    if (this.bar.element) this.bar.element.style.width = `${this._value * 100}%`;
+  protected override _sizeChanged(): void {
+    super._sizeChanged();
+    if (this.bar) this._layoutBar();
+  }
+
+  private _layoutBar(): void {
+    this.bar.size(Math.round(this.width * this._value), this.height);
   }
 }

@@ -20,6 +20,12 @@ export class Scene extends Box {
     super();
     this.width = Engine.stage?.width ?? 750;
     this.height = Engine.stage?.height ?? 1334;
+    // A view fills the view layer, which fills the stage: on a taller screen its
+    // nodes placed from the bottom or the centre follow.
+    this.left = 0;
+    this.right = 0;
+    this.top = 0;
+    this.bottom = 0;
   }
 
   /** The view layer under the stage, made on first use. */
@@ -27,10 +33,10 @@ export class Scene extends Box {
     if (!this._root || this._root.destroyed) {
       const root = new Box();
       root.name = 'viewRoot';
-      if (root.element) {
-        root.element.style.width = '100%';
-        root.element.style.height = '100%';
-      }
+      root.left = 0;
+      root.right = 0;
+      root.top = 0;
+      root.bottom = 0;
       this._root = root;
       Engine.stage.addChild(root);
     }

@@ -1,7 +1,8 @@
 import { Browser } from '../Browser';
 import { type Listener } from '../EventDispatcher';
 import { Node } from '../Node';
-import { Graphics } from './Graphics';
+import { DomWriter } from './DomWriter';
+import { Graphics, shapePath } from './Graphics';
 import { UIEvent } from './UIEvent';
 
 const POINTER: Record<string, string> = {
@@ -13,9 +14,35 @@ const POINTER: Record<string, string> = {
   mouseover: 'pointerenter',
 };
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const RAD = Math.PI / 180;
+
+/** What changed since the last write (subclasses take bits from `D_OWN` up). */
+export const D_TRANSFORM = 1;
+export const D_SIZE = 2;
+export const D_ALPHA = 4;
+export const D_VISIBLE = 8;
+export const D_Z = 16;
+export const D_POINTER = 32;
+export const D_MASK = 64;
+export const D_BG = 128;
+export const D_FILTER = 256;
+export const D_GRAPHICS = 512;
+export const D_OWN = 1024;
+
+/** A point in some sprite's or the stage's design pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /**
  * A 2D node drawn as one absolutely placed DOM element in design pixels. Without a
  * DOM (Node tests) it keeps the same state and draws nothing. (x, y) places the pivot.
+ *
+ * Setters only record the state and mark the node; its element is written once per
+ * rendered frame (DomWriter), each style only when its text differs from the last one
+ * written. Nothing here reads layout back from the page.
  */
 export class Sprite extends Node {
   readonly element: HTMLElement | null;
@@ -37,8 +64,30 @@ export class Sprite extends Node {
   protected _visible = true;
   protected _zOrder = 0;
   protected _mouseEnabled = false;
+  protected _mouseThrough = false;
+  protected _gray = false;
+  protected _bg = '';
+  /** The display value of a shown element (a label is a flex box). */
+  protected _display = '';
+  // Relative layout within the parent; NaN when unset.
+  protected _left = NaN;
+  protected _right = NaN;
+  protected _top = NaN;
+  protected _bottom = NaN;
+  protected _centerX = NaN;
+  protected _centerY = NaN;
+
+  /** @internal */
+  _queued = false;
+  protected _dirty = 0;
+  private _written: Record<string, string> | null = null;
   private _domEvents: Set<string> | null = null;
   private _graphics: Graphics | null = null;
+  private _svg: SVGSVGElement | null = null;
+  private _drawnVersion = -1;
+  private _mask: Sprite | null = null;
+  /** The sprite this one clips, when it is a mask. */
+  private _maskOwner: Sprite | null = null;
 
   constructor(tag = 'div') {
     super();
@@ -55,31 +104,34 @@ export class Sprite extends Node {
     }
   }
 
+  // ---- state ----
+
   get x(): number { return this._x; }
-  set x(v: number) { this._x = v; this._applyTransform(); }
+  set x(v: number) { if (v !== this._x) { this._x = v; this._invalidate(D_TRANSFORM); } }
   get y(): number { return this._y; }
-  set y(v: number) { this._y = v; this._applyTransform(); }
+  set y(v: number) { if (v !== this._y) { this._y = v; this._invalidate(D_TRANSFORM); } }
 
   pos(x: number, y: number): this {
-    this._x = x;
-    this._y = y;
-    this._applyTransform();
+    this.x = x;
+    this.y = y;
     return this;
   }
 
-  get width(): number { return this._width; }
+  get width(): number { return this._widthSet ? this._width : this._autoWidth(); }
   set width(v: number) {
-    this._width = v;
+    if (this._widthSet && v === this._width) return;
     this._widthSet = true;
-    if (this.element) this.element.style.width = `${v}px`;
+    this._width = v;
+    this._invalidate(D_SIZE);
     this._sizeChanged();
   }
 
-  get height(): number { return this._height; }
+  get height(): number { return this._heightSet ? this._height : this._autoHeight(); }
   set height(v: number) {
-    this._height = v;
+    if (this._heightSet && v === this._height) return;
     this._heightSet = true;
-    if (this.element) this.element.style.height = `${v}px`;
+    this._height = v;
+    this._invalidate(D_SIZE);
     this._sizeChanged();
   }
 
@@ -90,14 +142,13 @@ export class Sprite extends Node {
   }
 
   get pivotX(): number { return this._pivotX; }
-  set pivotX(v: number) { this._pivotX = v; this._applyTransform(); }
+  set pivotX(v: number) { if (v !== this._pivotX) { this._pivotX = v; this._invalidate(D_TRANSFORM); } }
   get pivotY(): number { return this._pivotY; }
-  set pivotY(v: number) { this._pivotY = v; this._applyTransform(); }
+  set pivotY(v: number) { if (v !== this._pivotY) { this._pivotY = v; this._invalidate(D_TRANSFORM); } }
 
   pivot(x: number, y: number): this {
-    this._pivotX = x;
-    this._pivotY = y;
-    this._applyTransform();
+    this.pivotX = x;
+    this.pivotY = y;
     return this;
   }
 
@@ -108,66 +159,145 @@ export class Sprite extends Node {
   set anchorY(v: number) { this._anchorY = v; this._sizeChanged(); }
 
   get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { this._scaleX = v; this._applyTransform(); }
+  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this._invalidate(D_TRANSFORM); } }
   get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { this._scaleY = v; this._applyTransform(); }
+  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this._invalidate(D_TRANSFORM); } }
 
   scale(x: number, y: number = x): this {
-    this._scaleX = x;
-    this._scaleY = y;
-    this._applyTransform();
+    this.scaleX = x;
+    this.scaleY = y;
     return this;
   }
 
   /** Degrees, clockwise. */
   get rotation(): number { return this._rotation; }
-  set rotation(v: number) { this._rotation = v; this._applyTransform(); }
+  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this._invalidate(D_TRANSFORM); } }
 
   get alpha(): number { return this._alpha; }
-  set alpha(v: number) {
-    this._alpha = v;
-    if (this.element) this.element.style.opacity = String(v);
-  }
+  set alpha(v: number) { if (v !== this._alpha) { this._alpha = v; this._invalidate(D_ALPHA); } }
 
   get visible(): boolean { return this._visible; }
-  set visible(v: boolean) {
-    this._visible = v;
-    if (this.element) this.element.style.display = v ? '' : 'none';
-  }
+  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this._invalidate(D_VISIBLE); } }
 
   get zOrder(): number { return this._zOrder; }
-  set zOrder(v: number) {
-    this._zOrder = v;
-    if (this.element) this.element.style.zIndex = v ? String(v) : '';
-  }
+  set zOrder(v: number) { if (v !== this._zOrder) { this._zOrder = v; this._invalidate(D_Z); } }
 
   /** Whether the element takes pointer input itself (listening to a mouse event turns it on). */
   get mouseEnabled(): boolean { return this._mouseEnabled; }
-  set mouseEnabled(v: boolean) {
-    this._mouseEnabled = v;
-    if (this.element) this.element.style.pointerEvents = v ? 'auto' : 'none';
-  }
+  set mouseEnabled(v: boolean) { if (v !== this._mouseEnabled) { this._mouseEnabled = v; this._invalidate(D_POINTER); } }
+
+  /**
+   * A press on this sprite's own area passes through to what lies below; its children
+   * still take presses, which still reach this sprite's listeners on the way up.
+   */
+  get mouseThrough(): boolean { return this._mouseThrough; }
+  set mouseThrough(v: boolean) { if (v !== this._mouseThrough) { this._mouseThrough = v; this._invalidate(D_POINTER); } }
+
+  /** Drawn in grey (a control that is off). */
+  get gray(): boolean { return this._gray; }
+  set gray(v: boolean) { if (v !== this._gray) { this._gray = v; this._invalidate(D_FILTER); } }
+
+  /** A CSS colour or gradient behind the node. */
+  get bgColor(): string { return this._bg; }
+  set bgColor(v: string) { if ((v ?? '') !== this._bg) { this._bg = v ?? ''; this._invalidate(D_BG); } }
+
+  // Relative layout: distances to the parent's edges, or of the centre from the parent's centre.
+  get left(): number { return this._left; }
+  set left(v: number) { this._left = Number(v); this._relayout(); }
+  get right(): number { return this._right; }
+  set right(v: number) { this._right = Number(v); this._relayout(); }
+  get top(): number { return this._top; }
+  set top(v: number) { this._top = Number(v); this._relayout(); }
+  get bottom(): number { return this._bottom; }
+  set bottom(v: number) { this._bottom = Number(v); this._relayout(); }
+  get centerX(): number { return this._centerX; }
+  set centerX(v: number) { this._centerX = Number(v); this._relayout(); }
+  get centerY(): number { return this._centerY; }
+  set centerY(v: number) { this._centerY = Number(v); this._relayout(); }
 
   /** Vector drawing behind the node's children; made on first use. */
   get graphics(): Graphics {
-    return (this._graphics ??= new Graphics(this.element));
+    return (this._graphics ??= new Graphics(() => this._graphicsChanged()));
   }
 
-  set bgColor(v: string) {
-    if (this.element) this.element.style.background = v;
+  /**
+   * A sprite whose drawing clips this one (and its children), in this sprite's local
+   * pixels moved by the mask's x and y. Redraw the mask's graphics to change the clip;
+   * the clip is written with the next frame. A mask with nothing drawn hides all.
+   */
+  get mask(): Sprite | null { return this._mask; }
+  set mask(m: Sprite | null) {
+    if (m === this._mask) return;
+    if (this._mask) this._mask._maskOwner = null;
+    this._mask = m;
+    if (m) {
+      if (m._maskOwner && m._maskOwner !== this) m._maskOwner.mask = null;
+      m._maskOwner = this;
+    }
+    this._invalidate(D_MASK);
   }
 
-  /** Converts a point of this sprite into stage coordinates (no rotation). */
-  localToGlobal(x: number, y: number): { x: number; y: number } {
+  /** The clip this sprite's mask gives, as CSS (empty for none). */
+  get clipPath(): string {
+    const m = this._mask;
+    if (!m) return '';
+    const d = m._graphics ? m._graphics.toPathData(m._x, m._y) : '';
+    return d ? `path('${d}')` : 'polygon(0px 0px)';
+  }
+
+  // ---- coordinates ----
+
+  /** A point of this sprite in stage pixels (through every ancestor's position, pivot, scale and rotation). */
+  localToGlobal(x: number, y: number): Point {
     let gx = x;
     let gy = y;
-    for (let n: Node | null = this; n; n = n.parent) {
-      if (!(n instanceof Sprite)) break;
-      gx = n._x + (gx - n._pivotX) * n._scaleX;
-      gy = n._y + (gy - n._pivotY) * n._scaleY;
+    for (let n: Node | null = this; n instanceof Sprite && !n._isStage; n = n.parent) {
+      const lx = (gx - n._pivotX) * n._scaleX;
+      const ly = (gy - n._pivotY) * n._scaleY;
+      if (n._rotation) {
+        const c = Math.cos(n._rotation * RAD);
+        const s = Math.sin(n._rotation * RAD);
+        gx = n._x + lx * c - ly * s;
+        gy = n._y + lx * s + ly * c;
+      } else {
+        gx = n._x + lx;
+        gy = n._y + ly;
+      }
     }
     return { x: gx, y: gy };
   }
+
+  /** A stage point in this sprite's local pixels. */
+  globalToLocal(x: number, y: number): Point {
+    const chain: Sprite[] = [];
+    for (let n: Node | null = this; n instanceof Sprite && !n._isStage; n = n.parent) chain.push(n);
+    let px = x;
+    let py = y;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i];
+      let dx = px - n._x;
+      let dy = py - n._y;
+      if (n._rotation) {
+        const c = Math.cos(n._rotation * RAD);
+        const s = Math.sin(n._rotation * RAD);
+        const rx = dx * c + dy * s;
+        const ry = -dx * s + dy * c;
+        dx = rx;
+        dy = ry;
+      }
+      px = (n._scaleX ? dx / n._scaleX : 0) + n._pivotX;
+      py = (n._scaleY ? dy / n._scaleY : 0) + n._pivotY;
+    }
+    return { x: px, y: py };
+  }
+
+  /** A point of this sprite in the local pixels of `other`. */
+  localToLocal(x: number, y: number, other: Sprite): Point {
+    const g = this.localToGlobal(x, y);
+    return other.globalToLocal(g.x, g.y);
+  }
+
+  // ---- input ----
 
   override on(type: string, caller: unknown, fn: Listener): this {
     super.on(type, caller, fn);
@@ -193,23 +323,153 @@ export class Sprite extends Node {
     });
   }
 
-  protected _sizeChanged(): void {
-    if (!Number.isNaN(this._anchorX)) this._pivotX = this._anchorX * this._width;
-    if (!Number.isNaN(this._anchorY)) this._pivotY = this._anchorY * this._height;
-    this._applyTransform();
+  // ---- layout ----
+
+  /** @internal true on the stage, where coordinate walks end. */
+  protected get _isStage(): boolean {
+    return false;
   }
 
-  protected _applyTransform(): void {
-    if (!this.element) return;
-    const s = this.element.style;
-    s.transformOrigin = `${this._pivotX}px ${this._pivotY}px`;
-    let t = `translate(${this._x - this._pivotX}px, ${this._y - this._pivotY}px)`;
-    if (this._rotation) t += ` rotate(${this._rotation}deg)`;
-    if (this._scaleX !== 1 || this._scaleY !== 1) t += ` scale(${this._scaleX}, ${this._scaleY})`;
-    s.transform = t;
+  /** Size of an unset axis (a picture's own size, a label's text). */
+  protected _autoWidth(): number { return this._width; }
+  protected _autoHeight(): number { return this._height; }
+
+  /** @internal a subclass learnt its own size (a picture's pixels, a text's extent). */
+  protected _autoSizeChanged(): void {
+    this._invalidate(D_SIZE);
+    this._sizeChanged();
   }
+
+  protected _sizeChanged(): void {
+    if (!Number.isNaN(this._anchorX)) this.pivotX = this._anchorX * this.width;
+    if (!Number.isNaN(this._anchorY)) this.pivotY = this._anchorY * this.height;
+    this._relayout();
+    for (const c of this._children) if (c instanceof Sprite && c._hasLayout()) c._relayout();
+  }
+
+  private _hasLayout(): boolean {
+    return !(Number.isNaN(this._left) && Number.isNaN(this._right) && Number.isNaN(this._top) && Number.isNaN(this._bottom) && Number.isNaN(this._centerX) && Number.isNaN(this._centerY));
+  }
+
+  /** Places (and, between two edges, sizes) this sprite by its layout values within its parent. */
+  protected _relayout(): void {
+    const p = this.parent;
+    if (!(p instanceof Sprite) || !this._hasLayout()) return;
+    const pw = p.width;
+    const ph = p.height;
+    if (!Number.isNaN(this._left) && !Number.isNaN(this._right)) {
+      this.width = Math.max(0, pw - this._left - this._right);
+    }
+    if (!Number.isNaN(this._top) && !Number.isNaN(this._bottom)) {
+      this.height = Math.max(0, ph - this._top - this._bottom);
+    }
+    const w = this.width;
+    const h = this.height;
+    if (!Number.isNaN(this._centerX)) this.x = (pw - w) / 2 + this._centerX + this._pivotX;
+    else if (!Number.isNaN(this._left)) this.x = this._left + this._pivotX;
+    else if (!Number.isNaN(this._right)) this.x = pw - this._right - w + this._pivotX;
+    if (!Number.isNaN(this._centerY)) this.y = (ph - h) / 2 + this._centerY + this._pivotY;
+    else if (!Number.isNaN(this._top)) this.y = this._top + this._pivotY;
+    else if (!Number.isNaN(this._bottom)) this.y = ph - this._bottom - h + this._pivotY;
+  }
+
+  // ---- writing ----
+
+  /** Marks what changed; the element is written with the next frame. */
+  protected _invalidate(bits: number): void {
+    if (!this.element) return;
+    this._dirty |= bits;
+    DomWriter.queue(this);
+  }
+
+  /** @internal */
+  _write(): void {
+    const bits = this._dirty;
+    this._dirty = 0;
+    if (this.destroyed || !this.element) return;
+    this._writeStyles(bits);
+  }
+
+  /** Writes one style when its text differs from the one written last. */
+  protected _css(prop: string, value: string): void {
+    const w = (this._written ??= {});
+    if (w[prop] === value) return;
+    w[prop] = value;
+    this.element!.style.setProperty(prop, value);
+    DomWriter._writes++;
+  }
+
+  protected _writeStyles(bits: number): void {
+    if (bits & D_TRANSFORM) {
+      this._css('transform-origin', `${this._pivotX}px ${this._pivotY}px`);
+      let t = `translate(${this._x - this._pivotX}px, ${this._y - this._pivotY}px)`;
+      if (this._rotation) t += ` rotate(${this._rotation}deg)`;
+      if (this._scaleX !== 1 || this._scaleY !== 1) t += ` scale(${this._scaleX}, ${this._scaleY})`;
+      this._css('transform', t);
+    }
+    if (bits & D_SIZE) {
+      if (this._widthSet || this._width) this._css('width', `${this._width}px`);
+      if (this._heightSet || this._height) this._css('height', `${this._height}px`);
+    }
+    if (bits & D_ALPHA) this._css('opacity', String(this._alpha));
+    if (bits & D_VISIBLE) this._css('display', this._visible ? this._display : 'none');
+    if (bits & D_Z) this._css('z-index', this._zOrder ? String(this._zOrder) : '');
+    if (bits & D_POINTER) this._css('pointer-events', this._mouseEnabled && !this._mouseThrough ? 'auto' : 'none');
+    if (bits & D_BG) this._css('background', this._bg);
+    if (bits & D_FILTER) this._css('filter', this._filter());
+    if (bits & D_MASK) this._css('clip-path', this.clipPath);
+    if (bits & D_GRAPHICS) this._drawGraphics();
+  }
+
+  protected _filter(): string {
+    return this._gray ? 'grayscale(1)' : '';
+  }
+
+  private _graphicsChanged(): void {
+    if (this._maskOwner) this._maskOwner._invalidate(D_MASK);
+    else this._invalidate(D_GRAPHICS);
+  }
+
+  /** Draws the graphics' shapes as SVG paths, reusing the path elements of the last drawing. */
+  private _drawGraphics(): void {
+    const g = this._graphics;
+    if (!g || g.version === this._drawnVersion || this._maskOwner) return;
+    this._drawnVersion = g.version;
+    if (!this._svg) {
+      if (g.shapes.length === 0) return;
+      const svg = document.createElementNS(SVG_NS, 'svg') as SVGSVGElement;
+      const s = svg.style;
+      s.position = 'absolute';
+      s.left = '0';
+      s.top = '0';
+      s.width = '1px';
+      s.height = '1px';
+      s.overflow = 'visible';
+      s.pointerEvents = 'none';
+      this.element!.insertBefore(svg, this.element!.firstChild);
+      this._svg = svg;
+    }
+    const svg = this._svg;
+    const shapes = g.shapes;
+    for (let i = 0; i < shapes.length; i++) {
+      const sh = shapes[i];
+      let el = svg.childNodes[i] as SVGPathElement | undefined;
+      if (!el) {
+        el = document.createElementNS(SVG_NS, 'path') as SVGPathElement;
+        svg.appendChild(el);
+      }
+      setAttr(el, 'd', shapePath(sh));
+      setAttr(el, 'fill', sh.fill ?? 'none');
+      setAttr(el, 'stroke', sh.stroke ?? 'none');
+      setAttr(el, 'stroke-width', sh.stroke ? String(sh.lineWidth) : '0');
+    }
+    while (svg.childNodes.length > shapes.length) svg.lastChild!.remove();
+  }
+
+  // ---- tree ----
 
   protected override _childAdded(child: Node, index: number): void {
+    if (child instanceof Sprite) child._relayout();
     if (!this.element || !(child instanceof Sprite) || !child.element) return;
     // Keep DOM order equal to node order among element-bearing siblings.
     let before: Element | null = null;
@@ -228,6 +488,14 @@ export class Sprite extends Node {
   }
 
   protected override _onDestroyed(): void {
+    if (this._mask) this.mask = null;
+    if (this._maskOwner) this._maskOwner.mask = null;
     this.element?.remove();
   }
+}
+
+function setAttr(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) === value) return;
+  el.setAttribute(name, value);
+  DomWriter._writes++;
 }

@@ -1,5 +1,6 @@
 import { Node } from '../Node';
 import { Script } from '../Script';
+import { Animation } from './Animation';
 import { Box } from './Box';
 import { Button } from './Button';
 import { ClassRegistry } from './ClassRegistry';
@@ -27,6 +28,7 @@ const TYPES: Record<string, NodeClass> = {
   Clip,
   Panel,
   List,
+  Animation,
 };
 
 function isNodeClass(cls: unknown): cls is NodeClass {
@@ -41,7 +43,8 @@ function isScriptClass(cls: unknown): cls is new () => Script {
  * Builds 2D node trees from view-scene JSON: {type, runtime?, props, child}. A node
  * whose `runtime` names a registered node class is an instance of it and owns the
  * `var` bindings below it; a child of type "Script" adds the registered component to
- * its parent. A List's child with `renderType` "render" is its cell template.
+ * its parent. A List's child with `renderType` "render" is its cell template; a child
+ * with `renderType` "mask" becomes its parent's mask instead of a child.
  */
 export class ViewBuilder {
   static buildScene(json: unknown): Scene | null {
@@ -85,7 +88,9 @@ export class ViewBuilder {
         continue;
       }
       const built = this.build(child, binder);
-      if (built) (node instanceof List ? node.content : node).addChild(built);
+      if (!built) continue;
+      if (child.props?.renderType === 'mask' && node instanceof Sprite && built instanceof Sprite) node.mask = built;
+      else (node instanceof List ? node.content : node).addChild(built);
     }
     return node;
   }
@@ -101,6 +106,7 @@ export class ViewBuilder {
       if (key === 'name') node.name = String(value);
       else if (key === 'active') node.active = Boolean(value);
       else if (key in rec) rec[key] = value;
+      else console.warn(`ViewBuilder: ${node.constructor.name} "${node.name}" has no property "${key}"`);
     }
   }
 }

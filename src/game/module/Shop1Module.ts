@@ -1,11 +1,12 @@
 import { ModuleBase } from '../../framework/ModuleBase';
+import { copyInto, repairRecord } from '../../framework/RecordShape';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import { type Shop1Data, type Shop1Entry, Shop1ModuleConfig, type Shop1Row, type Shop1Tab } from './Shop1ModuleConfig';
 
 /** Storage key of the shop's video progress. */
 export const SHOP1_DATA_KEY = 'Shop1_data';
-/** Where an unreadable stored progress is kept when the shop starts afresh. */
+/** Where a stored progress that had to be put right is kept. */
 export const SHOP1_DATA_BACKUP_KEY = 'Shop1_data_backup';
 
 const UNLOCK_BY_VIDEOS = 3;
@@ -26,8 +27,25 @@ export class Shop1Module extends ModuleBase {
   }
 
   override onAwake(): void {
-    const stored = QV.storage.getRecord(SHOP1_DATA_KEY, SHOP1_DATA_BACKUP_KEY);
-    if (stored) JQuery.extend(true, this._storage, stored);
+    this._adopt(QV.storage.getValue<string>(SHOP1_DATA_KEY));
+    QV.storage.watch(SHOP1_DATA_KEY, (text) => this._adopt(text, true));
+  }
+
+  /**
+   * Takes a stored text as the progress, in place: merged over the default, parts of
+   * the wrong shape put right (the old text kept under the backup key). With
+   * `keepLive` (another tab stored it), a text that is not a record changes nothing.
+   */
+  private _adopt(text: string | null, keepLive = false): void {
+    const stored = QV.storage.parseRecord(SHOP1_DATA_KEY, text, SHOP1_DATA_BACKUP_KEY);
+    if (!stored && keepLive) return;
+    const defaults = Shop1ModuleConfig.storage as unknown as Record<string, unknown>;
+    const record = JQuery.extend(true, JQuery.clone(defaults), stored ?? {});
+    const problems = repairRecord(record, Shop1ModuleConfig.storageShape, defaults, SHOP1_DATA_KEY);
+    if (text && problems.length > 0) {
+      QV.storage.keepBackup(SHOP1_DATA_KEY, SHOP1_DATA_BACKUP_KEY, text, `shop1: parts of the stored progress had the wrong shape and were put right: ${problems.join('; ')}`);
+    }
+    copyInto(this._storage as unknown as Record<string, unknown>, record);
   }
 
   /** Every tab with the current state of its rows. A level row reached here is unlocked here. */

@@ -1,3 +1,4 @@
+import { S } from '../../framework/RecordShape';
 import type { SkinRow } from './SkinModuleConfig';
 
 /** One skin of the second template shop. */
@@ -71,4 +72,9 @@ export class Shop1ModuleConfig {
 
   /** The default saved record. */
   static readonly storage: Shop1Data = { progress: [] };
+
+  /** The shape of the saved record; progress entries of another shape are dropped. */
+  static readonly storageShape = S.record({
+    progress: S.list(S.record({ id: S.int(), value: S.number({ min: 0, clamp: true }) })),
+  });
 }

@@ -46,8 +46,9 @@ export class SignModule extends ModuleBase {
     return { days: sign.length, isSigned: d === 0 };
   }
 
-  doSign(): void {
-    qv.user.doSign();
+  /** Signs in when today is open; answers whether it signed. */
+  doSign(): boolean {
+    return qv.user.doSign();
   }
 
   /** The rewards by day (position 0 is day 1); the screen pays the row at `days`. */

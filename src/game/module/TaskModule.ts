@@ -121,11 +121,19 @@ export class TaskModule extends ModuleBase {
     return undefined;
   }
 
-  /** Claims without checks (the computed skin achievement, once the list shows it complete). */
-  forceAddReward(msg: TaskMsg): true {
+  /**
+   * Claims without checking completeness (the computed skin achievement, once the list
+   * shows it complete). False, changing nothing, for an id of no task of that kind or
+   * one already claimed; the task screen grants only on true.
+   */
+  forceAddReward(msg: TaskMsg): boolean {
     const kind = this._kind(msg.type === DAILY ? DAILY : ACHIEVEMENT)!;
     const i = kind.rows.findIndex((r) => r.id === msg.id);
-    if (i >= 0) kind.counts()[i] += kind.rows[i].totalCount;
+    if (i < 0 || kind.claimed().includes(msg.id)) {
+      console.warn('task: no task to claim', msg.id);
+      return false;
+    }
+    kind.counts()[i] += kind.rows[i].totalCount;
     kind.claimed().push(msg.id);
     qv.user.refreshTask({});
     return true;

@@ -2,32 +2,19 @@
 // through the same store-and-notify rules; hence the length.
 import { Browser } from '../../engine';
 import { ModuleBase } from '../../framework/ModuleBase';
+import { copyInto, fitsShape, repairRecord, type Shape } from '../../framework/RecordShape';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import { RandomUtil } from '../../framework/utils/RandomUtil';
 import type { CarRow, PlayerRow } from './LocalCsv';
 import type { CarListEntry, PlayerListEntry, UserCollect, UserData, UserTask } from './UserData';
 import { UserDataModuleConfig } from './UserDataModuleConfig';
+import { BUFF_TYPES, carEntryShape, newCollect, newRank, playerEntryShape, userDataShape } from './UserDataShape';
 
 /** Storage key of the record. */
 export const USER_DATA_KEY = 'User_data';
-/** Where an unreadable stored record is kept (as the JSON text of the old text) when the game starts afresh. */
+/** Where a stored record that had to be put right is kept (as the JSON text of the old text). */
 export const USER_DATA_BACKUP_KEY = 'User_data_backup';
-
-/** Events of the record, none with a payload but "TotalTime_Changed" (seconds left). */
-export const UserDataEvents = {
-  /** Currencies, counters, levels and tasks; emitted before the store. */
-  DataChanged: 'User_dataChanged',
-  PlayerChanged: 'Player_Changed',
-  TypeCarChanged: 'TypeCar_Changed',
-  GrowupChanged: 'Growup_Changed',
-  RankChanged: 'Rank_dataChanged',
-  TotalTimeChanged: 'TotalTime_Changed',
-  CollectWord: 'Collect_Word',
-  TurnTimeChanged: 'TurnTimeCha',
-  VideoTimeChanged: 'VideoTimeCha',
-  HotChanged: 'Hot_Changed',
-} as const;
 
 /** What `refreshTask` may replace or append. */
 export interface TaskRefresh extends Partial<Omit<UserTask, 'achievementTaskIDArr'>> {
@@ -36,16 +23,44 @@ export interface TaskRefresh extends Partial<Omit<UserTask, 'achievementTaskIDAr
 }
 
 const GROWUP_CAP = 20;
+const CAR_TYPES = 11;
+
+type Rec = Record<string, unknown>;
+type EntryList = 'playerList' | 'carList';
+
+/** A finite number: what every counter takes (numeric text, NaN and infinities are refused). */
+function isAmount(v: unknown): v is number {
+  return MathUtil.IsNumber(v) && Number.isFinite(v);
+}
+
+function isSoundEntry(e: unknown, shape: Shape, idKey: 'playerId' | 'carId'): boolean {
+  return fitsShape(e, shape) && (e as Rec)[idKey] === ((e as Rec).localData as Rec).id;
+}
+
+/** Refuses an amount that is not a finite number, with `error` in the console. */
+function amount(v: unknown, error: string): v is number {
+  if (isAmount(v)) return true;
+  console.error(error);
+  return false;
+}
 
 /**
  * Module "user": owns the saved record `UserData`, stored whole as JSON under
- * "User_data". It is loaded once when the module wakes (deep-merged over the default
- * record, so an older record gains every field it lacks) and never replaced. Writing
- * operations store the whole record before they return; the exceptions are named on them.
- * Lists and parts that getters answer are the record's own.
+ * "User_data". It is loaded when the module wakes (deep-merged over the default
+ * record, so an older record gains every field it lacks, then put right part by part
+ * where it has the wrong shape) and never replaced: a record another tab stores is
+ * copied into it in place. Writing operations store the whole record before they
+ * return; the exceptions are named on them. Lists and parts that getters answer are
+ * the record's own. Amounts must be finite numbers and ids known; anything else is
+ * refused, changing nothing, with a console error.
  */
 export class UserDataModule extends ModuleBase {
   private readonly _data: UserData = JQuery.clone(UserDataModuleConfig.data);
+  /**
+   * Stored entries from the first damaged one on, held back until their table arrives
+   * (an entry is made again from the row at its position); saved as they were meanwhile.
+   */
+  private readonly _heldEntries: Record<EntryList, unknown[] | null> = { playerList: null, carList: null };
 
   constructor() {
     super();
@@ -53,7 +68,8 @@ export class UserDataModule extends ModuleBase {
   }
 
   override onAwake(): void {
-    this._load();
+    this._adopt(QV.storage.getValue<string>(USER_DATA_KEY));
+    QV.storage.watch(USER_DATA_KEY, (text) => this._adoptFromOtherPage(text));
   }
 
   /** The live record. */
@@ -62,22 +78,70 @@ export class UserDataModule extends ModuleBase {
   }
 
   /**
-   * Absent or empty: the default record. A record: merged over the default. Anything
-   * else (not JSON, or JSON that is not a record): the default, and the old text is
-   * kept under the backup key so nothing is lost.
+   * Takes a stored text as the live record, in place. Absent or empty: the default
+   * record. A record: merged over the default, then every part of the wrong shape
+   * takes its default (and the old text is kept under the backup key). Anything else
+   * (not JSON, or JSON that is not a record): the default, the old text kept aside.
+   * Answers false, changing nothing, for `keepLive` and a text that is not a record.
    */
-  private _load(): void {
-    const stored = QV.storage.getRecord(USER_DATA_KEY, USER_DATA_BACKUP_KEY);
-    if (stored) JQuery.extend(true, this._data, stored);
+  private _adopt(text: string | null, keepLive = false): boolean {
+    const stored = QV.storage.parseRecord(USER_DATA_KEY, text, USER_DATA_BACKUP_KEY);
+    if (!stored && keepLive) return false;
+    const defaults = UserDataModuleConfig.data as unknown as Rec;
+    const record = JQuery.extend(true, JQuery.clone(defaults), stored ?? {});
+    const problems = repairRecord(record, userDataShape, defaults, USER_DATA_KEY);
+    const held = {
+      playerList: this._holdDamagedEntries(record.playerList as unknown[], playerEntryShape, 'playerId', problems, 'playerList'),
+      carList: this._holdDamagedEntries(record.carList as unknown[], carEntryShape, 'carId', problems, 'carList'),
+    };
+    if (text && problems.length > 0) {
+      QV.storage.keepBackup(USER_DATA_KEY, USER_DATA_BACKUP_KEY, text, `user: parts of the stored record had the wrong shape and were put right: ${problems.join('; ')}`);
+    }
+    copyInto(this._data as unknown as Rec, record);
+    Object.assign(this._heldEntries, held);
+    return true;
+  }
+
+  /** Splits off a list's entries from its first damaged one on (position matters): answers them, or null. */
+  private _holdDamagedEntries(list: unknown[], shape: Shape, idKey: 'playerId' | 'carId', problems: string[], name: EntryList): unknown[] | null {
+    const first = list.findIndex((e) => !isSoundEntry(e, shape, idKey));
+    if (first < 0) return null;
+    const held = list.splice(first);
+    held.forEach((e, i) => {
+      if (!isSoundEntry(e, shape, idKey)) problems.push(`${USER_DATA_KEY}.${name}[${first + i}]: damaged, made again from its table row`);
+    });
+    return held;
+  }
+
+  /**
+   * Another tab stored its record: it goes through the same load and becomes the live
+   * record in place (modules hold its parts and lists), then balances redraw. A text
+   * that is not a record leaves the live record, which its next save writes back.
+   */
+  private _adoptFromOtherPage(text: string): void {
+    if (!this._adopt(text, true)) return;
+    const tables = qv.game?.localConfig;
+    if (tables?.player) this.initPlayerList(tables.player);
+    if (tables?.car) this.initCarList(tables.car);
+    QV.event.emit('User_dataChanged');
   }
 
   /** Stores the whole record. No event. */
   saveUser(): void {
-    QV.storage.setObject(USER_DATA_KEY, this._data);
+    const { playerList, carList } = this._heldEntries;
+    if (!playerList && !carList) {
+      QV.storage.setObject(USER_DATA_KEY, this._data);
+      return;
+    }
+    QV.storage.setObject(USER_DATA_KEY, {
+      ...this._data,
+      playerList: [...this._data.playerList, ...(playerList ?? [])],
+      carList: [...this._data.carList, ...(carList ?? [])],
+    });
   }
 
   private _changed(): void {
-    QV.event.emit(UserDataEvents.DataChanged);
+    QV.event.emit('User_dataChanged');
     this.saveUser();
   }
 
@@ -105,10 +169,7 @@ export class UserDataModule extends ModuleBase {
 
   /** Adds gold (negative spends it). A spend above the balance leaves 0: sellers compare balance and price first. */
   addGold(v: number): void {
-    if (!MathUtil.IsNumber(v)) {
-      console.error('user 金币数不为数字');
-      return;
-    }
+    if (!amount(v, 'user 金币数不为数字')) return;
     let gold = this._data.gold + v;
     if (gold < 0) {
       console.warn('user 消耗的金币数大于金币余额，请检查是否有逻辑错误');
@@ -124,10 +185,7 @@ export class UserDataModule extends ModuleBase {
 
   /** Adds gems (negative spends them). A spend above the balance leaves 0: sellers compare balance and price first. */
   addMasonry(v: number): void {
-    if (!MathUtil.IsNumber(v)) {
-      console.error('user 钻石数不为数字');
-      return;
-    }
+    if (!amount(v, 'user 钻石数不为数字')) return;
     let masonry = this._data.masonry + v;
     if (masonry < 0) {
       console.warn('user 消耗的钻石数大于钻石余额，请检查是否有逻辑错误');
@@ -142,10 +200,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addKey(v = 1): void {
-    if (!MathUtil.IsNumber(v)) {
-      console.error('user 钥匙数不为数字');
-      return;
-    }
+    if (!amount(v, 'user 钥匙数不为数字')) return;
     this._data.key = MathUtil.Clamp(this._data.key + v, 0, 3);
     this._changed();
   }
@@ -160,10 +215,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addPower(v: number): void {
-    if (!MathUtil.IsNumber(v)) {
-      console.error('user 体力数不为数字');
-      return;
-    }
+    if (!amount(v, 'user 体力数不为数字')) return;
     this._data.power = MathUtil.Clamp(this._data.power + v, 0, UserDataModuleConfig.Max_power);
     this._changed();
   }
@@ -173,10 +225,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addChestProgress(v: number): void {
-    if (!MathUtil.IsNumber(v)) {
-      console.error('user 宝箱进度不为数字');
-      return;
-    }
+    if (!amount(v, 'user 宝箱进度不为数字')) return;
     this._data.chestProgress = MathUtil.Clamp(this._data.chestProgress + v, 0, 100);
     this._changed();
   }
@@ -194,9 +243,9 @@ export class UserDataModule extends ModuleBase {
   }
 
   addTurnNum(v: number): void {
-    if (!MathUtil.IsNumber(v)) return;
+    if (!amount(v, 'user 转盘次数不为数字')) return;
     this._data.turnTime += v;
-    QV.event.emit(UserDataEvents.TurnTimeChanged);
+    QV.event.emit('TurnTimeCha');
     this.saveUser();
   }
 
@@ -206,14 +255,14 @@ export class UserDataModule extends ModuleBase {
 
   clearTurnNum(): void {
     this._data.turnTime = 0;
-    QV.event.emit(UserDataEvents.TurnTimeChanged);
+    QV.event.emit('TurnTimeCha');
     this.saveUser();
   }
 
   addVideoNum(v: number): void {
-    if (!MathUtil.IsNumber(v)) return;
+    if (!amount(v, 'user 视频次数不为数字')) return;
     this._data.videoTime += v;
-    QV.event.emit(UserDataEvents.VideoTimeChanged);
+    QV.event.emit('VideoTimeCha');
     this.saveUser();
   }
 
@@ -222,6 +271,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addReliveNum(v: number): void {
+    if (!amount(v, 'user 复活次数不为数字')) return;
     this._data.reliveNum += v;
     this.saveUser();
   }
@@ -257,7 +307,7 @@ export class UserDataModule extends ModuleBase {
 
   /** One finished match: `level` += v and the level configuration steps once, whatever v is. */
   addLevel(v = 1): void {
-    if (!MathUtil.IsNumber(v)) return;
+    if (!amount(v, 'user 关卡数不为数字')) return;
     this._data.level += v;
     this.addRealLevel();
     this._changed();
@@ -280,6 +330,7 @@ export class UserDataModule extends ModuleBase {
   // Skin progress chest
 
   addAwardPro(v = 20): void {
+    if (!amount(v, 'user 皮肤进度不为数字')) return;
     this._data.awardPro = Math.min(this._data.awardPro + v, 100);
     this.saveUser();
   }
@@ -297,6 +348,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addProgressNum(v: number): void {
+    if (!amount(v, 'user 进度宝箱次数不为数字')) return;
     this._data.progressNum += v;
     this.saveUser();
   }
@@ -307,8 +359,14 @@ export class UserDataModule extends ModuleBase {
 
   // Prop upgrades
 
+  /** Upgrades one pick-up by its buff type; a repeat or a type that is no buff is refused. */
   addPropUpgrade(type: number): void {
-    this._data.prop.upgradeArr.push(type);
+    const list = this._data.prop.upgradeArr;
+    if (!Number.isInteger(type) || type < BUFF_TYPES.min || type > BUFF_TYPES.max || list.includes(type)) {
+      console.error('user 道具强化类型无效或已强化', type);
+      return;
+    }
+    list.push(type);
     this.saveUser();
   }
 
@@ -323,9 +381,10 @@ export class UserDataModule extends ModuleBase {
 
   /** Seconds of upgrade time left; stored every 30 s of the countdown (and at 0), announced every time. */
   setTotalTime(t: number): void {
+    if (!amount(t, 'user 强化时间不为数字')) return;
     this._data.prop.totalTime = t;
     if (t % 30 === 0) this.saveUser();
-    QV.event.emit(UserDataEvents.TotalTimeChanged, t);
+    QV.event.emit('TotalTime_Changed', t);
   }
 
   getTotalTime(): number {
@@ -351,6 +410,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addMatchGiftQtzCount(n: number): void {
+    if (!amount(n, 'user 比赛礼包次数不为数字')) return;
     this._data.matchGiftQTZCount += n;
     this.saveUser();
   }
@@ -367,16 +427,13 @@ export class UserDataModule extends ModuleBase {
 
   initRank(): void {
     if (this._data.rank) return;
-    this._data.rank = { curProValue: 0, rankId: 3001, receivedArr: [], videoReceivedArr: [] };
+    this._data.rank = newRank();
     this.saveUser();
   }
 
   /** Adds rank points and takes at most one step per call; the step into 3020 counts achievement 17. */
   addRankProgress(v: number): void {
-    if (!MathUtil.IsNumber(v)) {
-      console.error('user 段位进度不为数字');
-      return;
-    }
+    if (!amount(v, 'user 段位进度不为数字')) return;
     const rank = this._data.rank;
     if (!rank) {
       console.error('user addRankProgress: the record has no rank part yet');
@@ -389,16 +446,26 @@ export class UserDataModule extends ModuleBase {
       if (rank.rankId === 3020) qv.task.addTaskItem({ id: 17, type: 2 });
     }
     this.saveUser();
-    QV.event.emit(UserDataEvents.RankChanged);
+    QV.event.emit('Rank_dataChanged');
   }
 
+  /** Records a rank's free reward as claimed; a repeat, or an id of no rank, is refused. */
   addReceived(rankId: number): void {
-    this._data.rank?.receivedArr.push(rankId);
-    this.saveUser();
+    this._addRankClaim('receivedArr', rankId);
   }
 
+  /** Records a rank's video reward as claimed; as `addReceived`. */
   addVideoReceived(rankId: number): void {
-    this._data.rank?.videoReceivedArr.push(rankId);
+    this._addRankClaim('videoReceivedArr', rankId);
+  }
+
+  private _addRankClaim(side: 'receivedArr' | 'videoReceivedArr', rankId: number): void {
+    const rank = this._data.rank;
+    if (!rank || !Number.isInteger(rankId) || !qv.rank.getRankInfo(rankId) || rank[side].includes(rankId)) {
+      console.error('user 段位奖励id无效或已领取', rankId);
+      return;
+    }
+    rank[side].push(rankId);
     this.saveUser();
   }
 
@@ -406,89 +473,138 @@ export class UserDataModule extends ModuleBase {
 
   /**
    * Appends an entry for every player table row beyond the end of the list (by
-   * position); stored entries keep their own row and flags. Stores nothing.
+   * position); stored entries keep their own row and flags, and a damaged one is made
+   * again from the row at its position. Then a selected character that names no entry
+   * takes the default. Stores nothing.
    */
   initPlayerList(rows: readonly PlayerRow[]): void {
+    this._extendList('playerList', rows, playerEntryShape, 'playerId', (row) => ({ playerId: row.id, unLock: row.unlockType === 0, localData: row, canBuy: row.getType === 0 }));
     const list = this._data.playerList;
-    for (let i = list.length; i < rows.length; i++) {
-      const row = JQuery.clone(rows[i]);
-      list.push({ playerId: row.id, unLock: row.unlockType === 0, localData: row, canBuy: row.getType === 0 });
+    if (list.length > 0 && !this._findPlayer(this._data.playerId)) {
+      const def = UserDataModuleConfig.data.playerId;
+      console.error(`user: the selected character ${String(this._data.playerId)} is not in the list; ${def} is selected`);
+      this._data.playerId = def;
     }
   }
 
-  /** The same for the car table. */
+  /** The same for the car table; a car type whose selected skin is no skin of that type takes its default. */
   initCarList(rows: readonly CarRow[]): void {
-    const list = this._data.carList;
-    for (let i = list.length; i < rows.length; i++) {
-      const row = JQuery.clone(rows[i]);
-      list.push({ carId: row.id, unLock: row.unlockType === 0, localData: row, canBuy: row.rankTerm === 0 });
+    this._extendList('carList', rows, carEntryShape, 'carId', (row) => ({ carId: row.id, unLock: row.unlockType === 0, localData: row, canBuy: row.rankTerm === 0 }));
+    if (this._data.carList.length === 0) return;
+    const selected = this._data.carListId;
+    for (let type = 0; type < CAR_TYPES; type++) {
+      if (this._findCar(selected[type])?.localData.carType === type) continue;
+      const def = UserDataModuleConfig.data.carListId[type];
+      console.error(`user: the selected skin ${String(selected[type])} of car type ${type} is no skin of that type; ${def} is selected`);
+      selected[type] = def;
     }
+  }
+
+  private _extendList<R extends { id: number }, E>(name: EntryList, rows: readonly R[], shape: Shape, idKey: 'playerId' | 'carId', make: (row: R) => E): void {
+    const list = this._data[name] as unknown as E[];
+    const held = this._heldEntries[name];
+    this._heldEntries[name] = null;
+    for (const e of held ?? []) {
+      const i = list.length;
+      if (isSoundEntry(e, shape, idKey)) list.push(e as E);
+      else if (rows[i]) list.push(make(JQuery.clone(rows[i])));
+      else console.error(`user: ${name}[${i}] is damaged and the table has no row ${i} to make it again; dropped`);
+    }
+    for (let i = list.length; i < rows.length; i++) list.push(make(JQuery.clone(rows[i])));
   }
 
   /**
    * Unlocks and selects a character. A purchase (free false: the shops, the skin
-   * progress chest) takes its price by unlock code (1 gold, 2 gems) and checks no
-   * balance: the caller compares balance and price first and refuses with its toast
-   * ("钻石不足", "金币不足"), before any video. A reward (sign-in, task, the rank
-   * ladder's video side and group claims) passes free true and pays nothing.
-   * Answers the entry, or null for an unknown id.
+   * progress chest) takes its price by unlock code (1 gold, 2 gems); with too little
+   * balance it is refused: nothing changes, nothing is announced, and the answer is
+   * null (the caller compares balance and price first to show its toast, "钻石不足"
+   * or "金币不足", before any video). A reward (sign-in, task, the rank ladder's video
+   * side and group claims) passes free true and pays nothing.
+   * Answers the entry, or null for a refused purchase or an unknown id.
    */
   lockPlayerSkin(id: number, free = false): PlayerListEntry | null {
     const entry = this._findPlayer(id);
-    if (!entry) return null;
-    if (!free) this._charge(entry.localData.unlockType, entry.localData.costNum);
+    if (!entry) {
+      console.error('user 角色id不存在', id);
+      return null;
+    }
+    if (!free && !this._charge(entry.localData.unlockType, entry.localData.costNum, id)) return null;
     entry.unLock = true;
     this.changePlayer(id);
     return entry;
   }
 
-  /** Unlocks a car skin and selects it for its car type; charging as `lockPlayerSkin`. */
+  /** Unlocks a car skin and selects it for its car type; charging and refusing as `lockPlayerSkin`. */
   lockCarSkin(id: number, free = false): CarListEntry | null {
     const entry = this._findCar(id);
-    if (!entry) return null;
-    if (!free) this._charge(entry.localData.unlockType, entry.localData.costNum);
+    if (!entry) {
+      console.error('user 车辆皮肤id不存在', id);
+      return null;
+    }
+    if (!free && !this._charge(entry.localData.unlockType, entry.localData.costNum, id)) return null;
     entry.unLock = true;
     this.changeCar(id);
     return entry;
   }
 
-  private _charge(unlockType: number, costNum: number): void {
+  /** Takes a purchase's price; false, taking nothing, when the balance is short. */
+  private _charge(unlockType: number, costNum: number, id: number): boolean {
+    const balance = unlockType === 1 ? this._data.gold : unlockType === 2 ? this._data.masonry : null;
+    if (balance === null) return true;
+    if (balance < costNum) {
+      console.warn(`user: ${id} costs ${costNum} ${unlockType === 1 ? '金币' : '钻石'}, the balance is ${balance}; not bought`);
+      return false;
+    }
     if (unlockType === 1) this.addGold(-costNum);
-    else if (unlockType === 2) this.addMasonry(-costNum);
+    else this.addMasonry(-costNum);
+    return true;
   }
 
   /** Opens a character's purchase. */
   lockPlayerBuyState(id: number): void {
     const entry = this._findPlayer(id);
-    if (!entry) return;
+    if (!entry) {
+      console.error('user 角色id不存在', id);
+      return;
+    }
     entry.canBuy = true;
     this.saveUser();
-    QV.event.emit(UserDataEvents.PlayerChanged);
+    QV.event.emit('Player_Changed');
   }
 
   /** Opens a car skin's purchase. */
   lockCarBuyState(id: number): void {
     const entry = this._findCar(id);
-    if (!entry) return;
+    if (!entry) {
+      console.error('user 车辆皮肤id不存在', id);
+      return;
+    }
     entry.canBuy = true;
     this.saveUser();
-    QV.event.emit(UserDataEvents.TypeCarChanged);
+    QV.event.emit('TypeCar_Changed');
   }
 
-  /** Selects a character; ownership is the caller's check. */
+  /** Selects a character; ownership is the caller's check. An id of no character is refused. */
   changePlayer(id: number): void {
+    if (!this._findPlayer(id)) {
+      console.error('user 角色id不存在', id);
+      return;
+    }
     this._data.playerId = id;
     this.saveUser();
-    QV.event.emit(UserDataEvents.PlayerChanged);
+    QV.event.emit('Player_Changed');
   }
 
-  /** Selects a car skin for its car type. */
+  /** Selects a car skin for its car type. An id of no skin is refused. */
   changeCar(id: number): void {
     const entry = this._findCar(id);
-    if (!entry) return;
+    if (!entry) {
+      console.error('user 车辆皮肤id不存在', id);
+      return;
+    }
     this._data.carListId[entry.localData.carType] = id;
     this.saveUser();
-    QV.event.emit(UserDataEvents.TypeCarChanged);
+    QV.event.emit('TypeCar_Changed');
   }
 
   getPlayerId(): number {
@@ -569,12 +685,21 @@ export class UserDataModule extends ModuleBase {
     return this._data.sign;
   }
 
-  /** Signs in now; counts the seven-day achievement. */
-  doSign(): void {
+  /**
+   * Signs in now and counts the seven-day achievement; answers whether it signed.
+   * Refused, recording and reporting nothing, when today is not open by the sign-in
+   * module's rule (signed today, or the streak complete).
+   */
+  doSign(): boolean {
+    if (qv.sign.getSignData().isSigned) {
+      console.warn('user: today is signed already');
+      return false;
+    }
     this._data.sign.push(Browser.wallNow());
     qv.task.addTaskItem({ id: 21, type: 2 });
     this.saveUser();
-    QV.event.emit(UserDataEvents.HotChanged);
+    QV.event.emit('Hot_Changed');
+    return true;
   }
 
   // Growth
@@ -585,7 +710,7 @@ export class UserDataModule extends ModuleBase {
 
   /** Adds growth levels; types 1 and 2 stop at 20. */
   addGrowupLevel(type: number, num: number): void {
-    if (!MathUtil.IsNumber(num) || !(type >= 1 && type <= 3)) {
+    if (!isAmount(num) || !(type === 1 || type === 2 || type === 3)) {
       console.error('强化数值异常');
       return;
     }
@@ -593,7 +718,7 @@ export class UserDataModule extends ModuleBase {
     if ((type === 1 || type === 2) && level > GROWUP_CAP) level = GROWUP_CAP;
     this._data.growupList[type - 1] = level;
     this.saveUser();
-    QV.event.emit(UserDataEvents.GrowupChanged);
+    QV.event.emit('Growup_Changed');
   }
 
   // New-year word collection
@@ -601,25 +726,20 @@ export class UserDataModule extends ModuleBase {
   /** Creates the collection, with a chance row picked for good, the first time only. */
   initCollection(): void {
     if (this._data.collect) return;
-    const row = MathUtil.RandomOne(UserDataModuleConfig.collectRows) ?? UserDataModuleConfig.collectRows[0];
-    this._data.collect = {
-      collectArr: [0, 0, 0, 0, 0, 0, 0, 0],
-      collectUnlock: false,
-      collectUse: false,
-      interval: 0,
-      isGetWord: false,
-      collectType: row.slice(),
-      // Rounded so that 0.13 gives 13, not 13.000000000000002.
-      collectProbability: row.map((c) => Math.round(c * 10000) / 100),
-    };
+    this._data.collect = newCollect();
     this.saveUser();
   }
 
+  /** Holds a word slot (0 to 7); any other index is refused. */
   collectWord(index: number): void {
     const collect = this._data.collect;
     if (!collect) return;
+    if (!Number.isInteger(index) || index < 0 || index >= collect.collectArr.length) {
+      console.error('user 收集字序号无效', index);
+      return;
+    }
     collect.collectArr[index] = 1;
-    QV.event.emit(UserDataEvents.CollectWord);
+    QV.event.emit('Collect_Word');
     this.saveUser();
   }
 

@@ -108,29 +108,32 @@ describe('UserDataModule currencies and counters', () => {
     expect(warn).toHaveBeenCalledWith('user 消耗的金币数大于金币余额，请检查是否有逻辑错误');
   });
 
+  // Every counter takes finite numbers only: numeric text, NaN and infinities change nothing.
   it.each([
     ['addGold', 'user 金币数不为数字'],
-    ['addMasonry', null],
+    ['addMasonry', 'user 钻石数不为数字'],
     ['addKey', 'user 钥匙数不为数字'],
-    ['addPower', null],
+    ['addPower', 'user 体力数不为数字'],
     ['addChestProgress', 'user 宝箱进度不为数字'],
     ['addRankProgress', 'user 段位进度不为数字'],
-    ['addLevel', undefined],
-    ['addTurnNum', undefined],
-    ['addVideoNum', undefined],
-  ] as const)('%s refuses a numeric text or NaN: no change, no event, no store', (op, error) => {
+    ['addLevel', 'user 关卡数不为数字'],
+    ['addTurnNum', 'user 转盘次数不为数字'],
+    ['addVideoNum', 'user 视频次数不为数字'],
+    ['addReliveNum', 'user 复活次数不为数字'],
+    ['addProgressNum', 'user 进度宝箱次数不为数字'],
+    ['addAwardPro', 'user 皮肤进度不为数字'],
+    ['addMatchGiftQtzCount', 'user 比赛礼包次数不为数字'],
+    ['setTotalTime', 'user 强化时间不为数字'],
+  ] as const)('%s refuses "7", NaN and ±Infinity: no change, no event, no store, logged', (op, error) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = launch({ tables: false });
     qv.user.initRank();
     const before = JSON.stringify(qv.user.UserData);
     const log = recordLog(store);
-    (qv.user[op] as (n: unknown) => void)('50');
-    (qv.user[op] as (n: unknown) => void)(Number.NaN);
+    for (const bad of ['7', Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY]) (qv.user[op] as (n: unknown) => void)(bad);
     expect(JSON.stringify(qv.user.UserData)).toBe(before);
     expect(log).toEqual([]);
-    if (error) expect(err).toHaveBeenCalledWith(error);
-    else if (error === undefined) expect(err).not.toHaveBeenCalled();
-    else expect(err).toHaveBeenCalled();
+    expect(err.mock.calls.filter((c) => c[0] === error)).toHaveLength(4);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { Vector3 } from 'three';
+import { Fault } from '../../Fault';
 import type { Script } from '../../Script';
 import { boundsOverlap, overlaps, rayDistance } from './Collision';
 import type { PhysicsCollider } from './PhysicsCollider';
@@ -351,7 +352,7 @@ export class PhysicsWorld {
       try {
         fn.call(s, other);
       } catch (err) {
-        console.error(`PhysicsWorld: ${hook} failed on "${node.name}":`, err);
+        Fault.report(s, hook, err);
       }
     }
     _scripts.length = start;

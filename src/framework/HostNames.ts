@@ -1,0 +1,11 @@
+/**
+ * The six hosts the game runs on. Kept apart from the host table so the build
+ * configuration can check its host setting against it without loading any adapter.
+ */
+export const HOST_NAMES = ['WEB', 'WX', 'QQ', 'OPPO', 'VIVO', 'TT'] as const;
+
+export type HostName = (typeof HOST_NAMES)[number];
+
+export function isHostName(name: unknown): name is HostName {
+  return typeof name === 'string' && (HOST_NAMES as readonly string[]).includes(name);
+}
