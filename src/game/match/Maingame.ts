@@ -11,6 +11,7 @@ import { PlatformManager } from '../../platform/PlatformManager';
 import type { ContestantShowData } from '../entity/BasePlayerEntity';
 import type { CarShowData } from '../entity/CarEntity';
 import { NameHelper } from '../entity/NameHelper';
+import type { NpcEntity } from '../entity/NpcEntity';
 import type { Vec3Like } from '../entity/place';
 import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/LocalCsv';
 import type { SpawnSlot } from './CarSpawnConfig';
@@ -653,7 +654,7 @@ export class Maingame extends Script {
   }
 
   /** A destroyed NPC leaves the count. */
-  onEnemyDie(enemy: EntityLogic): void {
+  onEnemyDie(enemy: NpcEntity): void {
     this.curAiCount -= 1;
     QV.event.emit('ENEMY_DIE', enemy);
   }

@@ -173,21 +173,21 @@ describe('Maingame.loadGame', () => {
 });
 
 describe('Maingame prop-upgrade countdown', () => {
-  it('counts the saved seconds down on the engine clock through layouts, saving each 30 s, and clears the upgrades at 0', async () => {
+  it('counts the saved seconds down on the engine clock through layouts and pauses, saving each 30 s, and clears the upgrades at 0', async () => {
     const { store } = await bootMatch({ store: savedRecord(() => {
       qv.user.addPropUpgrade(4);
-      qv.user.setTotalTime(62);
+      qv.user.setTotalTime(32);
     }) });
     const saved = (): number => (JSON.parse(store.map.get('User_data')!) as { prop: { totalTime: number } }).prop.totalTime;
-    frames(60 * 2);
-    expect(qv.user.getTotalTime()).toBe(60);
-    expect(saved()).toBe(60);
     qv.game.pauseGame();
+    frames(60 * 2);
+    expect([qv.user.getTotalTime(), saved()]).toEqual([30, 30]);
     qv.game.loadGame();
+    qv.game.pauseGame();
     frames(60 * 5);
-    expect([qv.user.getTotalTime(), saved()]).toEqual([55, 60]);
-    frames(60 * 56);
-    expect(qv.user.getTotalTime()).toBe(0);
+    expect([qv.user.getTotalTime(), saved()]).toEqual([25, 30]);
+    frames(60 * 26);
+    expect([qv.user.getTotalTime(), saved()]).toEqual([0, 0]);
     expect(qv.user.isPropUpgrade(4)).toBe(false);
     frames(120);
     expect(qv.user.getTotalTime()).toBe(0);

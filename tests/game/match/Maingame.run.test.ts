@@ -58,7 +58,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('Maingame clock and overtime', () => {
+// Each plays up to a minute of a match on the real world.
+describe('Maingame clock and overtime', { timeout: 20_000 }, () => {
   it('counts down every frame from playGame; the first time-out pauses and offers overtime with the place', async () => {
     await matchRunning({ seconds: 1 });
     const left: number[] = [];
@@ -220,7 +221,7 @@ describe('Maingame ranking', () => {
     expect(rankData[0]).toEqual({ name: victim.name, exp: 900 });
     const dead = vi.fn();
     QV.event.on('ENEMY_DIE', {}, dead);
-    qv.game.onEnemyDie(victim);
+    qv.game.onEnemyDie(victim as unknown as Parameters<typeof qv.game.onEnemyDie>[0]);
     expect([qv.game.curAiCount, qv.game.aiCount]).toEqual([16, 17]);
     expect(dead).toHaveBeenCalledWith(victim);
   });
@@ -297,11 +298,11 @@ describe('Maingame pause', () => {
     const flags = (): boolean[] => [qv.game.gamePause, QV.entity.paused, qv.scene3D.timer.paused];
     QV.event.emit('Mini_onHide');
     expect(flags()).toEqual([true, true, true]);
-    QV.event.emit('Mini_onShow');
+    QV.event.emit('Mini_onShow', null);
     expect(flags()).toEqual([false, false, false]);
     qv.game.failGame();
     QV.event.emit('Mini_onHide');
-    QV.event.emit('Mini_onShow');
+    QV.event.emit('Mini_onShow', null);
     expect(flags()).toEqual([true, true, true]);
     const pauses: boolean[] = [];
     QV.event.on('GAME_PAUSE', {}, (p: boolean) => pauses.push(p));
@@ -324,7 +325,7 @@ describe('Maingame pause', () => {
   it('touches reach the joystick only while the match runs', async () => {
     await matchRunning();
     const got: string[] = [];
-    for (const e of ['Stage_MouseDown', 'Stage_MouseMove', 'Stage_MouseUp']) QV.event.on(e, {}, () => got.push(e));
+    for (const e of ['Stage_MouseDown', 'Stage_MouseMove', 'Stage_MouseUp'] as const) QV.event.on(e, {}, () => got.push(e));
     const touch = {} as Parameters<typeof qv.game.onGameMouseDown>[0];
     const all = (): void => {
       qv.game.onGameMouseDown(touch);
