@@ -2,6 +2,13 @@ import type { Node } from '../engine';
 import type { NativeAdPlacement } from './NativeAdPlacement';
 
 /**
+ * The answer to a rewarded-video request, given exactly once: `isEnded` true only when
+ * the video was watched to the end; false when it was closed early or could not be
+ * shown, and then `failed` says the adapter has already told the player so.
+ */
+export type VideoComplete = (isEnded: boolean, failed?: boolean) => void;
+
+/**
  * A host's ad adapter behind `QV.ad`. The facade forwards every operation unchecked,
  * so a host's adapter accepts each one, doing nothing where the host has no such ad.
  * (Members are optional only while a host's adapter is still a stand-in.)
@@ -11,12 +18,8 @@ export interface AdHelper {
   showBanner?(): void;
   /** Harmless when no banner shows. */
   hideBanner?(): void;
-  /**
-   * `complete(isEnded)` at most once, when the video closes, true only when it was
-   * watched to the end; never when no video could be shown. `id` null: a random one
-   * of the configuration's video ids.
-   */
-  showVideo?(complete: ((isEnded: boolean) => void) | null, id: string | null): void;
+  /** Answers `complete` exactly once (see `VideoComplete`). `id` null: a random one of the configuration's video ids. */
+  showVideo?(complete: VideoComplete | null, id: string | null): void;
   showInter?(): void;
   showInterstitial?(onShow: (() => void) | null, onClose: (() => void) | null): void;
   showBlock?(data: unknown): void;

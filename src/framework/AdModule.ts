@@ -1,5 +1,5 @@
 import type { Node } from '../engine';
-import type { AdHelper } from './AdHelper';
+import type { AdHelper, VideoComplete } from './AdHelper';
 import { HostPlatform } from './HostPlatform';
 import { ModuleBase } from './ModuleBase';
 import type { NativeAdPlacement } from './NativeAdPlacement';
@@ -24,7 +24,7 @@ export class AdModule extends ModuleBase {
     this.helper.hideBanner?.();
   }
 
-  showVideo(complete: ((isEnded: boolean) => void) | null, id: string | null = null): void {
+  showVideo(complete: VideoComplete | null, id: string | null = null): void {
     this.helper.showVideo?.(complete, id);
   }
 

@@ -31,6 +31,8 @@ export const HostSettings = {
   vivoAppId,
   /** Address the OPPO and VIVO hosts load relative resources from. */
   remoteAssetBase: text('VITE_REMOTE_ASSET_BASE', 'https://cdn.example.com/carram/'),
+  /** Scheme and host of the ad back end; its API lives under "/api/v1" there. */
+  adBackEndOrigin: text('VITE_AD_BACKEND_ORIGIN', 'https://adapi.example.com'),
 
   /** App id 8 digits; ad units 6 digits; its one interstitial entry is the empty text. */
   oppo: {

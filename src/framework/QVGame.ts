@@ -22,7 +22,7 @@ import type { TurnModule } from '../game/module/TurnModule';
 import type { UserDataModule } from '../game/module/UserDataModule';
 import type { HomeView } from '../game/view/HomeView';
 import type { CustomParticleModule } from '../game/particle/CustomParticleModule';
-import type { AdBackEnd } from './AdBackEnd';
+import type { AdBackEnd, PzWidgets } from './AdBackEnd';
 import type { AudioModule } from './AudioModule';
 import type { LangModule } from './LangModule';
 
@@ -71,4 +71,6 @@ export interface QVGame {
   home: HomeView;
   /** The ad back-end client; no module list of this build makes it. */
   pzapi?: AdBackEnd;
+  /** The ad back end's widget module; this build ships none. */
+  pz?: PzWidgets;
 }

@@ -5,7 +5,7 @@ import { WebAdHelper } from '../../src/framework/web/WebAdHelper';
 import { bootFramework } from '../helpers/framework';
 
 let logs: string[];
-const backEnd = (hide: boolean): AdBackEnd => ({ getAdUpdataNum: () => 1, _hideSwitch: () => hide, _delaySwitch: () => false, _homeAdBtnSwitch: () => false });
+const backEnd = (hide: boolean): AdBackEnd => ({ getAdUpdataNum: () => 1, _hideSwitch: () => hide, _delaySwitch: () => false, _homeAdBtnSwitch: () => false, PzAdSwitch: () => false });
 
 beforeEach(() => {
   bootFramework();

@@ -1,6 +1,7 @@
 import { Engine, LocalStorage, Scene } from '../../src/engine';
 import '../../src/game/entity/LevelConfigReader';
 import { bootFramework, settle } from './framework';
+import { memoryStore } from './progression';
 
 /** The main scene's path: it joins the stage, so every boot loads a fresh one. */
 export const MAIN_SCENE = 'package1/Conventional/mainScene.ls';
@@ -15,11 +16,12 @@ export async function until(ready: () => boolean, what = 'the condition', turns 
  * The framework, then the real asset batch through the engine loader (files read from
  * public/) and the world set-up, as the splash does, up to the first match laid out by
  * the match controller. Unless `match` is set the world is then emptied, for tests of
- * single entities. `store` backs the saved record. Prefab templates stay cached
+ * single entities. `store` backs the saved record (a fresh one by default: the first
+ * launch of a new player). Prefab templates stay cached
  * between boots; they never join a stage.
  */
 export async function bootWorld(opts: { match?: boolean; store?: NonNullable<typeof LocalStorage.backend> } = {}): Promise<{ progress: number[] }> {
-  if (opts.store) LocalStorage.backend = opts.store;
+  LocalStorage.backend = opts.store ?? memoryStore();
   // Views outlive a stage: an earlier boot's would still be open.
   Scene.closeAll();
   bootFramework();

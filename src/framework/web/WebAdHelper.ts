@@ -1,5 +1,5 @@
 import { Engine, Image, type Node } from '../../engine';
-import type { AdHelper } from '../AdHelper';
+import type { AdHelper, VideoComplete } from '../AdHelper';
 import type { NativeAdPlacement } from '../NativeAdPlacement';
 import { WEBBox } from './WEBBox';
 import { WEBNative } from './WEBNative';
@@ -31,7 +31,7 @@ export class WebAdHelper implements AdHelper {
     console.log('hideBanner');
   }
 
-  showVideo(complete: ((isEnded: boolean) => void) | null, _id: string | null = null): void {
+  showVideo(complete: VideoComplete | null, _id: string | null = null): void {
     complete?.(true);
   }
 

@@ -8,10 +8,20 @@ import { Tools } from '../../framework/utils/Tools';
 import { QVConfig } from '../../framework/QVConfig';
 import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
-import type { ContestantShowData } from '../entity/BasePlayerEntity';
-import type { CarShowData } from '../entity/CarEntity';
+import type { BasePlayerEntity, ContestantShowData } from '../entity/BasePlayerEntity';
+import { AddSpeedBuff } from '../entity/buff/AddSpeedBuff';
+import { AttractBuff } from '../entity/buff/AttractBuff';
+import type { BaseBuff } from '../entity/buff/BaseBuff';
+import { BoomBuff } from '../entity/buff/BoomBuff';
+import type { BuffData } from '../entity/buff/BuffData';
+import { InvincibleBuff } from '../entity/buff/InvincibleBuff';
+import { IrresistibleBuff } from '../entity/buff/IrresistibleBuff';
+import { LevelUpBuff } from '../entity/buff/LevelUpBuff';
+import { CameraEntity } from '../entity/CameraEntity';
+import type { CarEntity, CarShowData } from '../entity/CarEntity';
 import { NameHelper } from '../entity/NameHelper';
 import type { NpcEntity } from '../entity/NpcEntity';
+import type { PlayerEntity } from '../entity/PlayerEntity';
 import type { Vec3Like } from '../entity/place';
 import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/LocalCsv';
 import type { SpawnSlot } from './CarSpawnConfig';
@@ -19,29 +29,6 @@ import type { LevelCfgRow } from './GameCfgModuleConfig';
 
 /** The seven progression tables by name: each the `list` array of its file. */
 export type { LocalConfig };
-
-/** What the match asks of a contestant. */
-export interface MatchContestant extends EntityLogic {
-  readonly name: string;
-  getAllExp(): number;
-  getKillCount(): number;
-}
-
-/** What the match asks of the player's contestant. */
-export interface MatchPlayer extends MatchContestant {
-  /** Hides the joystick and zeroes the heading. */
-  clear(): void;
-  /** Its car counts as alive again. */
-  relive(): void;
-  addBuff(buff: unknown): void;
-}
-
-/** What the match asks of the follow camera. */
-export interface MatchCamera {
-  folowTarget: EntityLogic | null;
-  changeHomeView(): void;
-  changePlayerView(): void;
-}
 
 /** A rank record: a contestant's name and total experience. */
 export interface RankRecord {
@@ -51,7 +38,7 @@ export interface RankRecord {
 
 /** The live order: contestants best first, and the player's place from 1. */
 export interface LiveOrder {
-  players: MatchContestant[];
+  players: BasePlayerEntity[];
   playerIndex: number;
 }
 
@@ -77,24 +64,23 @@ export interface SuperEvolutionResult {
   evolution: boolean;
 }
 
-/** A revive boost: a buff record by buff type (2 adds none: the invincibility covers it). */
+/** A revive boost: the buff and what it is made with. */
 export interface ReliveBoost {
-  buffType: number;
-  delayTime: number;
-  buffTime: number;
-  buffValue?: number;
+  buff: new (data: BuffData) => BaseBuff;
+  data: BuffData;
 }
 
+/** The boost of each revive argument (2, −1 and unknown types add none: the invincibility covers them). */
 export const RELIVE_BOOSTS: Readonly<Record<number, ReliveBoost>> = {
-  0: { buffType: 0, delayTime: 1, buffTime: 5, buffValue: 1 },
-  1: { buffType: 1, delayTime: 1, buffTime: 5 },
-  3: { buffType: 3, delayTime: 1, buffTime: 0, buffValue: 1 },
-  4: { buffType: 4, delayTime: 1, buffTime: 5, buffValue: 1 },
-  5: { buffType: 5, delayTime: 1, buffTime: 5, buffValue: 1 },
+  0: { buff: AddSpeedBuff, data: { delayTime: 1, buffTime: 5, buffValue: 1 } },
+  1: { buff: AttractBuff, data: { delayTime: 1, buffTime: 5 } },
+  3: { buff: LevelUpBuff, data: { delayTime: 1, buffTime: 0, buffValue: 1 } },
+  4: { buff: IrresistibleBuff, data: { delayTime: 1, buffTime: 5, buffValue: 1 } },
+  5: { buff: BoomBuff, data: { delayTime: 1, buffTime: 5, buffValue: 1 } },
 };
 
 /** Every revive ends with 8 s of invincibility. */
-export const RELIVE_INVINCIBLE: ReliveBoost = { buffType: 2, delayTime: 0, buffTime: 8 };
+export const RELIVE_INVINCIBLE: ReliveBoost = { buff: InvincibleBuff, data: { delayTime: 0, buffTime: 8 } };
 
 /** Why the world stands still: an offer of the match, or the host hiding the game. */
 type PauseReason = 'match' | 'host';
@@ -156,9 +142,9 @@ export class Maingame extends Script {
   gameStart = false;
   gamePause = false;
   isGameOver = false;
-  playerEntity: MatchPlayer | null = null;
-  playerCarEntity: EntityLogic | null = null;
-  cameraEntity: MatchCamera | null = null;
+  playerEntity: PlayerEntity | null = null;
+  playerCarEntity: CarEntity | null = null;
+  cameraEntity: CameraEntity | null = null;
   playerIndex = 0;
   playerCarIndex = 0;
   aiCount = 0;
@@ -299,6 +285,8 @@ export class Maingame extends Script {
 
   /** The follow camera, added to the rig by the first layout, in its home framing. */
   initCamara(): void {
+    const rig = qv.camera;
+    if (!this.cameraEntity && rig) this.cameraEntity = rig.getComponent(CameraEntity) ?? rig.addComponent(CameraEntity);
     this.cameraEntity?.changeHomeView();
   }
 
@@ -346,7 +334,7 @@ export class Maingame extends Script {
     const id = this.tryPlayerId ?? qv.user.getPlayerId();
     data.skinIndex = qv.user.getPlayerConfigById(id)?.skinId ?? 1;
     data.name = qv.lang.getLangText('自己');
-    this.playerEntity = (QV.entity.showPlayer(data) as unknown as MatchPlayer | undefined) ?? null;
+    this.playerEntity = QV.entity.showPlayer(data) ?? null;
     if (this.cameraEntity) this.cameraEntity.folowTarget = this.playerEntity;
   }
 
@@ -575,8 +563,8 @@ export class Maingame extends Script {
     player?.relive();
     qv.audio.playMusic('bgm', true, 0.5);
     const boost = RELIVE_BOOSTS[buffType];
-    if (boost) player?.addBuff(boost);
-    player?.addBuff(RELIVE_INVINCIBLE);
+    if (boost) player?.addBuff(new boost.buff(boost.data));
+    player?.addBuff(new RELIVE_INVINCIBLE.buff(RELIVE_INVINCIBLE.data));
   }
 
   /** Pauses for the super-evolution offer; its close resumes and answers `cb` with the choice. */
@@ -642,7 +630,7 @@ export class Maingame extends Script {
 
   /** The live order of the NPCs in play and the player. */
   getPlayersInOrder(): LiveOrder {
-    const list: MatchContestant[] = this._liveNpcs().slice();
+    const list: BasePlayerEntity[] = this._liveNpcs().slice();
     if (this.playerEntity) list.push(this.playerEntity);
     const players = byExp(list, (c) => c.getAllExp());
     return { players, playerIndex: this.playerEntity ? players.indexOf(this.playerEntity) + 1 : 0 };
@@ -707,8 +695,8 @@ export class Maingame extends Script {
     if (!this.gamePause && this._pendingFail && this.gameStart) this.resumeGame();
   }
 
-  /** @internal the NPCs in play. */
-  private _liveNpcs(): MatchContestant[] {
-    return (QV.entity.getEntityGroup('Npc')?.entityLogics ?? []) as unknown as MatchContestant[];
+  /** The NPCs in play. */
+  private _liveNpcs(): NpcEntity[] {
+    return (QV.entity.getEntityGroup('Npc')?.entityLogics ?? []) as NpcEntity[];
   }
 }

@@ -51,9 +51,10 @@ export class GrowupModule extends ModuleBase {
           if (isEnd) qv.user.addGrowupLevel(type, 2);
         });
       } else {
-        QV.ad.showVideo((isEnded) => {
+        QV.ad.showVideo((isEnded, failed) => {
           if (isEnded) qv.user.addGrowupLevel(type, 2);
-          else QV.platform.showToast('观看完整视频才能获得奖励哦！');
+          // A video that could not be shown was toasted by the ad adapter already.
+          else if (!failed) QV.platform.showToast('观看完整视频才能获得奖励哦！');
         });
       }
       return;

@@ -9,7 +9,7 @@ let native: WEBNative;
 const layers = (parent: { children: readonly { name: string }[] } = Engine.stage): number => parent.children.filter((c) => c.name === 'nativeAd').length;
 
 function withRefresh(n: number): void {
-  qv.pzapi = { getAdUpdataNum: () => n, _hideSwitch: () => true, _delaySwitch: () => false, _homeAdBtnSwitch: () => false };
+  qv.pzapi = { getAdUpdataNum: () => n, _hideSwitch: () => true, _delaySwitch: () => false, _homeAdBtnSwitch: () => false, PzAdSwitch: () => false };
 }
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sprite3D, Vector3 } from '../../../src/engine';
+import { EntityLogic } from '../../../src/framework/entity/EntityLogic';
 import { BaseParticleEntity } from '../../../src/game/entity/BaseParticleEntity';
 import type { PlayerObjEntity } from '../../../src/game/entity/PlayerObjEntity';
 import { bootWorld, frames } from '../../helpers/world';
@@ -11,9 +12,10 @@ afterEach(() => vi.restoreAllMocks());
 
 const ZERO = { pos: new Vector3(), rot: new Vector3() };
 
-/** A rider attached to a contestant, as the contestant shows it. */
+/** A rider attached to a bare body (no contestant rules, which show a rider of their own). */
 function rider(skinIndex = 1, isPlayer = false): PlayerObjEntity {
-  const body = QV.entity.showPlayer({ skinIndex, pos: new Vector3(100, 0, 50) })!;
+  const body = QV.entity.showEntity(qv.entityHelper.assets.Player, EntityLogic, qv.scene3D, {})!;
+  (body.owner as Sprite3D).transform.localPosition.set(100, 0, 50);
   const r = QV.entity.showPlayerObj({ skinIndex, isPlayer })!;
   QV.entity.attachToEntity(r, body, null, ZERO);
   return r;

@@ -150,7 +150,9 @@ describe('RefreshPointEntity', () => {
     row.refreshCarTime = [1, 2];
     row.refreshCarLv = [0, 2];
     const player = QV.entity.showPlayer({ skinIndex: 1, pos: v(0, 0, 40) })!;
-    qv.game.playerEntity = player as unknown as typeof qv.game.playerEntity;
+    // In a car: no parked car is offered (an offered one stays through a refresh).
+    player._hasCar = true;
+    qv.game.playerEntity = player;
     qv.game.gameStart = true;
     const point = QV.entity.showRefreshPoint()!;
     const cars = (): CarEntity[] => QV.entity.getEntityGroup('Car')!.entityLogics as CarEntity[];

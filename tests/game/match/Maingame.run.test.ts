@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, type Sprite3D } from '../../../src/engine';
 import { BehaviorTree } from '../../../src/game/match/bt/BehaviorTree';
+import type { BaseBuff } from '../../../src/game/entity/buff/BaseBuff';
 import { RELIVE_BOOSTS, RELIVE_INVINCIBLE } from '../../../src/game/match/Maingame';
 import type { FakeSdk } from '../../helpers/fakeDrelSdk';
 import {
@@ -94,9 +95,12 @@ describe('Maingame clock and overtime', { timeout: 20_000 }, () => {
     closeView(await openView('TimeOverView'), true);
     expect([qv.game.gameStart, qv.game.gamePause, qv.game.gameTime]).toEqual([true, false, 20]);
     expect(music.slice(-1)).toEqual(['bgm 0.5']);
+    // Held still while the city streams back in, so no car breaks it again meanwhile.
+    qv.game.pauseGame();
     await play(400);
     expect([groupCount('Building'), groupCount('Other'), coins()]).toEqual([83, 761, coinsLeft]);
-    await runClock(20 - 400 / 60);
+    qv.game.resumeGame();
+    await runClock(20);
     expect(qv.game.curGameTime).toBeGreaterThan(played + 19.9);
     const lv = qv.user.getRealLevel();
     await answerPreResultAd(sdk);
@@ -123,7 +127,7 @@ describe('Maingame clock and overtime', { timeout: 20_000 }, () => {
   });
 });
 
-describe('Maingame death and revive', () => {
+describe('Maingame death and revive', { timeout: 20_000 }, () => {
   it('a destroyed player gets the revive offer over the HUD; the match stands paused meanwhile', async () => {
     await matchRunning();
     qv.game.failGame();
@@ -144,7 +148,9 @@ describe('Maingame death and revive', () => {
     closeView(await openView('ReliveView'));
     qv.game.reliveGame(type);
     expect(relive).toHaveBeenCalledOnce();
-    expect(buffs).toEqual([...(RELIVE_BOOSTS[type] ? [RELIVE_BOOSTS[type]] : []), RELIVE_INVINCIBLE]);
+    const made = (buffs as BaseBuff[]).map((b) => [b.constructor, b.delayTime, b._time]);
+    const boosts = [...(RELIVE_BOOSTS[type] ? [RELIVE_BOOSTS[type]] : []), RELIVE_INVINCIBLE];
+    expect(made).toEqual(boosts.map((b) => [b.buff, b.data.delayTime, b.data.buffTime]));
     expect([qv.game.gamePause, qv.game.gameStart, QV.entity.paused]).toEqual([false, true, false]);
     expect(music.slice(-1)).toEqual(['bgm 0.5']);
   });

@@ -112,13 +112,13 @@ describe('GrowupModule purchases', () => {
     expect(qv.user.getGold()).toBe(0);
   });
 
-  it('on another channel shows the video through the ad facade, telling the player when it was not watched', () => {
+  it('on another channel shows the video through the ad facade, telling the player when it was closed early', () => {
     PlatformManager.platFormType = Platform.WECHAT;
-    const answers = [false, true];
-    vi.spyOn(QV.ad, 'showVideo').mockImplementation((complete) => complete?.(answers.shift()!));
+    // Closed early, watched, then one that failed (the adapter has toasted that one).
+    const answers: Array<[boolean, boolean]> = [[false, false], [true, false], [false, true]];
+    vi.spyOn(QV.ad, 'showVideo').mockImplementation((complete) => complete?.(...answers.shift()!));
     setLevel(2, 5);
-    qv.growup.addGrowupLevel(2, true);
-    qv.growup.addGrowupLevel(2, true);
+    for (let i = 0; i < 3; i++) qv.growup.addGrowupLevel(2, true);
     expect(qv.user.getGrowupLevel(2)).toBe(7);
     expect(toasts).toEqual(['观看完整视频才能获得奖励哦！']);
   });

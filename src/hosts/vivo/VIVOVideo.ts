@@ -1,0 +1,63 @@
+import type { VideoComplete } from '../../framework/AdHelper';
+import { adHost, type HostAd, platformVersion } from '../common/HostAdApi';
+import { VideoRequest } from '../common/VideoRequest';
+
+/** Rewarded videos need this platform version. */
+const MIN_VERSION = 1041;
+const NO_AD = '当前没有可用的广告';
+
+/**
+ * The host's rewarded video: a new host object per request, the music stopped while it
+ * plays. Every request is answered once: the close's `isEnded`, or false when it fails,
+ * cannot be shown on this host, or is replaced by a later request.
+ */
+export class VIVOVideo {
+  ad: HostAd | null = null;
+  _closedCallback: VideoRequest | null = null;
+
+  show(id: string | null, callback: VideoComplete | null): void {
+    this._closedCallback?.answer(false);
+    const request = new VideoRequest(callback);
+    this._closedCallback = request;
+    const host = adHost();
+    if (platformVersion() < MIN_VERSION || !host.createRewardedVideoAd) {
+      this._noAd(request);
+      return;
+    }
+    this.ad?.destroy?.();
+    const ad = host.createRewardedVideoAd({ posId: id ?? undefined });
+    this.ad = ad;
+    QV.platform.showLoading('加载中');
+    let musicStopped = false;
+    ad.onError?.((err) => {
+      console.log('视频广告异常', err);
+      QV.platform.hideLoading();
+      if (request.answered) return;
+      // A video that stopped the music and then failed gives it back.
+      if (musicStopped) qv.audio?.playMusic('bgm');
+      this._noAd(request);
+    });
+    ad.onClose?.((res) => {
+      if (request.answered) return;
+      qv.audio?.playMusic('bgm');
+      QV.platform.hideLoading();
+      request.answer(res?.isEnded === true);
+    });
+    ad.onLoad?.(() => {
+      if (request.answered) return;
+      qv.audio?.stopMusic();
+      musicStopped = true;
+      console.log('激励视频加载成功');
+      ad.show?.();
+      QV.platform.hideLoading();
+    });
+    ad.load?.();
+  }
+
+  /** The host's own toast, as this host words it (not through the language lookup). */
+  private _noAd(request: VideoRequest): void {
+    if (request.answered) return;
+    adHost().showToast?.({ message: NO_AD });
+    request.fail();
+  }
+}
