@@ -18,11 +18,15 @@ const _d = new Vector3();
 /** A contestant or a car the opponent runs at. */
 type Target = BasePlayerEntity | CarEntity;
 
-/** Squared ground distance between two entities' nodes in the world. */
+/** Where an entity's node stands in the world: its own place when it stands in the world scene itself. */
+function worldPos(e: BaseEntity, out: Vector3): Vector3 {
+  const node = node3D(e);
+  return out.copy(node.parent === qv.scene3D ? node.transform.localPosition : node.transform.position);
+}
+
+/** Squared distance between two entities' nodes in the world. */
 function dist2(a: BaseEntity, b: BaseEntity): number {
-  _a.copy(node3D(a).transform.position);
-  _b.copy(node3D(b).transform.position);
-  return _a.distanceToSquared(_b);
+  return worldPos(a, _a).distanceToSquared(worldPos(b, _b));
 }
 
 /** A contestant driving a car that still stands. */
@@ -170,9 +174,9 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
     if (!this._hasCar || this.searchNpcPlayerCD > 0) return false;
     const candidates: NpcEntity[] = [];
     for (const npc of this._npcs()) {
-      if (npc === this || !drives(npc)) continue;
+      if (npc === this || !drives(npc) || npc.carIndex > this.carIndex) continue;
       const reach = carR(this) + carR(npc) + this.followSearchR;
-      if (dist2(this, npc) <= reach * reach && npc.carIndex <= this.carIndex) candidates.push(npc);
+      if (dist2(this, npc) <= reach * reach) candidates.push(npc);
     }
     this.targetEntity = MathUtil.randomIntegerN2M(1, 100) > 50 ? MathUtil.RandomOne(candidates) : this._nearest(candidates);
     if (!this.targetEntity) return false;
@@ -328,7 +332,7 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
 
   /** The ground direction from this opponent to `other` (not normalised). */
   private _dirTo(other: BaseEntity): Vector3 {
-    _d.copy(node3D(other).transform.position).sub(node3D(this).transform.position);
+    worldPos(other, _d).sub(worldPos(this, _a));
     _d.y = 0;
     return _d;
   }

@@ -195,7 +195,12 @@ describe('BehaviorTreeModule ticking', () => {
 });
 
 describe('game nodes', () => {
-  const tickOf = (target: unknown): Tick => new Tick('t', target, new Blackboard(), 0);
+  const tickOf = (target: unknown): Tick => {
+    const bb = new Blackboard();
+    const tick = new Tick('t', bb);
+    tick._begin(target, bb, 0);
+    return tick;
+  };
 
   it.each([
     [1, SUCCESS],

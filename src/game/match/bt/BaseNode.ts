@@ -1,3 +1,4 @@
+import { type Memory, type TreeMemory, nodeMemoryOf } from './Blackboard';
 import { type BtStatus, ERROR, RUNNING } from './BtStatus';
 import type { Tick } from './Tick';
 
@@ -16,6 +17,9 @@ export class BaseNode {
   description = '';
   properties: NodeProperties;
   children: BaseNode[] = [];
+  /** The node's memory in the last tree memory asked for (a node serves one tree here). */
+  private _memTree: TreeMemory | null = null;
+  private _mem: Memory | null = null;
 
   constructor(properties: NodeProperties = {}) {
     this.properties = properties;
@@ -25,7 +29,7 @@ export class BaseNode {
   _execute(tick: Tick): BtStatus {
     tick._enterNode(this);
     this.enter(tick);
-    if (!tick.blackboard.get<boolean>('isOpen', tick.treeId, this.id)) this._open(tick);
+    if (this._memory(tick).isOpen !== true) this._open(tick);
     const status = this.tick(tick);
     if (status !== RUNNING) this._close(tick);
     this.exit(tick);
@@ -34,24 +38,33 @@ export class BaseNode {
 
   /** @internal */
   _open(tick: Tick): void {
-    tick.blackboard.set('isOpen', true, tick.treeId, this.id);
+    this._memory(tick).isOpen = true;
     this.open(tick);
   }
 
   /** @internal Closes the node; the tree also calls it for a running branch it left. */
   _close(tick: Tick): void {
     tick._closeNode(this);
-    tick.blackboard.set('isOpen', false, tick.treeId, this.id);
+    this._memory(tick).isOpen = false;
     this.close(tick);
   }
 
-  /** Node memory of this node in the ticking tree. */
+  /** This node's memory in the ticking tree. */
+  _memory(tick: Tick): Memory {
+    const tree = tick.treeMemory;
+    if (this._memTree !== tree || !this._mem) {
+      this._memTree = tree;
+      this._mem = nodeMemoryOf(tree, this.id);
+    }
+    return this._mem;
+  }
+
   protected mem<T>(tick: Tick, key: string): T | undefined {
-    return tick.blackboard.get<T>(key, tick.treeId, this.id);
+    return this._memory(tick)[key] as T | undefined;
   }
 
   protected setMem(tick: Tick, key: string, value: unknown): void {
-    tick.blackboard.set(key, value, tick.treeId, this.id);
+    this._memory(tick)[key] = value;
   }
 
   enter(_tick: Tick): void {}

@@ -26,6 +26,7 @@ export class BehaviorTree {
   description = 'Default description';
   properties: Record<string, unknown> = {};
   root: BaseNode | null = null;
+  private _tick: Tick | null = null;
 
   /** Builds the nodes of `data`; a kind found in neither registry fails the whole load. */
   load(data: TreeData, names: NodeRegistry = {}): void {
@@ -64,17 +65,21 @@ export class BehaviorTree {
    */
   tick(target: unknown, blackboard: Blackboard, now: number): BtStatus {
     if (!this.root) return ERROR;
-    const tick = new Tick(this.id, target, blackboard, now);
+    const tick = this._tick ??= new Tick(this.id, blackboard);
+    tick._begin(target, blackboard, now);
     const status = this.root._execute(tick);
-    const last = blackboard.get<BaseNode[]>('openNodes', this.id) ?? [];
-    const current = tick.openNodes.slice();
+    const memory = tick.treeMemory.memory;
+    const last = (memory.openNodes as BaseNode[] | undefined) ?? [];
+    // The open nodes of this run are kept; the last run's list serves the next one.
+    const current = tick.openNodes;
     for (let i = last.length - 1; i >= 0; i--) {
       const node = last[i];
       // A node that finished in this tick has closed itself already.
-      if (!current.includes(node) && blackboard.get<boolean>('isOpen', this.id, node.id)) node._close(tick);
+      if (!current.includes(node) && node._memory(tick).isOpen === true) node._close(tick);
     }
-    blackboard.set('openNodes', current, this.id);
-    blackboard.set('nodeCount', tick.nodeCount, this.id);
+    memory.openNodes = current;
+    memory.nodeCount = tick.nodeCount;
+    tick.openNodes = last;
     return status;
   }
 }

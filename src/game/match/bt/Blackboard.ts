@@ -1,8 +1,10 @@
 /** One scope of memory. */
-export type Memory = Map<string, unknown>;
+export type Memory = Record<string, unknown>;
 
-interface TreeMemory {
+/** Everything a blackboard keeps for one tree. */
+export interface TreeMemory {
   memory: Memory;
+  /** Node memories by node id. */
   nodes: Map<string, Memory>;
 }
 
@@ -12,15 +14,25 @@ interface TreeMemory {
  * share node ids, so their node memories are told apart by the tree id.
  */
 export class Blackboard {
-  private readonly _base: Memory = new Map();
+  private readonly _base: Memory = {};
   private readonly _trees = new Map<string, TreeMemory>();
 
   get<T = unknown>(key: string, treeScope?: string, nodeScope?: string): T | undefined {
-    return this._memory(treeScope, nodeScope).get(key) as T | undefined;
+    return this._memory(treeScope, nodeScope)[key] as T | undefined;
   }
 
   set(key: string, value: unknown, treeScope?: string, nodeScope?: string): void {
-    this._memory(treeScope, nodeScope).set(key, value);
+    this._memory(treeScope, nodeScope)[key] = value;
+  }
+
+  /** The memories of one tree, made on first use. */
+  treeMemory(treeScope: string): TreeMemory {
+    let tree = this._trees.get(treeScope);
+    if (!tree) {
+      tree = { memory: {}, nodes: new Map() };
+      this._trees.set(treeScope, tree);
+    }
+    return tree;
   }
 
   /** Drops every memory of one tree. */
@@ -34,17 +46,17 @@ export class Blackboard {
 
   private _memory(treeScope?: string, nodeScope?: string): Memory {
     if (treeScope === undefined) return this._base;
-    let tree = this._trees.get(treeScope);
-    if (!tree) {
-      tree = { memory: new Map(), nodes: new Map() };
-      this._trees.set(treeScope, tree);
-    }
-    if (nodeScope === undefined) return tree.memory;
-    let node = tree.nodes.get(nodeScope);
-    if (!node) {
-      node = new Map();
-      tree.nodes.set(nodeScope, node);
-    }
-    return node;
+    const tree = this.treeMemory(treeScope);
+    return nodeScope === undefined ? tree.memory : nodeMemoryOf(tree, nodeScope);
   }
+}
+
+/** A node's memory in a tree's memories, made on first use. */
+export function nodeMemoryOf(tree: TreeMemory, nodeId: string): Memory {
+  let node = tree.nodes.get(nodeId);
+  if (!node) {
+    node = {};
+    tree.nodes.set(nodeId, node);
+  }
+  return node;
 }
