@@ -5,6 +5,7 @@ import './game/entity/LevelConfigReader';
 import { Engine, installTestHook, Renderer3D, Scene } from './engine';
 import { GameConfig } from './framework/GameConfig';
 import { Main } from './framework/Main';
+import { QVConfig } from './framework/QVConfig';
 import { MathUtil } from './framework/utils/MathUtil';
 import { BoardingStandIn } from './game/entity/playground';
 import { PlatformManager } from './platform/PlatformManager';
@@ -32,4 +33,4 @@ function startMatch(): void {
 
 GameConfig.init();
 new Main();
-installTestHook({ PlatformManager, Renderer3D, startMatch, seed: (n: number | null) => MathUtil.seed(n) });
+installTestHook({ PlatformManager, Renderer3D, QVConfig, startMatch, seed: (n: number | null) => MathUtil.seed(n) });
