@@ -1,14 +1,15 @@
 import { Engine, LocalStorage, Scene } from '../../src/engine';
 import '../../src/game/entity/LevelConfigReader';
-import { bootFramework, settle } from './framework';
+import { bootFramework } from './framework';
 import { memoryStore } from './progression';
 
 /** The main scene's path: it joins the stage, so every boot loads a fresh one. */
 export const MAIN_SCENE = 'package1/Conventional/mainScene.ls';
 
-/** Waits (letting loads settle) until `ready` holds; fails after `turns` turns. */
-export async function until(ready: () => boolean, what = 'the condition', turns = 200): Promise<void> {
-  for (let i = 0; i < turns && !ready(); i++) await settle(1);
+/** Waits (letting loads settle) until `ready` holds; fails after `ms` of real time (a busy machine reads files slowly). */
+export async function until(ready: () => boolean, what = 'the condition', ms = 20_000): Promise<void> {
+  const end = performance.now() + ms;
+  while (!ready() && performance.now() < end) await new Promise((r) => setTimeout(r, 2));
   if (!ready()) throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -20,7 +21,7 @@ export async function until(ready: () => boolean, what = 'the condition', turns 
  * launch of a new player). Prefab templates stay cached
  * between boots; they never join a stage.
  */
-export async function bootWorld(opts: { match?: boolean; store?: NonNullable<typeof LocalStorage.backend> } = {}): Promise<{ progress: number[] }> {
+export async function bootWorld(opts: { match?: boolean; store?: NonNullable<typeof LocalStorage.backend>; layoutWaitMs?: number } = {}): Promise<{ progress: number[] }> {
   LocalStorage.backend = opts.store ?? memoryStore();
   // Views outlive a stage: an earlier boot's would still be open.
   Scene.closeAll();
@@ -28,7 +29,7 @@ export async function bootWorld(opts: { match?: boolean; store?: NonNullable<typ
   Engine.loader.clearRes(MAIN_SCENE);
   const progress: number[] = [];
   await new Promise<void>((resolve) => qv.resourceloader.load(resolve, (f: number) => progress.push(f)));
-  await until(() => qv.game?.playerEntity != null, 'the first layout');
+  await until(() => qv.game?.playerEntity != null, 'the first layout', opts.layoutWaitMs);
   if (!opts.match) QV.entity.hideAllEntity();
   return { progress };
 }

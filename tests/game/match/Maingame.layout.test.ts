@@ -6,7 +6,7 @@ import { GameCfgModuleConfig } from '../../../src/game/match/GameCfgModuleConfig
 import { settle } from '../../helpers/framework';
 import { bootMatch, endMatches, frames, npcs, openView, play, savedRecord, veteranRecord, views } from '../../helpers/match';
 import { memoryStore } from '../../helpers/progression';
-import { bootWorld, groupCount } from '../../helpers/world';
+import { bootWorld, groupCount, until } from '../../helpers/world';
 
 afterEach(() => {
   endMatches();
@@ -46,7 +46,8 @@ describe('Maingame set-up', () => {
       return fetcher(url, kind);
     });
     const boot = bootWorld({ match: true, store: memoryStore() });
-    await settle(40);
+    await until(() => Object.keys(qv.game?.localConfig ?? {}).length === 6, 'the six other tables');
+    await settle(10);
     expect(qv.game.playerEntity).toBeNull();
     expect(groupCount('Npc')).toBe(0);
     release();
@@ -64,7 +65,7 @@ describe('Maingame set-up', () => {
       return fetcher(url, kind);
     });
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(bootWorld({ match: true, store: memoryStore() })).rejects.toThrow(/first layout/);
+    await expect(bootWorld({ match: true, store: memoryStore(), layoutWaitMs: 1500 })).rejects.toThrow(/first layout/);
     expect(err.mock.calls.flat().join(' ')).toContain('package1/config/localCsv/task.json');
     expect(views()).not.toContain('GameView');
     Engine.loader.clearRes('package1/config/localCsv/task.json');
