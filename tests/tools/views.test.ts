@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Engine, ViewBuilder } from '../../src/engine';
 import type { AtlasMapData } from '../../src/engine/AtlasMap';
 import type { ViewNodeData } from '../../src/engine/ui/List';
 import { GameConfig } from '../../src/framework/GameConfig';
@@ -69,6 +70,19 @@ describe('view scenes', () => {
     expect(problems).toEqual([]);
   });
 
+  it('build without a word from the builder: every property names one the node has', () => {
+    Engine.reset();
+    GameConfig.init();
+    const said: string[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => said.push(a.join(' ')));
+    const error = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => said.push(a.join(' ')));
+    // Two scene files name classes nothing registers (no screen of this game opens them).
+    for (const [name, s] of Object.entries(scenes)) if (name !== 'boxInduceView' && name !== 'failView') ViewBuilder.buildScene(s)?.destroy();
+    warn.mockRestore();
+    error.mockRestore();
+    expect(said).toEqual([]);
+  });
+
   it.each([
     // scene, node, child index → what the view takes from it
     ['gameView', 'rank0', 2, 'Label'],
@@ -89,6 +103,11 @@ describe('view scenes', () => {
 });
 
 describe('the atlas map', () => {
+  it('holds every picture the web host\'s ad mock-ups draw', () => {
+    const mockups = ['oppoAD/bgMask.png', 'oppoAD/bg.png', 'oppoAD/ad-close.png', 'oppoAD/bg1.png', 'oppoAD/ad-text.png', 'chestView/mask_view.png', 'common/btn_green.png', 'common/hand.png', 'common/purple.png'];
+    expect(mockups.filter((m) => !frames.has(m))).toEqual([]);
+  });
+
   it('lists files that exist at the sizes it gives', () => {
     const wrong: string[] = [];
     for (const [url, entry] of Object.entries(map)) {
