@@ -4,6 +4,7 @@ import { AttractBuff } from '../../../src/game/entity/buff/AttractBuff';
 import { BuildingEntity } from '../../../src/game/entity/BuildingEntity';
 import { CoinEntity } from '../../../src/game/entity/CoinEntity';
 import { OtherEntity } from '../../../src/game/entity/OtherEntity';
+import type { PlayerEntity } from '../../../src/game/entity/PlayerEntity';
 import { bootRules, driving, moveTo, posOf, showNpc, showPlayer, step, wait } from '../../helpers/rules';
 
 beforeEach(async () => {
@@ -12,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function piece<T extends BuildingEntity | OtherEntity | CoinEntity>(cls: EntityClass<T>, assetName: string, x: number, z: number): T {
-  const group = cls === BuildingEntity ? 'Building' : cls === OtherEntity ? 'Other' : 'Default';
+  const group = (cls as unknown) === BuildingEntity ? 'Building' : (cls as unknown) === OtherEntity ? 'Other' : 'Default';
   return QV.entity.showEntity(qv.entityHelper.assets[assetName], cls, qv.scene3D, { pos: { x, y: 0, z }, rot: { x: 0, y: 0, z: 0 }, assetName }, group)!;
 }
 
@@ -129,7 +130,7 @@ describe('a coin', () => {
     expect(c1.hasBeHit).toBe(true);
     wait(210);
     expect([c1.__active, qv.user.getGold()]).toEqual([false, gold]);
-    const p = driving(qv.game.playerEntity!, 0);
+    const p = driving(qv.game.playerEntity as PlayerEntity, 0);
     moveTo(p, 0, -100);
     step(20);
     expect([c2.hasBeHit, qv.user.getGold()]).toEqual([true, gold + 1]);
