@@ -53,6 +53,14 @@ export class Engine {
     }
   }
 
+  /** Stops every timer (on any timer), tween and timeline that names `caller`. */
+  static releaseCaller(caller: unknown): void {
+    if (caller == null) return;
+    Timer.clearAllEverywhere(caller);
+    Tween.clearAllByCaller(caller);
+    TimeLine.clearAllByCaller(caller);
+  }
+
   static render(): void {
     // The views' DOM first, so it and the canvases show the same frame.
     DomWriter.flush();

@@ -69,6 +69,13 @@ export class EventDispatcher {
     return this;
   }
 
+  /** Registrations of every name. */
+  get listenerCount(): number {
+    let n = 0;
+    if (this._listenerMap) for (const list of this._listenerMap.values()) n += list.length;
+    return n;
+  }
+
   hasListener(type: string): boolean {
     return (this._listenerMap?.get(type)?.length ?? 0) > 0;
   }

@@ -42,6 +42,13 @@ export class TimeLine extends EventDispatcher {
     for (const t of this._playing.slice()) if (t.caller === caller) t.stop();
   }
 
+  /** Stops every timeline whose caller, or a target of one of its steps, is in `owners`. */
+  static clearAllOf(owners: ReadonlySet<unknown>): void {
+    for (const t of this._playing.slice()) {
+      if ((t.caller != null && owners.has(t.caller)) || t._steps.some((s) => owners.has(s.target))) t.stop();
+    }
+  }
+
   static get count(): number {
     return this._playing.length;
   }

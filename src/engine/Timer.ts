@@ -34,6 +34,36 @@ export class Timer {
   paused = false;
 
   private _handlers: TimerHandler[] = [];
+  private _dead = false;
+  /** Every timer made, so a caller's timers can be released wherever they run. */
+  private static _all: WeakRef<Timer>[] = [];
+
+  constructor() {
+    Timer._all.push(new WeakRef(this));
+  }
+
+  /** Clears `caller`'s timers on every timer (the engine's and each scene's). */
+  static clearAllEverywhere(caller: unknown): void {
+    if (caller == null) return;
+    this._each((t) => t.clearAll(caller));
+  }
+
+  /** Clears, on every timer, the timers of every caller in `callers`. */
+  static clearAllOfEverywhere(callers: ReadonlySet<unknown>): void {
+    this._each((t) => t.clearAllOf(callers));
+  }
+
+  private static _each(fn: (t: Timer) => void): void {
+    const all = this._all;
+    let k = 0;
+    for (let i = 0; i < all.length; i++) {
+      const t = all[i].deref();
+      if (!t) continue;
+      fn(t);
+      all[k++] = all[i];
+    }
+    all.length = k;
+  }
 
   once(delay: number, caller: unknown, method: TimerFn, args: unknown[] | null = null, coverBefore = true): void {
     this._create(false, false, delay, caller, method, args, coverBefore);
@@ -58,13 +88,25 @@ export class Timer {
 
   clear(caller: unknown, method: TimerFn): void {
     for (const h of this._handlers) {
-      if (h.live && h.caller === caller && h.method === method) h.live = false;
+      if (h.live && h.caller === caller && h.method === method) this._kill(h);
     }
   }
 
   clearAll(caller: unknown): void {
     if (caller == null) return;
-    for (const h of this._handlers) if (h.caller === caller) h.live = false;
+    for (const h of this._handlers) if (h.live && h.caller === caller) this._kill(h);
+  }
+
+  /** Clears the timers of every caller in `callers`. */
+  clearAllOf(callers: ReadonlySet<unknown>): void {
+    for (const h of this._handlers) if (h.live && callers.has(h.caller)) this._kill(h);
+  }
+
+  /** Timers waiting to fire. */
+  get count(): number {
+    let n = 0;
+    for (const h of this._handlers) if (h.live) n++;
+    return n;
   }
 
   has(caller: unknown, method: TimerFn): boolean {
@@ -90,22 +132,15 @@ export class Timer {
     this.currFrame++;
     const list = this._handlers;
     const n = list.length;
-    let dead = false;
     for (let i = 0; i < n; i++) {
       const h = list[i];
-      if (!h.live) {
-        dead = true;
-        continue;
-      }
+      if (!h.live) continue;
       const now = h.userFrame ? this.currFrame : this.currTimer;
       if (now < h.exeTime) continue;
       if (h.repeat) {
         h.exeTime += Math.max(h.delay, h.userFrame ? 1 : 0.0001);
         if (h.exeTime <= now) h.exeTime = now + Math.max(h.delay, h.userFrame ? 1 : 0.0001);
-      } else {
-        h.live = false;
-        dead = true;
-      }
+      } else this._kill(h);
       try {
         h.method.apply(h.caller, h.args ?? NO_ARGS);
       } catch (err) {
@@ -113,7 +148,18 @@ export class Timer {
       }
       if (this.paused) break;
     }
-    if (dead) this._handlers = this._handlers.filter((h) => h.live);
+    if (this._dead) {
+      // In place: timers made during the update stay behind the others.
+      this._dead = false;
+      let k = 0;
+      for (let i = 0; i < list.length; i++) if (list[i].live) list[k++] = list[i];
+      list.length = k;
+    }
+  }
+
+  private _kill(h: TimerHandler): void {
+    h.live = false;
+    this._dead = true;
   }
 
   private _create(userFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: TimerFn, args: unknown[] | null, coverBefore: boolean): void {

@@ -48,6 +48,7 @@ export { PhysicsCollider, type ColliderShape } from './d3/physics/PhysicsCollide
 export { PhysicsWorld, type GridOptions } from './d3/physics/PhysicsWorld';
 export { RaycastHit } from './d3/physics/RaycastHit';
 export { PrefabBuilder, installPrefabLoaders } from './d3/PrefabBuilder';
+export { PrefabCopy } from './d3/PrefabCopy';
 export type * from './d3/PrefabData';
 export { Renderer3D } from './d3/Renderer3D';
 export { Scene3D, type SceneStepper } from './d3/Scene3D';

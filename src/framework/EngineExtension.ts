@@ -1,4 +1,5 @@
 import { type Callback, type ComponentType, Node, Scene, type Script, Vector3, invoke } from '../engine';
+import { Teardown } from './Teardown';
 
 export type OpenScene = (url: string, closeOther?: boolean | null, data?: unknown, complete?: Callback | null, close?: ((data?: unknown) => void) | null, progress?: Callback | null) => void;
 export type CloseScene = (scene: Scene, data?: unknown) => void;
@@ -134,6 +135,13 @@ export class EngineExtension {
         },
         progress,
       );
+    };
+    // Every view closing, however it closes, releases what it registered as the caller.
+    const close = Scene.prototype.close;
+    Scene.prototype.close = function (this: Scene, data?: unknown) {
+      if (!this.isOpened) return;
+      close.call(this, data);
+      Teardown.release(this);
     };
     Scene.prototype.__onQVClosed = null;
     Scene.prototype.qvClose = function (this: Scene, data?: unknown) {

@@ -172,6 +172,17 @@ export class Animator extends Script implements SceneStepper {
     return target.addComponentInstance(a);
   }
 
+  resetFrom(source: Animator): void {
+    this.speed = source.speed;
+    this.defaultState = source.defaultState;
+    this.enabled = source.enabled;
+    this._serial++;
+    this._current = null;
+    this._time = 0;
+    this._from = null;
+    this._fade = 0;
+  }
+
   private _find(name: string, layer: number): AnimatorState | null {
     if (layer !== 0) console.warn(`Animator.play: only layer 0 exists (asked ${layer}).`);
     const st = this._states.get(name);

@@ -175,6 +175,16 @@ export class ParticleSystem extends Script implements SceneStepper {
     return target.addComponentInstance(p);
   }
 
+  resetFrom(source: ParticleSystem): void {
+    this.data = source._data;
+    this.simulationSpeed = source.simulationSpeed;
+    this.enabled = source.enabled;
+    this._playing = false;
+    this._cycle = 0;
+    this._acc = 0;
+    this.clear();
+  }
+
   private _emit(n: number): void {
     if (n <= 0 || !(this.owner instanceof Sprite3D)) return;
     const d = this._data;

@@ -3,14 +3,19 @@ import { Node } from '../Node';
 import type { Script } from '../Script';
 import { Transform3D } from './Transform3D';
 
-/** A script that copies itself onto a cloned node (colliders, animators, emitters). */
+/**
+ * A script that copies itself onto a cloned node (colliders, animators, emitters), and
+ * takes its source's settings back when a pooled copy is made ready again.
+ */
 export interface Cloneable {
   cloneTo(target: Sprite3D): Script;
+  /** Back to `source`'s settings, with no state of its last use (called off-stage). */
+  resetFrom(source: Script): void;
 }
 
 const NO_OBJECTS: readonly Object3D[] = [];
 
-function isCloneable(s: Script): s is Script & Cloneable {
+export function isCloneable(s: Script): s is Script & Cloneable {
   return typeof (s as Partial<Cloneable>).cloneTo === 'function';
 }
 

@@ -105,6 +105,17 @@ export class TrailRenderer extends Script implements SceneStepper {
     return target.addComponentInstance(t);
   }
 
+  resetFrom(source: TrailRenderer): void {
+    this.time = source.time;
+    this.width = source.width;
+    this.color.copy(source.color);
+    this.colorEnd.copy(source.colorEnd);
+    this.enabled = source.enabled;
+    this._count = 0;
+    this._first = 0;
+    this._upload();
+  }
+
   /** Ages the points, drops the expired ones and moves (or adds) the head at the node. */
   private _track(dt: number): void {
     if (!(this.owner instanceof Sprite3D)) return;

@@ -1,20 +1,24 @@
-import { type Node, Sprite3D } from '../../engine';
+import { Engine, Fault, type Node, PrefabCopy, type Sprite3D } from '../../engine';
+import { Teardown } from '../Teardown';
 import type { EntityClass, EntityLogic } from './EntityLogic';
 import type { EntityGroupData } from './QVEntityConfig';
 
-function rescueShownEntities(node: Node): void {
-  for (const child of node.children.slice()) {
-    const shown = child.components.some((c) => (c as Partial<EntityLogic>).__active === true);
-    if (shown) child.removeSelf();
-    else rescueShownEntities(child);
-  }
+/** Whether a node carries a shown entity (one attached below another and not detached). */
+function carriesShownEntity(node: Node): boolean {
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) if ((comps[i] as Partial<EntityLogic>).__active === true) return true;
+  return false;
 }
 
+/** How often (game ms) the pool looks for copies unused too long. */
+const RELEASE_CHECK_MS = 1000;
+
 /**
- * One named group of shown entities with its own time scale and pause. Every show
- * makes a fresh copy of the prefab and every hide destroys it, so no state of one
- * match leaks into the next; `poolSize` and `autoReleaseInterval` are kept for the
- * configuration's sake.
+ * One named group of shown entities with its own time scale and pause, and the pool
+ * of its hidden prefab copies. A show takes a hidden copy of the prefab when there is
+ * one (reset to the prefab's own state) and puts a fresh logic on it; a hide takes the
+ * logic off and keeps the copy, at most `poolSize` copies in all, each freed after
+ * `autoReleaseInterval` seconds unused.
  */
 export class EntityGroup {
   readonly groupName: string;
@@ -26,6 +30,12 @@ export class EntityGroup {
   clearCount = 0;
   private _timeScale = 1;
   private _paused = false;
+  /** Hidden copies by prefab, oldest first. */
+  private readonly _pool = new Map<Sprite3D, PrefabCopy[]>();
+  private _pooled = 0;
+  private _nextReleaseCheck = 0;
+  /** The update walks this copy of `entityLogics`, kept between steps. */
+  private readonly _walk: EntityLogic[] = [];
 
   constructor(data: EntityGroupData) {
     this.groupName = data.groupName;
@@ -41,33 +51,64 @@ export class EntityGroup {
     return this._paused;
   }
 
+  /** Hidden copies kept for reuse. */
+  get pooledCount(): number {
+    return this._pooled;
+  }
+
   showEntity<T extends EntityLogic>(serialId: number, prefab: Sprite3D, entityCls: EntityClass<T>, parentNode: Node, data: unknown): T {
-    const node = prefab.clone();
-    const logic = node.addComponent(entityCls);
+    const copy = this._take(prefab) ?? new PrefabCopy(prefab);
+    const logic = copy.root.addComponent(entityCls);
+    logic.__pooledCopy = copy;
     logic.serialId = serialId;
     logic.entityGroup = this;
     logic.__active = true;
     logic.childrenEntityLogic = [];
     logic.parentEntityLogic = null;
     this.entityLogics.push(logic);
-    parentNode.addChild(node);
-    logic.onShow(data);
+    parentNode.addChild(copy.root);
+    try {
+      logic.onShow(data);
+    } catch (err) {
+      Fault.report(logic, 'onShow', err);
+    }
     return logic;
   }
 
   hideEntity(logic: EntityLogic, data: unknown): void {
-    if (!logic.__active) return;
-    logic.onHide(data);
+    if (!logic.__active || logic.__hiding) return;
+    logic.__hiding = true;
+    this._hide(logic, data);
+  }
+
+  /**
+   * @internal the hide itself, for a logic whose `__hiding` is set: `onHide`, then
+   * `__active` false, then everything keyed to the logic released, then its node back
+   * to the pool without it.
+   */
+  _hide(logic: EntityLogic, data: unknown): void {
+    try {
+      logic.onHide(data);
+    } catch (err) {
+      Fault.report(logic, 'onHide', err);
+    }
     logic.__active = false;
+    logic.__hiding = false;
     const i = this.entityLogics.indexOf(logic);
     if (i >= 0) this.entityLogics.splice(i, 1);
-    const node = logic.owner;
-    if (!node || node.destroyed) return;
+    Teardown.release(logic);
+    const node = logic.owner as Sprite3D | null;
+    const copy = logic.__pooledCopy;
+    logic.__pooledCopy = null;
+    if (!node || node.destroyed) {
+      (logic as { owner: Node | null }).owner = null;
+      return;
+    }
     node.removeSelf();
-    // Entities still shown below this node (hidden by group, not detached) keep their
-    // nodes: they leave the scene with it and are destroyed by their own hide.
-    rescueShownEntities(node);
-    node.destroy();
+    logic.destroy();
+    (logic as { owner: Node | null }).owner = null;
+    if (copy && copy.root === node && this._pooled < this.poolSize && copy.reset(carriesShownEntity)) this._keep(copy);
+    else this._discard(node);
   }
 
   hideAllEntity(data: unknown): void {
@@ -78,7 +119,42 @@ export class EntityGroup {
   onUpdate(dt: number): void {
     if (this._paused) return;
     const d = dt * this._timeScale;
-    for (const logic of this.entityLogics.slice()) if (logic.__active) logic.onQVUpdate(d);
+    // Entities hide and show others as they update: walk a copy, skipping the hidden.
+    const walk = this._walk;
+    const list = this.entityLogics;
+    for (let i = 0; i < list.length; i++) walk.push(list[i]);
+    for (let i = 0; i < walk.length; i++) {
+      const logic = walk[i];
+      if (!logic.__active) continue;
+      try {
+        logic.onQVUpdate(d);
+      } catch (err) {
+        Fault.report(logic, 'onQVUpdate', err);
+      }
+    }
+    walk.length = 0;
+  }
+
+  /** Frees the copies unused for `autoReleaseInterval` seconds of game time. */
+  releaseUnused(now = Engine.timer.currTimer): void {
+    if (this._pooled === 0 || now < this._nextReleaseCheck) return;
+    this._nextReleaseCheck = now + RELEASE_CHECK_MS;
+    const limit = this.autoReleaseInterval * 1000;
+    for (const [prefab, list] of this._pool) {
+      let n = 0;
+      while (n < list.length && now - list[n].idleSince >= limit) list[n++].destroy();
+      if (n === 0) continue;
+      list.splice(0, n);
+      this._pooled -= n;
+      if (list.length === 0) this._pool.delete(prefab);
+    }
+  }
+
+  /** Frees every hidden copy. */
+  clearPool(): void {
+    for (const list of this._pool.values()) for (const copy of list) copy.destroy();
+    this._pool.clear();
+    this._pooled = 0;
   }
 
   setTimeScale(scale: number): void {
@@ -91,5 +167,33 @@ export class EntityGroup {
 
   resume(): void {
     this._paused = false;
+  }
+
+  private _take(prefab: Sprite3D): PrefabCopy | null {
+    const list = this._pool.get(prefab);
+    if (!list || list.length === 0) return null;
+    this._pooled--;
+    return list.pop()!;
+  }
+
+  private _keep(copy: PrefabCopy): void {
+    copy.idleSince = Engine.timer.currTimer;
+    let list = this._pool.get(copy.template);
+    if (!list) this._pool.set(copy.template, (list = []));
+    list.push(copy);
+    this._pooled++;
+  }
+
+  /** A copy the pool does not keep: shown entities below it live on, the rest goes. */
+  private _discard(node: Node): void {
+    rescueShownEntities(node);
+    node.destroy();
+  }
+}
+
+function rescueShownEntities(node: Node): void {
+  for (const child of node.children.slice()) {
+    if (carriesShownEntity(child)) child.removeSelf();
+    else rescueShownEntities(child);
   }
 }

@@ -45,9 +45,13 @@ export class EntityModule extends ModuleBase {
     return group.showEntity(id, prefab, entityCls, parentNode, data);
   }
 
-  /** Hides the entity after every entity attached below it, each with the same data. */
+  /**
+   * Hides the entity after every entity attached below it, each with the same data. A
+   * hide of the same entity asked for while it is under way (from an `onHide`) does nothing.
+   */
   hideEntity(entityLogic: EntityLogic, data?: unknown): void {
-    if (entityLogic.__active !== true) return;
+    if (entityLogic.__active !== true || entityLogic.__hiding) return;
+    entityLogic.__hiding = true;
     while (entityLogic.childrenEntityLogic.length > 0) {
       const child = entityLogic.childrenEntityLogic[0];
       if (child.__active) this.hideEntity(child, data);
@@ -56,7 +60,8 @@ export class EntityModule extends ModuleBase {
       if (entityLogic.childrenEntityLogic[0] === child) entityLogic.childrenEntityLogic.shift();
     }
     if (entityLogic.parentEntityLogic) this.detachedEntity(entityLogic);
-    entityLogic.entityGroup?.hideEntity(entityLogic, data);
+    if (entityLogic.entityGroup) entityLogic.entityGroup._hide(entityLogic, data);
+    else entityLogic.__hiding = false;
   }
 
   hideAllEntity(data?: unknown, groupName: string | null = null): void {
@@ -104,8 +109,11 @@ export class EntityModule extends ModuleBase {
   }
 
   override onUpdate(): void {
+    const groups = this.entityGroups.values;
+    // Pools free unused copies on game time, paused or not.
+    for (let i = 0; i < groups.length; i++) groups[i].releaseUnused();
     if (this.paused) return;
     const dt = Engine.timer.delta * this.itmeScale;
-    for (const group of this.entityGroups.values) group.onUpdate(dt);
+    for (let i = 0; i < groups.length; i++) groups[i].onUpdate(dt);
   }
 }

@@ -33,6 +33,8 @@ const _v = new Vector3();
  */
 export class BaseParticleEntity extends EntityLogic {
   followTarget: Sprite3D | null = null;
+  /** The shown entity whose node carries the target: the effect follows it while it is shown. */
+  followEntity: EntityLogic | null = null;
   followOffset = new Vector3();
   pars: Sprite3D[] = [];
   interval = 0;
@@ -43,10 +45,12 @@ export class BaseParticleEntity extends EntityLogic {
     const node = node3D(this);
     if (data.target) {
       this.followTarget = data.target;
+      this.followEntity = entityOf(data.target);
       this.followOffset.set(data.offSet?.x ?? 0, data.offSet?.y ?? 0, data.offSet?.z ?? 0);
       this._follow();
     } else {
       this.followTarget = null;
+      this.followEntity = null;
       this.followOffset.set(0, 0, 0);
       if (data.position) node.transform.position = _v.set(data.position.x, data.position.y, data.position.z);
     }
@@ -101,11 +105,13 @@ export class BaseParticleEntity extends EntityLogic {
     for (const ps of this._systems()) ps.stop(true);
     this.pars = [];
     this.followTarget = null;
+    this.followEntity = null;
   }
 
   private _follow(): void {
     const target = this.followTarget;
-    if (!target || target.destroyed) return;
+    // Its entity's copy may be shown again for another entity: stop with the entity.
+    if (!target || target.destroyed || (this.followEntity && !this.followEntity.__active)) return;
     node3D(this).transform.position = _v.copy(target.transform.position).add(this.followOffset);
   }
 
@@ -117,6 +123,14 @@ export class BaseParticleEntity extends EntityLogic {
     }
     return out;
   }
+}
+
+/** The shown entity whose copy holds `node` (the node's own, or its nearest ancestor's). */
+function entityOf(node: Node): EntityLogic | null {
+  for (let n: Node | null = node; n; n = n.parent) {
+    for (const c of n.components) if (c instanceof EntityLogic && c.__active) return c;
+  }
+  return null;
 }
 
 /** Every direct child with a particle system, in child order, then the node itself if it has one. */

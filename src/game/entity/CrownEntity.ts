@@ -19,8 +19,9 @@ export class CrownEntity extends EntityLogic {
   }
 
   override onQVUpdate(dt: number): void {
-    const target = this.followTarget?.owner as Sprite3D | undefined;
-    if (!target || target.destroyed) return;
+    // A hidden car's copy is reused by another car: follow only while it is shown.
+    if (!this.followTarget?.__active) return;
+    const target = this.followTarget.owner as Sprite3D;
     const t = node3D(this).transform;
     const y = t.position.y;
     const p = target.transform.position;

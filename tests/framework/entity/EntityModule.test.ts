@@ -113,11 +113,61 @@ describe('EntityModule.hideEntity', () => {
   it('leaves a shown child\'s node intact when its parent is hidden by group', () => {
     const parent = show('p', 'Npc');
     const child = show('c', 'Car');
+    const childNode = child.owner;
     QV.entity.attachToEntity(child, parent);
     QV.entity.hideAllEntity(undefined, 'Npc');
-    expect(child.owner.destroyed).toBe(false);
+    expect([childNode.destroyed, child.owner]).toEqual([false, childNode]);
     QV.entity.hideAllEntity(undefined, 'Car');
-    expect(child.owner.destroyed).toBe(true);
+    expect([childNode.destroyed, childNode.parent, child.owner]).toEqual([false, null, null]);
+  });
+
+  it('ignores a hide asked for again from onHide; __active turns false after onHide', () => {
+    class SelfHider extends Probe {
+      activeInHide: boolean[] = [];
+      override onHide(data: unknown): void {
+        super.onHide(data);
+        this.activeInHide.push(this.__active);
+        QV.entity.hideEntity(this, 'again');
+        this.entityGroup!.hideEntity(this, 'again');
+      }
+    }
+    const a = QV.entity.showEntity(prefab, SelfHider, scene, { tag: 'a' })!;
+    log.length = 0;
+    QV.entity.hideEntity(a, 'first');
+    expect([log, a.activeInHide, a.__active]).toEqual([['hide a first'], [true], false]);
+  });
+});
+
+describe('entity copies are pooled', () => {
+  it('shows a hidden copy again with a fresh logic; the old logic keeps no node', () => {
+    const a = show('a', 'Car');
+    const node = a.owner as Sprite3D;
+    node.transform.localPosition.set(5, 0, 5);
+    QV.entity.hideEntity(a);
+    const b = show('b', 'Car');
+    expect(b).not.toBe(a);
+    expect(b.owner).toBe(node);
+    expect(node.transform.localPosition.toArray()).toEqual([0, 0, 0]);
+    expect([a.owner, a.destroyed, a.__active]).toEqual([null, true, false]);
+    expect(node.components.filter((c) => c instanceof EntityLogic)).toEqual([b]);
+    // Another prefab never takes this copy.
+    const other = new Sprite3D('other');
+    QV.entity.hideEntity(b);
+    expect(QV.entity.showEntity(other, Probe, scene, { tag: 'o' }, 'Car')!.owner).not.toBe(node);
+  });
+
+  it('keeps at most poolSize copies and frees those unused for autoReleaseInterval seconds', () => {
+    const group = QV.entity.getEntityGroup('Particle')!;
+    const shown = Array.from({ length: group.poolSize + 5 }, (_, i) => show(`fx${i}`, 'Particle'));
+    const nodes = shown.map((e) => e.owner);
+    for (const e of shown) QV.entity.hideEntity(e);
+    expect(group.pooledCount).toBe(group.poolSize);
+    expect(nodes.filter((n) => n.destroyed).length).toBe(5);
+    Engine.loop.step(60 * (group.autoReleaseInterval - 1));
+    expect(group.pooledCount).toBe(group.poolSize);
+    Engine.loop.step(3 * 60);
+    expect(group.pooledCount).toBe(0);
+    expect(nodes.every((n) => n.destroyed)).toBe(true);
   });
 });
 

@@ -55,11 +55,18 @@ describe('BaseParticleEntity', () => {
     for (let i = 0; i < ps.particleCount; i++) expect(new Vector3().fromBufferAttribute(pos, i).distanceTo(v(1000, 1000, 1000))).toBeLessThan(60);
   });
 
-  it('follows its target node with the offset', () => {
-    const target = node(QV.entity.showCar({ index: 0, skinIndex: 1, pos: v(10, 0, 20) }));
+  it('follows its target node with the offset, while the target\'s entity is shown', () => {
+    const car = QV.entity.showCar({ index: 0, skinIndex: 1, pos: v(10, 0, 20) })!;
+    const target = node(car);
     const fx = QV.entity.showParticle({ assetName: 'FX_Ring', target, offSet: v(0, 1.5, 0) })!;
     expect(node(fx).transform.position.toArray()).toEqual([10, 1.5, 20]);
     target.transform.localPosition.set(-40, 0, 5);
+    frames(1);
+    expect(node(fx).transform.position.toArray()).toEqual([-40, 1.5, 5]);
+    // The car's copy goes to another car: the effect stays where its car left it.
+    QV.entity.hideEntity(car);
+    const next = QV.entity.showCar({ index: 0, skinIndex: 1, pos: v(70, 0, 70) })!;
+    expect(node(next)).toBe(target);
     frames(1);
     expect(node(fx).transform.position.toArray()).toEqual([-40, 1.5, 5]);
   });
@@ -100,7 +107,8 @@ describe('ArrowEntity and CrownEntity', () => {
   it('keeps the crown at its own height over its car and turns it a full circle in 7.2 s', () => {
     const car = QV.entity.showCar({ index: 3, skinIndex: 1, pos: v(0, 0, 0) })!;
     const crown = QV.entity.showCrown({ pos: v(0, 5, 0), scale: 1.2, target: car })!;
-    node(car).transform.localPosition.set(30, 12, -8);
+    const carNode = node(car);
+    carNode.transform.localPosition.set(30, 12, -8);
     crown.onQVUpdate(3600);
     expect(node(crown).transform.position.toArray()).toEqual([30, 5, -8]);
     crown.onQVUpdate(3600);
@@ -108,6 +116,11 @@ describe('ArrowEntity and CrownEntity', () => {
     expect(facing.distanceTo(v(0, 0, 1))).toBeLessThan(1e-9);
     QV.entity.hideEntity(car);
     expect(() => crown.onQVUpdate(16)).not.toThrow();
+    // Its copy shown again for another car does not take the crown with it.
+    const next = QV.entity.showCar({ index: 3, skinIndex: 1, pos: v(-60, 0, 60) })!;
+    expect(node(next)).toBe(carNode);
+    crown.onQVUpdate(16);
+    expect(node(crown).transform.position.toArray()).toEqual([30, 5, -8]);
   });
 });
 

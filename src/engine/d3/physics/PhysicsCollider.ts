@@ -120,6 +120,16 @@ export class PhysicsCollider extends Script {
     return target.addComponentInstance(c);
   }
 
+  resetFrom(source: PhysicsCollider): void {
+    this.shape = source.shape;
+    this.center.copy(source.center);
+    this.size.copy(source.size);
+    this.radius = source.radius;
+    this.isTrigger = source.isTrigger;
+    this.isStatic = source._isStatic;
+    this.enabled = source.enabled;
+  }
+
   override onEnable(): void {
     const scene = Scene3D.of(this.owner);
     const node = this.node;
