@@ -100,10 +100,11 @@ for (const t of times) {
 }
 const mean = total / MATCH_STEPS;
 const verdict = (v: number, budget: number): string => (v <= budget ? 'within' : 'OVER');
-console.log(
-  `match step (${contestants.length} contestants, ${qv.scene3D.physics.colliderCount} colliders): mean ${mean.toFixed(4)} ms (${verdict(mean, BUDGET.meanMs)} ${BUDGET.meanMs}), ` +
+// Straight to the terminal: the bench's console output is kept back for passing runs.
+process.stdout.write(
+  `match step (${contestants.length} contestants, ${qv.scene3D.physics.colliderCount} live colliders): mean ${mean.toFixed(4)} ms (${verdict(mean, BUDGET.meanMs)} ${BUDGET.meanMs}), ` +
     `worst ${worst.toFixed(3)} ms (${verdict(worst, BUDGET.worstMs)} ${BUDGET.worstMs}); ` +
-    `70-second match ${(total / 1000).toFixed(3)} s (${verdict(total / 1000, BUDGET.matchS)} ${BUDGET.matchS})`,
+    `70-second match ${(total / 1000).toFixed(3)} s (${verdict(total / 1000, BUDGET.matchS)} ${BUDGET.matchS})\n`,
 );
 
 let k = 0;
