@@ -1,0 +1,231 @@
+import { Engine, Ease, Image, Label, type Point, Scene, type Sprite, TimeLine, Tween } from '../../engine';
+import type { EntityLogic } from '../../framework/entity/EntityLogic';
+import { Tools } from '../../framework/utils/Tools';
+import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
+import { Platform } from '../../platform/Platform';
+import { PlatformManager } from '../../platform/PlatformManager';
+import { ViewManager } from '../../platform/ViewManager';
+
+/** The two currencies a screen pays: gold, and gems (called "masonry" in the record). */
+export type Currency = 'gold' | 'gem';
+
+/** The flying icon of each currency. */
+export const CURRENCY_ICON: Readonly<Record<Currency, string>> = { gold: 'common/gold.png', gem: 'common/masonry.png' };
+
+/** Trail colour of every fly-to-counter icon. */
+export const FLY_COLOR = '#F8CE52';
+
+/** Preview scale of a car model by the car table's `carType` 0 to 10. */
+export const CAR_PREVIEW_SCALE: readonly number[] = [0.2, 0.2, 0.2, 0.2, 0.15, 0.1, 0.08, 0.07, 0.06, 0.05, 0.04];
+
+/** The text a view shows after a video that was not watched on the path without the publisher SDK. */
+const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
+
+/**
+ * What every screen shares, whether or not it translates itself (`BaseView` adds that):
+ *
+ * - Life: `onAwake` once, `onEnable`, then `onOpened(data)`; on close `onClosed(result)`,
+ *   then `onDisable`. Each opening is a fresh instance; a closed view is never reused.
+ * - `closeView(result)` closes the view through `QV.Engine.CloseScene`, which runs the
+ *   opener's close callback once with the result; a second close does nothing.
+ * - Teardown, however the view closes (its own close, another view's closeOther): every
+ *   `QV.event` listener, engine timer, tween and timeline with the view as caller ends,
+ *   every pulse made by `pulse`, every model shown by `showCarModel`/`showPlayerModel`
+ *   is hidden, the home widgets come back after `hideHomeWidgets`, then `_hideAd` runs.
+ *   So: register listeners and timers with `this` as caller, and pass `this` as the
+ *   caller of tweens (`Tween.to(..., caller = this)`) that must stop with the view.
+ * - `watchVideo(done)`: the rewarded video; `done(true)` only when it was watched to the
+ *   end, and only while the view is open. The SDK glue refuses a request within 2 s of
+ *   the last one and toasts every failure itself; views keep their own click guard.
+ * - `fly(currency, amount, from, to, arrived)`: an icon flies from one node to another on
+ *   the particle layer (800 ms); on arrival the amount is credited, then `arrived` runs,
+ *   even when the view has closed meanwhile (the credit is never lost).
+ * - `bindCounters(gold, gem)`: fills the two balance labels now and on "User_dataChanged".
+ * - `pulse(node)`, `bounce(node, action)`, `playClick()`, `showBanner(code)`,
+ *   `showSkipBtn(button)`, `hideHomeWidgets(code)`, `stagePointOf(node)`.
+ */
+export class ScreenView extends Scene {
+  private _pulses: TimeLine[] = [];
+  private _models: EntityLogic[] = [];
+  private _homeWidgetsHidden = false;
+  private _released = false;
+
+  /** Closes this view with a close result for its opener; a view already closed stays as it is. */
+  closeView(result?: unknown): void {
+    QV.Engine.CloseScene(this, result);
+  }
+
+  override close(data?: unknown): void {
+    if (!this.isOpened) return;
+    super.close(data);
+    this._release();
+  }
+
+  /** Shows the host's own banner (only the wheel, the sign-in and the chest pop-up do). */
+  protected _showAd(): void {}
+
+  /** Hides what `_showAd` showed; runs at every close. */
+  protected _hideAd(): void {}
+
+  // ---- rewarded video ----
+
+  /** A rewarded video; `done(true)` only when it was watched to the end while the view is still open. */
+  protected watchVideo(done: (watched: boolean) => void): void {
+    if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
+      PlatformManager.showVideoAd((isEnd) => {
+        if (this.isOpened) done(isEnd === true);
+      });
+      return;
+    }
+    QV.ad.showVideo((isEnd) => {
+      if (!this.isOpened) return;
+      if (!isEnd) QV.platform.showToast(VIDEO_NOT_WATCHED);
+      done(isEnd === true);
+    });
+  }
+
+  // ---- gold and gems ----
+
+  /**
+   * Flies the currency's icon from the centre of `from` to the centre of `to` and credits
+   * `amount` when it arrives, then calls `arrived`. The icon lives on the particle layer,
+   * so neither the flight nor the credit stops when this view closes.
+   */
+  protected fly(currency: Currency, amount: number, from: Sprite, to: Sprite, arrived: (() => void) | null = null): void {
+    const a = this.stageCentreOf(from);
+    const b = this.stageCentreOf(to);
+    qv.particle.flySprite({
+      skin: CURRENCY_ICON[currency],
+      x: a.x,
+      y: a.y,
+      endx: b.x,
+      endy: b.y,
+      particleColor: FLY_COLOR,
+      complete: () => {
+        if (currency === 'gold') qv.user.addGold(amount);
+        else qv.user.addMasonry(amount);
+        arrived?.();
+      },
+    });
+  }
+
+  /** Writes the balances into the two labels now and whenever the record changes. */
+  protected bindCounters(gold: Label | null, gem: Label | null): void {
+    const fill = (): void => {
+      if (gold && !gold.destroyed) gold.text = String(qv.user.getGold());
+      if (gem && !gem.destroyed) gem.text = String(qv.user.getMasonry());
+    };
+    fill();
+    QV.event.on('User_dataChanged', this, fill);
+  }
+
+  // ---- buttons ----
+
+  /** A looping pulse of the node's scale (see `Tools.scaleBtnAni`), destroyed with the view. */
+  protected pulse(node: Sprite, time = 500, d = 0.1): TimeLine {
+    const tl = Tools.scaleBtnAni(node, time, d);
+    this._pulses.push(tl);
+    return tl;
+  }
+
+  /** The click bounce: the node jumps to 0.8 and bounces back to 1 in 200 ms; then the action. */
+  protected bounce(node: Sprite, action: () => void): void {
+    node.scale(0.8, 0.8);
+    Tween.to(node, { scaleX: 1, scaleY: 1 }, 200, Ease.bounceOut, action, 0, true, this);
+  }
+
+  protected playClick(): void {
+    qv.audio.playEffect('button');
+  }
+
+  // ---- the publisher SDK ----
+
+  /** The SDK banner at a screen position code (1 when none). */
+  protected showBanner(code = 1): void {
+    PlatformManager.showBannerAd(code);
+  }
+
+  /** Hands a decline or plain-claim control to the SDK, which decides when it shows. */
+  protected showSkipBtn(button: Sprite): void {
+    if (PlatformManager.platFormType !== Platform.DREL_ADSDK) return;
+    (PlatformManager.instance as DREL_ADSDK | null)?.showSkipBtn(button);
+  }
+
+  /** A dialog over the home screen takes its SDK widgets away; they come back when this view closes. */
+  protected hideHomeWidgets(code = 1): void {
+    this._homeWidgetsHidden = true;
+    ViewManager.showBannerAdAndHideGameViewElement(code);
+  }
+
+  // ---- 3D previews ----
+
+  /** A car model over the view at a stage point; hidden when the view closes. */
+  protected showCarModel(modelName: string, scale: number, position: Point): EntityLogic | null {
+    return this._keep(QV.entity.showUICar?.({ modelName, scale, position }) ?? null);
+  }
+
+  /** A character model over the view at a stage point; hidden when the view closes. */
+  protected showPlayerModel(skinIndex: number, position: Point, isHome = false): EntityLogic | null {
+    return this._keep(QV.entity.showUIPlayer?.({ skinIndex, position, isHome }) ?? null);
+  }
+
+  /** Hides every model this view shows (before a dialog opens over it, and at close). */
+  protected hideModels(): void {
+    for (const m of this._models.splice(0)) if (m.__active) QV.entity.hideEntity(m);
+  }
+
+  private _keep(model: EntityLogic | null): EntityLogic | null {
+    if (model) this._models.push(model);
+    return model;
+  }
+
+  // ---- coordinates ----
+
+  /** The node's place (its x and y in its parent) in stage pixels. */
+  protected stagePointOf(node: Sprite): Point {
+    const p = node.parent as Sprite | null;
+    return p && 'localToGlobal' in p ? p.localToGlobal(node.x, node.y) : { x: node.x, y: node.y };
+  }
+
+  /** The centre of the node's box in stage pixels. */
+  protected stageCentreOf(node: Sprite): Point {
+    return node.localToGlobal(node.width / 2, node.height / 2);
+  }
+
+  // ---- teardown ----
+
+  private _release(): void {
+    if (this._released) return;
+    this._released = true;
+    QV.event.offAllCaller(this);
+    Engine.timer.clearAll(this);
+    Tween.clearAllByCaller(this);
+    TimeLine.clearAllByCaller(this);
+    for (const tl of this._pulses.splice(0)) tl.destroy();
+    this.hideModels();
+    if (this._homeWidgetsHidden) ViewManager.showGameViewElement();
+    this._hideAd();
+  }
+}
+
+/** The font of labels made in code: "hudfont", or the system font when English is on. */
+export function codeFont(): string {
+  return qv.lang?.isEnglish ? 'Microsoft YaHei' : 'hudfont';
+}
+
+/** A label made in code, in the code font unless told. */
+export function makeLabel(text: string, size: number, color: string, font: string = codeFont()): Label {
+  const l = new Label(text);
+  l.fontSize = size;
+  l.color = color;
+  l.font = font;
+  return l;
+}
+
+/** An image made in code, anchored at its centre. */
+export function makeCentredImage(skin: string): Image {
+  const img = new Image(skin);
+  img.anchorX = 0.5;
+  img.anchorY = 0.5;
+  return img;
+}
