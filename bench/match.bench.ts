@@ -1,117 +1,114 @@
-// One simulation step of a full match on the real prefabs and tables: the whole city
-// with its coins and pick-ups, the looping cars and trams running, the player and 17
-// opponents driving (steered here, as no behaviour tree runs), the follow camera, the
-// buffs and the triggers. Reports the mean and worst step and a 70-second match.
+// Whole matches headless on the real data, with the play rules and the opponents'
+// trees: how long a 70-second match takes to simulate, its mean and worst step,
+// twenty matches in a row (heap and entity counts must not grow), and a replay from
+// the same seed (the same ranking).
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
 import { bench, describe } from 'vitest';
-import { Browser, Engine, type Sprite3D } from '../src/engine';
-import { AttractBuff } from '../src/game/entity/buff/AttractBuff';
-import type { BasePlayerEntity } from '../src/game/entity/BasePlayerEntity';
-import { addCamera, bootRules, driving, showNpc, showPlayer, step } from '../tests/helpers/rules';
+import { Engine, Scene, Tween, Updater } from '../src/engine';
+import {
+  bootMatch,
+  closeView,
+  openView,
+  playWholeMatch,
+  settle,
+  startPlay,
+  veteranRecord,
+  views,
+} from '../tests/helpers/match';
 
-const MATCH_STEPS = 70 * 60;
-const BUDGET = { meanMs: 0.3, worstMs: 2, matchS: 1.5 };
-const TURN_EVERY = 90;
+setFlagsFromString('--expose_gc');
+const gc = runInNewContext('gc') as () => void;
 
-const game = await bootRules();
-game.gameStart = false;
-game.curGameTime = 0;
-const row = qv.gameCfg.getLevelCfg(10)!;
-QV.entity.showBg();
-QV.entity.showBoundry();
-QV.entity.showAllBuilding();
-for (const n of row.coins) QV.entity.showCoins(n);
-// The layout files load between frames.
-while (qv.entityHelper.runningStreams.length > 0) {
+const STEPS = 70 * 60;
+
+/** Written past the console, which the match helpers keep quiet. */
+function report(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+/** A running 70 s match: a record past its first match, started from the home view. */
+async function runningMatch(seed: number): Promise<void> {
+  await bootMatch({ store: veteranRecord(), seed, web: true });
+  await openView('HomeView');
+  qv.game.startGame();
+  await startPlay();
+}
+
+/** One step; every 30 a revive offer is taken (as after a video), with its invincibility. */
+function stepAndRevive(i: number): void {
   Engine.loop.step(1);
-  await new Promise((r) => setTimeout(r, 0));
-}
-QV.entity.showPropEntity();
-qv.tramCar.getTramPaths().forEach((pathPoints, i) => QV.entity.showTramCarSpawn({ pathPoints, name: `tramSpawn${i}` }));
-qv.cricleCar.getCriclePaths().forEach((pathPoints, i) => QV.entity.showCricleSpawns({ pathPoints, spawnCars: [...(row.cricleCar[String(i + 1)] ?? [1, 2])], name: `cricleSpawn${i}` }));
-
-/** The 18 places of the three spawn points, mirrored into the world. */
-const places = [1, 2, 3].flatMap((point) => qv.carSpawn.getCarSpawnPoints(point).map((s) => ({ x: -s.pos[0], z: s.pos[2] })));
-const contestants: BasePlayerEntity[] = [];
-
-function enter(i: number): BasePlayerEntity {
-  const at = places[i];
-  const who = driving(i === 0 ? showPlayer(at.x, at.z) : showNpc(at.x, at.z, 0, { name: `npc${i}` }), i % 4);
-  contestants[i] = who;
-  return who;
-}
-for (let i = 0; i < places.length; i++) enter(i);
-const player = contestants[0];
-player.addBuff(new AttractBuff({ buffTime: 1e6 }));
-addCamera().changeGameView(player.carIndex);
-
-let seed = 12345;
-const rand = (): number => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-
-/** A new heading for every contestant now and then, back toward the middle near the edge. */
-function steer(k: number): void {
-  if (k % TURN_EVERY !== 0) return;
-  for (const who of contestants) {
-    const p = (who.owner as Sprite3D).transform.localPosition;
-    const a = rand() * Math.PI * 2;
-    let x = Math.sin(a);
-    let z = Math.cos(a);
-    if (p.x < -1050 || p.x > 650 || p.z < -700 || p.z > 750) {
-      x = -200 - p.x;
-      z = 0 - p.z;
-    }
-    who._rotate({ x: -x, y: -z });
-    who.doMove();
+  if (i % 30 === 0 && views().includes('ReliveView')) {
+    closeView(Scene.openScenes.find((s) => s.constructor.name === 'ReliveView')!);
+    qv.game.reliveGame(2);
   }
 }
 
-/** Outside the timing: a defeated opponent comes back in a new car, a defeated player revives. */
-function refill(): void {
-  for (let i = 0; i < contestants.length; i++) {
-    const who = contestants[i];
-    if (i === 0) {
-      if (who.carEntity?.dead) who.relive();
-    } else if (!who.__active) {
-      enter(i).doMove();
-    }
+/** Steps the whole clock, timing each step; a revive offer on the way is taken (as after a video). */
+function timedClock(): { total: number; mean: number; worst: number } {
+  let worst = 0;
+  const start = performance.now();
+  for (let i = 0; i < STEPS; i++) {
+    const t = performance.now();
+    stepAndRevive(i);
+    const d = performance.now() - t;
+    if (d > worst) worst = d;
   }
+  const total = performance.now() - start;
+  return { total, mean: total / STEPS, worst };
 }
 
-game.gameStart = true;
-game.curGameTime = 5;
-for (let k = 0; k < 300; k++) {
-  steer(k);
-  step(1);
-  refill();
+
+/** What must not grow from match to match. */
+function footprint(): Record<string, number> {
+  gc();
+  const out: Record<string, number> = { heapMB: Math.round(process.memoryUsage().heapUsed / 1e5) / 10, updatables: Updater.count, tweens: Tween.count };
+  for (const name of ['Default', 'Car', 'Npc', 'Particle', 'Building', 'Other']) out[name] = QV.entity.getEntityGroup(name)!.entityLogics.length;
+  out.trees = QV.bev.treesData.filter((t) => t.isActive).length;
+  return out;
 }
 
-const times = new Float64Array(MATCH_STEPS);
-for (let k = 0; k < MATCH_STEPS; k++) {
-  steer(k);
-  const t0 = Browser.now();
-  step(1);
-  times[k] = Browser.now() - t0;
-  refill();
-}
-let total = 0;
-let worst = 0;
-for (const t of times) {
-  total += t;
-  worst = Math.max(worst, t);
-}
-const mean = total / MATCH_STEPS;
-const verdict = (v: number, budget: number): string => (v <= budget ? 'within' : 'OVER');
-// Straight to the terminal: the bench's console output is kept back for passing runs.
-process.stdout.write(
-  `match step (${contestants.length} contestants, ${qv.scene3D.physics.colliderCount} live colliders): mean ${mean.toFixed(4)} ms (${verdict(mean, BUDGET.meanMs)} ${BUDGET.meanMs}), ` +
-    `worst ${worst.toFixed(3)} ms (${verdict(worst, BUDGET.worstMs)} ${BUDGET.worstMs}); ` +
-    `70-second match ${(total / 1000).toFixed(3)} s (${verdict(total / 1000, BUDGET.matchS)} ${BUDGET.matchS})\n`,
-);
+// Measured once, before the bench below runs (its steps are those of a match 20 s in).
+// A first match warms the code up; the second one is timed.
+await bootMatch({ store: veteranRecord(), seed: 1, web: true });
+await playWholeMatch();
+qv.game.startGame();
+await startPlay();
+await settle(2);
+const r = timedClock();
+report(`a 70 s match (${STEPS} steps): ${r.total.toFixed(0)} ms; a step ${r.mean.toFixed(3)} ms mean, ${r.worst.toFixed(2)} ms worst (budgets: 1500 ms; 0.3 mean, 2 worst)`);
 
-let k = 0;
-describe('a full match', () => {
-  bench('one simulation step', () => {
-    steer(k++);
-    step(1);
-    refill();
-  });
+await bootMatch({ store: veteranRecord(), seed: 2, web: true });
+const rows: Array<Record<string, number>> = [];
+for (let i = 1; i <= 20; i++) {
+  await playWholeMatch();
+  // The next city has streamed in at home.
+  for (let f = 0; f < 300; f++) Engine.loop.step(1);
+  if (i === 1 || i === 10 || i === 20) rows.push({ match: i, ...footprint() });
+}
+report('twenty matches in a row (after matches 1, 10 and 20):');
+for (const row of rows) report(JSON.stringify(row));
+
+const ranking = async (): Promise<string> => {
+  await bootMatch({ store: veteranRecord(), seed: 42, web: true });
+  return (await playWholeMatch()).rankData.map((r) => `${r.name}:${r.exp}`).join(' ');
+};
+const a = await ranking();
+const b = await ranking();
+report(`replayed from seed 42: ${a === b ? 'the same ranking' : 'A DIFFERENT RANKING'}`);
+
+// The steps below run on a match 20 s in, whose clock never runs out.
+await runningMatch(3);
+qv.game.gameTime = 1e9;
+for (let i = 0; i < 20 * 60; i++) stepAndRevive(i);
+let stepCount = 0;
+
+describe('a whole match, headless', () => {
+  bench(
+    'one step of a running match (17 opponents, the city, traffic, pick-ups)',
+    () => {
+      stepAndRevive(stepCount++);
+    },
+    { time: 2000 },
+  );
 });

@@ -1,7 +1,7 @@
 // Match scenes for the play rules on the real prefabs and tables: a small fake match
 // controller, contestants without behaviour trees, and the HUD's boarding stand-in.
 import { vi } from 'vitest';
-import { LocalStorage, Loop, type Sprite3D, Vector3 } from '../../src/engine';
+import { Engine, Loop, Scene, type Sprite3D, Vector3 } from '../../src/engine';
 import { BaseEntity } from '../../src/game/entity/BaseEntity';
 import { BasePlayerEntity, type ContestantShowData } from '../../src/game/entity/BasePlayerEntity';
 import { CameraEntity } from '../../src/game/entity/CameraEntity';
@@ -11,7 +11,7 @@ import { BoardingStandIn } from '../../src/game/entity/playground';
 import type { QVEventName } from '../../src/framework/QVEvents';
 import type { Maingame } from '../../src/game/match/Maingame';
 import type { LocalConfig } from '../../src/game/module/LocalCsv';
-import { memoryStore, readTables } from './progression';
+import { readTables } from './progression';
 import { bootWorld, frames } from './world';
 
 export { BoardingStandIn };
@@ -54,8 +54,13 @@ let game: FakeGame;
  * past its first 5 seconds) on the fake controller.
  */
 export async function bootRules(): Promise<FakeGame> {
-  LocalStorage.backend = memoryStore();
   await bootWorld();
+  // The match controller stands down: the rules run on the fake below, with no view open.
+  const real = qv.game;
+  Engine.timer.clearAll(real);
+  QV.event.offAllCaller(real);
+  real.owner.destroy();
+  Scene.closeAll();
   const tables = readTables();
   game = {
     localConfig: tables,
