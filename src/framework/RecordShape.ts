@@ -173,6 +173,12 @@ export function repairRecord(record: Rec, shape: Extract<Shape, { kind: 'record'
   return out;
 }
 
+/** The repairs for one log line: the first few, then how many more (a damaged list may give thousands). */
+export function listRepairs(problems: readonly string[], most = 20): string {
+  const shown = problems.slice(0, most).join('; ');
+  return problems.length > most ? `${shown}; and ${problems.length - most} more` : shown;
+}
+
 /** Whether a value has the shape exactly, nothing to put right. */
 export function fitsShape(value: unknown, shape: Shape): boolean {
   const out: string[] = [];
