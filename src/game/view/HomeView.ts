@@ -15,12 +15,6 @@ interface HomeSdk {
   isShowTrySkin?(level: number): boolean;
 }
 
-/** How the match controller rebuilds the world's player and car for the coming match. */
-interface PlayerRebuild {
-  showPlayer?(): void;
-  showPlayerCar?(): void;
-}
-
 /** Growth buttons' modes. */
 export const GROWTH_GOLD = 1;
 export const GROWTH_VIDEO = 2;
@@ -176,9 +170,8 @@ export class HomeView extends BaseView {
     this._lockFlag?.destroy();
     this._lockFlag = null;
     // The coming match starts with the character chosen or tried here.
-    const game = qv.game as (typeof qv.game & PlayerRebuild) | undefined;
-    game?.showPlayer?.();
-    game?.showPlayerCar?.();
+    qv.game?.showPlayer();
+    qv.game?.showPlayerCar();
   }
 
   override onDisable(): void {

@@ -1,7 +1,6 @@
 import type { Image, Label, Sprite } from '../../engine';
 import type { ItemRow } from '../module/LocalCsv';
 import { BaseView } from './BaseView';
-import { match } from './matchCalls';
 import { itemIcon } from './TurntableView';
 
 /** What the wheel hands over. */
@@ -109,6 +108,6 @@ export class IntensifyView extends BaseView {
       qv.user.addGold(gold);
       QV.platform.showToast(`恭喜获得${gold}金币`);
     } else if (row) QV.event.emit('Turn_Award', { itemData: row });
-    match()?.startGame?.();
+    qv.game.startGame();
   }
 }

@@ -3,7 +3,6 @@ import { Tools } from '../../framework/utils/Tools';
 import { ViewManager } from '../../platform/ViewManager';
 import type { ItemRow } from '../module/LocalCsv';
 import { BaseView } from './BaseView';
-import { match } from './matchCalls';
 
 export const SLOTS = 6;
 const SLOT_DEGREES = 60;
@@ -143,7 +142,7 @@ export class TurntableView extends BaseView {
   /** Starts the match without a prize; a spin under way is dropped with the wheel. */
   private _onSkip(): void {
     qv.audio.playEffect('button');
-    match()?.startGame?.();
+    qv.game.startGame();
     this.closeView();
   }
 }
