@@ -132,6 +132,8 @@ export class HomeView extends BaseView {
   private _tryPulse: TimeLine | null = null;
   private _boxWobble: TimeLine | null = null;
   private _dots: TimeLine[] = [];
+  /** The home leaves for the wheel, and so for a match. */
+  private _toMatch = false;
   /** A control's action waits for its bounce: a second navigation meanwhile is ignored. */
   private _navigating = false;
 
@@ -169,9 +171,12 @@ export class HomeView extends BaseView {
     this._tryPulse = null;
     this._lockFlag?.destroy();
     this._lockFlag = null;
-    // The coming match starts with the character chosen or tried here.
-    qv.game?.showPlayer();
-    qv.game?.showPlayerCar();
+    // The coming match starts with the character chosen or tried here. A home replaced by
+    // a fresh layout's home leaves the new layout's player as it is.
+    if (this._toMatch) {
+      qv.game?.showPlayer();
+      qv.game?.showPlayerCar();
+    }
   }
 
   override onDisable(): void {
@@ -399,6 +404,7 @@ export class HomeView extends BaseView {
   }
 
   private _openWheel(): void {
+    this._toMatch = true;
     QV.Engine.OpenScene(SCENE.turntable, true);
   }
 

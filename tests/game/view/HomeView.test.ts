@@ -158,9 +158,12 @@ describe('the character panel', () => {
     press(home.btn_right);
     press(home.btn_right);
     expect([home.playerId, qv.user.getPlayerId(), home.label_try!.text, flag()!.visible]).toEqual([1005, 1005, '开始游戏', false]);
-    // Closing takes the lock flag from the stage, and the world's player and car are rebuilt.
-    QV.Engine.OpenScene(SCENE.turntable, true);
-    expect([flag(), rebuilt]).toEqual([undefined, ['player', 'car']]);
+    // A fresh layout's home replaces this one: its player stands as laid out.
+    const next = openHome();
+    expect([flag()?.visible, rebuilt]).toEqual([false, []]);
+    // Leaving for the match takes the lock flag away and rebuilds the world's player and car.
+    press(next.btn_try);
+    expect([next.isOpened, flag(), rebuilt]).toEqual([false, undefined, ['player', 'car']]);
   });
 
   it('starts through the pushed try offer only when a character is locked and the SDK allows it', () => {
