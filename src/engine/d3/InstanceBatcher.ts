@@ -106,7 +106,7 @@ export class Batch {
         changed = true;
       }
     }
-    if (changed) this._bounds.union(_sphere.copy(this.geometry.boundingSphere!).applyMatrix4(_m));
+    this._bounds.union(_sphere.copy(this.geometry.boundingSphere!).applyMatrix4(_m));
     return changed;
   }
 

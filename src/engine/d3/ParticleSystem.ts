@@ -176,7 +176,7 @@ export class ParticleSystem extends Script implements SceneStepper {
   }
 
   resetFrom(source: ParticleSystem): void {
-    this.data = source._data;
+    if (this._data !== source._data) this.data = source._data;
     this.simulationSpeed = source.simulationSpeed;
     this.enabled = source.enabled;
     this._playing = false;

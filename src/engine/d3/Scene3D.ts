@@ -19,15 +19,22 @@ export interface SceneStepper {
 /** Steppers in join order; one leaving mid-step is skipped, one joining starts next step, one that throws is logged. */
 class StepList {
   private _items: Array<SceneStepper | null> = [];
+  /** Where each stepper stands in `_items`, so joining and leaving cost no search. */
+  private readonly _at = new Map<SceneStepper, number>();
   private _holes = false;
 
   add(s: SceneStepper): void {
-    if (!this._items.includes(s)) this._items.push(s);
+    if (this._at.has(s)) return;
+    // A paused scene does not step: drop the holes here too.
+    if (this._holes && this._items.length > 2 * this._at.size + 16) this._compact();
+    this._at.set(s, this._items.length);
+    this._items.push(s);
   }
 
   remove(s: SceneStepper): void {
-    const i = this._items.indexOf(s);
-    if (i < 0) return;
+    const i = this._at.get(s);
+    if (i === undefined) return;
+    this._at.delete(s);
     this._items[i] = null;
     this._holes = true;
   }
@@ -44,12 +51,20 @@ class StepList {
         Fault.report(s, 'sceneStep', err);
       }
     }
-    if (this._holes) {
-      this._holes = false;
-      let k = 0;
-      for (let i = 0; i < items.length; i++) if (items[i]) items[k++] = items[i];
-      items.length = k;
+    if (this._holes) this._compact();
+  }
+
+  private _compact(): void {
+    this._holes = false;
+    const items = this._items;
+    let k = 0;
+    for (let i = 0; i < items.length; i++) {
+      const s = items[i];
+      if (!s) continue;
+      items[k] = s;
+      this._at.set(s, k++);
     }
+    items.length = k;
   }
 }
 
