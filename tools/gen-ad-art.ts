@@ -1,6 +1,5 @@
 // Writes the stand-in pictures of the self-drawn native ads and the full-screen native
-// ad under public/ (the hosts' layers name them; the ad's own picture comes from the
-// host). Each picture is an SVG drawn by headless Chromium (CHROMIUM_PATH or chromium
+// ad under public/ (the layers name them; the ad's own picture comes from the host). Each picture is an SVG drawn by headless Chromium (CHROMIUM_PATH or chromium
 // on PATH), so the texts use the installed CJK font.
 // Run: node tools/run-ts.mjs tools/gen-ad-art.ts [--only name,...] [--missing]
 import { existsSync, mkdirSync } from 'node:fs';
@@ -37,6 +36,9 @@ function adMark(w: number, h: number): string {
 }
 
 const PICTURES: Picture[] = [
+  // The drawn native ads of the hosts. The pictures they share with the web mock-ups
+  // ("oppoAD/ad-text.png", "oppoAD/ad-close.png", "oppoAD/bgMask.png", "oppoAD/bg*.png",
+  // "chestView/mask_view.png") come with the UI art (tools/gen-art.ts, on its atlas sheets).
   { path: 'oppoAD/btn.png', w: 320, h: 96, svg: pill(320, 96, '#ffb347', '#ff6a00', '#c94f00') },
   { path: 'AD/mask.png', w: 8, h: 8, svg: '<rect width="8" height="8" fill="#05070c"/>' },
   {
