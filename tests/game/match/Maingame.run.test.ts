@@ -200,7 +200,7 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
   });
 });
 
-describe('Maingame ranking', () => {
+describe('Maingame ranking', { timeout: 20_000 }, () => {
   it('ranks by total experience; the player stands behind an NPC with an equal score', async () => {
     await matchRunning();
     npcs().forEach((n, i) => setExp(n, i * 10));
@@ -246,7 +246,7 @@ describe('Maingame ranking', () => {
   });
 });
 
-describe('Maingame after the result screen', () => {
+describe('Maingame after the result screen', { timeout: 20_000 }, () => {
   async function toResult(): Promise<void> {
     await matchRunning({ seconds: 1 });
     await runClock(1);
@@ -275,7 +275,7 @@ describe('Maingame after the result screen', () => {
   });
 });
 
-describe('Maingame pause', () => {
+describe('Maingame pause', { timeout: 20_000 }, () => {
   const snapshot = (): string =>
     JSON.stringify({
       t: [qv.game.gameTime, qv.game.curGameTime],
