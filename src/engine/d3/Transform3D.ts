@@ -24,6 +24,15 @@ class TrackedVector3 extends Vector3 {
   declare _x: number;
   declare _y: number;
   declare _z: number;
+
+  /** Copies are plain vectors: only a node's own position and scale are tracked. */
+  override clone(): this {
+    return new Vector3(this._x, this._y, this._z) as this;
+  }
+
+  toJSON(): { x: number; y: number; z: number } {
+    return { x: this._x, y: this._y, z: this._z };
+  }
 }
 Object.defineProperties(TrackedVector3.prototype, {
   x: {
@@ -44,7 +53,7 @@ Object.defineProperties(TrackedVector3.prototype, {
 function track(o: Object3D, t: Transform3D): void {
   for (const key of ['position', 'scale'] as const) {
     const v = new TrackedVector3().copy(o[key]);
-    v._t = t;
+    Object.defineProperty(v, '_t', { value: t, writable: true, enumerable: false });
     Object.defineProperty(o, key, { configurable: true, enumerable: true, value: v });
   }
   // Object3D keeps its Euler and quaternion in step through these callbacks, each
