@@ -7,10 +7,11 @@ import { GameConfig } from './framework/GameConfig';
 import { Main } from './framework/Main';
 import { QVConfig } from './framework/QVConfig';
 import { MathUtil } from './framework/utils/MathUtil';
-import { BoardingStandIn } from './game/entity/playground';
+import { BoardingStandIn, TouchRelay } from './game/entity/playground';
 import { PlatformManager } from './platform/PlatformManager';
 
 let boarding: BoardingStandIn | null = null;
+let touch: TouchRelay | null = null;
 const hook = {};
 
 /** The HUD's ready countdown ends: the clock starts once the HUD is open. */
@@ -23,10 +24,12 @@ function playOnceHudOpen(): void {
 /**
  * For browser tests, until the match HUD exists: starts the laid-out match (from the
  * home view, or the first launch's HUD) and answers for the HUD, which boards the
- * player on the cars offered to it and starts the clock when its countdown ends.
+ * player on the cars offered to it, relays its touch area and starts the clock when
+ * its countdown ends.
  */
 function startMatch(): void {
   boarding ??= new BoardingStandIn().start();
+  touch ??= new TouchRelay().start();
   if (!Scene.openScenes.some((s) => s.url === 'view/gameView.scene')) qv.game.startGame();
   Engine.timer.frameLoop(1, hook, playOnceHudOpen);
 }
