@@ -23,7 +23,7 @@ interface Step {
  */
 export class TimeLine extends EventDispatcher {
   private static _playing: TimeLine[] = [];
-  private static readonly _scratch: TimeLine[] = [];
+  private static readonly _scratch: Array<TimeLine | null> = [];
 
   private _steps: Step[] = [];
   private _total = 0;
@@ -110,10 +110,13 @@ export class TimeLine extends EventDispatcher {
   /** @internal */
   static _step(dt: number): void {
     // A timeline may stop others (or itself) on the way: walk a copy kept for the purpose.
+    // (Emptied entry by entry: a length of 0 would give its storage up, to be made again next step.)
     const list = this._scratch;
-    for (let i = 0; i < this._playing.length; i++) list.push(this._playing[i]);
-    for (let i = 0; i < list.length; i++) {
-      const t = list[i];
+    const n = this._playing.length;
+    for (let i = 0; i < n; i++) list[i] = this._playing[i];
+    for (let i = 0; i < n; i++) {
+      const t = list[i]!;
+      list[i] = null;
       if (!t._playingNow) continue;
       try {
         t._advance(dt);
@@ -121,7 +124,6 @@ export class TimeLine extends EventDispatcher {
         Fault.report(t.caller ?? t, 'timeline', err);
       }
     }
-    list.length = 0;
   }
 
   static reset(): void {

@@ -26,9 +26,14 @@ interface Channel {
 interface Binding {
   ch: Channel;
   track: ClipTrackData;
+  /** The pose of a track that holds one value throughout (most of a rider's bones), taken once. */
+  constV: Vector3 | null;
+  constQ: Quaternion | null;
 }
 
 const _v = new Vector3();
+const _w = new Vector3();
+const _q = new Quaternion();
 const NO_PARAMS: unknown[] = [];
 
 function findByPath(root: Node, path: string): Sprite3D | null {
@@ -249,7 +254,13 @@ export class Animator extends Script implements SceneStepper {
         };
         this._channels.push(ch);
       }
-      list.push({ ch, track });
+      let constV: Vector3 | null = null;
+      let constQ: Quaternion | null = null;
+      if (isConstant(track)) {
+        if (track.property === 'rotation') constQ = AnimationClip.sampleRotation(track, 0, _v, new Quaternion());
+        else constV = AnimationClip.sampleVector(track, 0, new Vector3());
+      }
+      list.push({ ch, track, constV, constQ });
     }
     this._bindings.set(st, list);
     return list;
@@ -261,9 +272,19 @@ export class Animator extends Script implements SceneStepper {
     const t = sampleTime(cur, this._time);
     const from = this._from;
     if (!from) {
-      for (const { ch, track } of this._bindingsOf(cur)) {
-        if (track.property === 'rotation') AnimationClip.sampleRotation(track, t, _v, ch.obj.quaternion);
-        else AnimationClip.sampleVector(track, t, track.property === 'scale' ? ch.obj.scale : ch.obj.position);
+      // A node already in the pose is not written: its world matrix stays as it is.
+      const list = this._bindingsOf(cur);
+      for (let i = 0; i < list.length; i++) {
+        const { ch, track, constV, constQ } = list[i];
+        const o = ch.obj;
+        if (track.property === 'rotation') {
+          const q = constQ ?? AnimationClip.sampleRotation(track, t, _v, _q);
+          if (!q.equals(o.quaternion)) o.quaternion.copy(q);
+        } else {
+          const out = track.property === 'scale' ? o.scale : o.position;
+          const v = constV ?? AnimationClip.sampleVector(track, t, _w);
+          if (!v.equals(out)) out.copy(v);
+        }
       }
       return;
     }
@@ -300,6 +321,14 @@ export class Animator extends Script implements SceneStepper {
       }
     }
   }
+}
+
+/** Whether every key of a track has the same value. */
+function isConstant(track: ClipTrackData): boolean {
+  const v = track.values;
+  const n = track.times.length * 3;
+  for (let i = 3; i < n; i++) if (v[i] !== v[i % 3]) return false;
+  return true;
 }
 
 function sampleTime(st: AnimatorState, t: number): number {

@@ -64,7 +64,8 @@ export class ParticleSystem extends Script implements SceneStepper {
   private _colorEnd = new Color();
   private _cap = 0;
   private _count = 0;
-  private _p = new Float32Array(0);
+  /** World positions: the drawn position attribute's own array. */
+  private _p: Float32Array = new Float32Array(0);
   private _v = new Float32Array(0);
   private _age = new Float32Array(0);
   private _life = new Float32Array(0);
@@ -244,7 +245,6 @@ export class ParticleSystem extends Script implements SceneStepper {
 
   private _upload(): void {
     const geo = this.points.geometry;
-    const pos = geo.getAttribute('position') as BufferAttribute;
     const col = geo.getAttribute('pcolor') as BufferAttribute;
     const size = geo.getAttribute('psize') as BufferAttribute;
     const d = this._data;
@@ -254,7 +254,6 @@ export class ParticleSystem extends Script implements SceneStepper {
     const c1 = this._colorEnd;
     const ca = col.array as Float32Array;
     const sa = size.array as Float32Array;
-    (pos.array as Float32Array).set(this._p.subarray(0, this._count * 3));
     for (let i = 0; i < this._count; i++) {
       const k = this._age[i] / this._life[i];
       ca[i * 4] = c0.r + (c1.r - c0.r) * k;
@@ -263,7 +262,7 @@ export class ParticleSystem extends Script implements SceneStepper {
       ca[i * 4 + 3] = 1 - k;
       sa[i] = (s0 + (s1 - s0) * k) * this._scale[i];
     }
-    pos.needsUpdate = true;
+    (geo.getAttribute('position') as BufferAttribute).needsUpdate = true;
     col.needsUpdate = true;
     size.needsUpdate = true;
     geo.setDrawRange(0, this._count);
@@ -273,18 +272,19 @@ export class ParticleSystem extends Script implements SceneStepper {
   private _allocate(cap: number): void {
     this._cap = cap;
     this._count = 0;
-    this._p = new Float32Array(cap * 3);
     this._v = new Float32Array(cap * 3);
     this._age = new Float32Array(cap);
     this._life = new Float32Array(cap);
     this._scale = new Float32Array(cap);
     const geo = this.points.geometry;
-    const attr = (name: string, n: number): void => {
-      const a = new BufferAttribute(new Float32Array(cap * n), n);
+    const attr = (name: string, n: number): Float32Array => {
+      const array = new Float32Array(cap * n);
+      const a = new BufferAttribute(array, n);
       a.setUsage(DynamicDrawUsage);
       geo.setAttribute(name, a);
+      return array;
     };
-    attr('position', 3);
+    this._p = attr('position', 3);
     attr('pcolor', 4);
     attr('psize', 1);
     geo.setDrawRange(0, 0);

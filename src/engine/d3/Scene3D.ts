@@ -192,18 +192,20 @@ export class Scene3D extends Sprite3D {
     this.batcher.dispose();
   }
 
-  private static readonly _walk: Scene3D[] = [];
+  private static readonly _walk: Array<Scene3D | null> = [];
 
   private static _step(dt: number): void {
-    // A scene may leave the stage during its step: walk a copy kept for the purpose.
+    // A scene may leave the stage during its step: walk a copy kept for the purpose
+    // (emptied entry by entry, as a length of 0 gives its storage up).
     const walk = Scene3D._walk;
-    for (let i = 0; i < Scene3D._live.length; i++) walk.push(Scene3D._live[i]);
-    for (let i = 0; i < walk.length; i++) {
-      const s = walk[i];
+    const n = Scene3D._live.length;
+    for (let i = 0; i < n; i++) walk[i] = Scene3D._live[i];
+    for (let i = 0; i < n; i++) {
+      const s = walk[i]!;
+      walk[i] = null;
       s.timer.update(dt);
       s.onSceneStep(s.timer.paused ? 0 : dt * s.timer.scale);
     }
-    walk.length = 0;
   }
 
   /** Engine.reset empties the systems; the next scene made puts the step back. */

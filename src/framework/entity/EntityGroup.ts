@@ -10,6 +10,18 @@ function carriesShownEntity(node: Node): boolean {
   return false;
 }
 
+const KEY_FAILED = Symbol('key failed');
+
+/** A dozing logic's key; one that throws is logged and wakes its logics. */
+function askKey(key: () => unknown): unknown {
+  try {
+    return key();
+  } catch (err) {
+    Fault.report(key, 'doze key', err);
+    return KEY_FAILED;
+  }
+}
+
 /** How often (game ms) the pool looks for copies unused too long. */
 const RELEASE_CHECK_MS = 1000;
 
@@ -34,10 +46,15 @@ export class EntityGroup {
   private readonly _pool = new Map<Sprite3D, PrefabCopy[]>();
   private _pooled = 0;
   private _nextReleaseCheck = 0;
-  /** The shown logics that have an update of their own (a building or a coin has none), in show order. */
-  private readonly _updating: EntityLogic[] = [];
-  /** The update walks this copy of `_updating`, kept between steps. */
-  private readonly _walk: EntityLogic[] = [];
+  /**
+   * The shown logics that have an update of their own (a building has none), in show
+   * order. One hidden during the walk leaves a hole, closed after the walk; one shown
+   * during it joins at the end, past the walk's end.
+   */
+  private readonly _updating: Array<EntityLogic | null> = [];
+  private _walking = false;
+  private _holes = false;
+  private _walkCount = 0;
 
   constructor(data: EntityGroupData) {
     this.groupName = data.groupName;
@@ -51,6 +68,11 @@ export class EntityGroup {
 
   get paused(): boolean {
     return this._paused;
+  }
+
+  /** How many update walks the group has made (none while paused). */
+  get walkCount(): number {
+    return this._walkCount;
   }
 
   /** Hidden copies kept for reuse. */
@@ -100,7 +122,12 @@ export class EntityGroup {
     const i = this.entityLogics.indexOf(logic);
     if (i >= 0) this.entityLogics.splice(i, 1);
     const u = this._updating.indexOf(logic);
-    if (u >= 0) this._updating.splice(u, 1);
+    if (u >= 0) {
+      if (this._walking) {
+        this._updating[u] = null;
+        this._holes = true;
+      } else this._updating.splice(u, 1);
+    }
     Teardown.release(logic);
     const node = logic.owner as Sprite3D | null;
     const copy = logic.__pooledCopy;
@@ -124,20 +151,47 @@ export class EntityGroup {
   onUpdate(dt: number): void {
     if (this._paused) return;
     const d = dt * this._timeScale;
-    // Entities hide and show others as they update: walk a copy, skipping the hidden.
-    const walk = this._walk;
+    const walk = ++this._walkCount;
+    // Entities hide and show others as they update: the walk ends where the list ended
+    // when it began, and skips the hidden.
     const list = this._updating;
-    for (let i = 0; i < list.length; i++) walk.push(list[i]);
-    for (let i = 0; i < walk.length; i++) {
-      const logic = walk[i];
-      if (!logic.__active) continue;
+    const n = list.length;
+    // A dozing logic's key, asked again only after some logic has run since.
+    let keyFn: (() => unknown) | null = null;
+    let keyValue: unknown;
+    this._walking = true;
+    for (let i = 0; i < n; i++) {
+      const logic = list[i];
+      if (logic === null || !logic.__active) continue;
+      if (logic.__dozeUntil > walk) {
+        const key = logic.__dozeKey!;
+        if (key !== keyFn) {
+          keyFn = key;
+          keyValue = askKey(key);
+        }
+        if (keyValue === logic.__dozeValue) continue;
+        logic.__dozeUntil = 0;
+      }
+      keyFn = null;
       try {
         logic.onQVUpdate(d);
       } catch (err) {
         Fault.report(logic, 'onQVUpdate', err);
       }
     }
-    walk.length = 0;
+    this._walking = false;
+    if (this._holes) this._compact();
+  }
+
+  private _compact(): void {
+    this._holes = false;
+    const list = this._updating;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const logic = list[i];
+      if (logic !== null) list[k++] = logic;
+    }
+    list.length = k;
   }
 
   /** Frees the copies unused for `autoReleaseInterval` seconds of game time. */

@@ -24,6 +24,31 @@ export class EntityLogic extends Script {
   __hiding = false;
   /** @internal the pooled copy it stands on. */
   __pooledCopy: PrefabCopy | null = null;
+  /** @internal the first walk of its group that updates it again while it dozes (see `doze`). */
+  __dozeUntil = 0;
+  /** @internal what wakes it early: `__dozeKey()` answering otherwise than `__dozeValue`. */
+  __dozeKey: (() => unknown) | null = null;
+  __dozeValue: unknown = undefined;
+
+  /**
+   * Skips this logic's next `walks` updates by its group, for a logic with nothing to do
+   * meanwhile but count them (`entityGroup.walkCount` tells how many went by). It is
+   * updated at once, at its place in the walk, when `key()` comes to answer otherwise
+   * than now, or after `wake()`. Share one `key` function between logics: the group asks
+   * it once per run of dozing logics, since none of them runs anything.
+   */
+  doze(walks: number, key: () => unknown): void {
+    const group = this.entityGroup;
+    if (!group || walks <= 0) return;
+    this.__dozeUntil = group.walkCount + walks + 1;
+    this.__dozeKey = key;
+    this.__dozeValue = key();
+  }
+
+  /** Ends a doze: the next walk (or the rest of this one) updates it. */
+  wake(): void {
+    this.__dozeUntil = 0;
+  }
 
   onShow(_data: unknown): void {}
   onHide(_data: unknown): void {}

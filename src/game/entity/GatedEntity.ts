@@ -9,6 +9,12 @@ const GATE_SQ = 200 * 200;
 const GATE_EVERY = 20;
 const _v = new Vector3();
 
+/** Whether the match runs: the gate counts only such updates. */
+function matchRuns(): boolean {
+  const game = qv.game;
+  return !!game?.gameStart && !game.gamePause;
+}
+
 /**
  * Street furniture and coins: hundreds of small pieces whose colliders are on only
  * near the player (tested every 20 running updates), and which a contestant's magnet
@@ -20,6 +26,8 @@ export class GatedEntity extends BaseEntity {
   count = GATE_EVERY;
   attractTarget: BasePlayerEntity | null = null;
   attractLerpV = 0.15;
+  /** The walk of its group in which it dozed off between two gates; -1 awake. */
+  private _dozedAt = -1;
 
   /** Collider off until the first gate; call from the show. */
   protected _gateOff(): void {
@@ -28,6 +36,11 @@ export class GatedEntity extends BaseEntity {
   }
 
   override onQVUpdate(_dt: number): void {
+    if (this._dozedAt >= 0) {
+      // The match ran through every walk it slept (a change would have woken it): each one counted.
+      this.count -= this.entityGroup!.walkCount - this._dozedAt - 1;
+      this._dozedAt = -1;
+    }
     const game = qv.game;
     if (!game?.gameStart || game.gamePause || this.isGone) return;
     if (--this.count <= 0) {
@@ -37,7 +50,14 @@ export class GatedEntity extends BaseEntity {
       if (this.collider && this.collider.enabled !== on) this.collider.enabled = on;
     }
     const target = this.attractTarget;
-    if (!target) return;
+    if (!target) {
+      // Hundreds of pieces have nothing to do but count down to their next gate.
+      if (this.count > 1) {
+        this._dozedAt = this.entityGroup!.walkCount;
+        this.doze(this.count - 1, matchRuns);
+      }
+      return;
+    }
     if (target.isGone) {
       this.attractTarget = null;
       return;
@@ -48,7 +68,9 @@ export class GatedEntity extends BaseEntity {
 
   /** A piece already being pulled keeps its first magnet. */
   setAttractTarget(target: BasePlayerEntity): void {
-    if (!this.attractTarget) this.attractTarget = target;
+    if (this.attractTarget) return;
+    this.attractTarget = target;
+    this.wake();
   }
 
   /** The driven, living car behind a contact, or null. */

@@ -188,3 +188,57 @@ describe('EntityModule update, pause and time scale', () => {
     expect(a.updates.length).toBe(2);
   });
 });
+
+describe('the update walk', () => {
+  /** Runs `act(self)` once, at its own update, then counts updates like a Probe. */
+  class Actor extends Probe {
+    act: ((self: Actor) => void) | null = null;
+    override onQVUpdate(dt: number): void {
+      super.onQVUpdate(dt);
+      const act = this.act;
+      this.act = null;
+      act?.(this);
+    }
+  }
+  const actor = (tag: string): Actor => QV.entity.showEntity(prefab, Actor, scene, { tag })!;
+
+  it('skips an entity hidden on the way and leaves one shown on the way to the next step', () => {
+    const a = actor('a');
+    const b = show('b');
+    let c: Probe | null = null;
+    a.act = () => {
+      QV.entity.hideEntity(b);
+      c = show('c');
+    };
+    Engine.loop.step(1);
+    expect([a.updates.length, b.updates.length, c!.updates.length]).toEqual([1, 0, 0]);
+    Engine.loop.step(1);
+    expect([a.updates.length, c!.updates.length]).toEqual([2, 1]);
+  });
+
+  // The key stands for the match's running state, which the gated city pieces count by.
+  let running = true;
+  const key = (): boolean => running;
+
+  it.each([
+    ['sleeps its walks out', null, null, [1, 4, 5]],
+    ['wakes at its place in the walk when the key changes before it', 'before', 'key', [1, 2, 3, 4, 5]],
+    ['wakes at the next walk when the key changes after it', 'after', 'key', [1, 3, 4, 5]],
+    ['wakes when told', 'before', 'wake', [1, 2, 3, 4, 5]],
+  ] as const)('a dozing entity %s', (_label, who, how, walks) => {
+    running = true;
+    const before = actor('before');
+    const sleeper = actor('sleeper');
+    const after = actor('after');
+    const seen: number[] = [];
+    const group = sleeper.entityGroup!;
+    sleeper.onQVUpdate = () => void seen.push(group.walkCount - start);
+    const start = group.walkCount;
+    Engine.loop.step(1);
+    sleeper.doze(2, key);
+    if (who) (who === 'before' ? before : after).act = () => (how === 'key' ? (running = false) : sleeper.wake());
+    Engine.loop.step(4);
+    expect(seen).toEqual(walks);
+    expect([before.updates.length, after.updates.length]).toEqual([5, 5]);
+  });
+});

@@ -85,6 +85,22 @@ describe('street furniture', () => {
     expect([near.collider!.enabled, far.collider!.enabled]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a pause', (on: boolean) => (qv.game.gamePause = on)],
+    ['a stop', (on: boolean) => (qv.game.gameStart = !on)],
+  ])('counts only the updates of a running match toward its gate, through %s', (_label, halt) => {
+    const near = piece(OtherEntity, 'box1', 0, 150);
+    showPlayer(0, 0);
+    step(10);
+    halt(true);
+    step(7);
+    halt(false);
+    step(9);
+    expect(near.collider!.enabled).toBe(false);
+    step(1);
+    expect(near.collider!.enabled).toBe(true);
+  });
+
   it('survives a weak hit sliding 5 units away, and breaks at the next, paying 200 ms later', () => {
     const o = piece(OtherEntity, 'board2', 0, 100); // level 2: hp 2, exp 150
     const p = driving(showPlayer(0, 300), 0);

@@ -29,7 +29,9 @@ type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollide
 const ID_SPAN = 4294967296;
 /** Static colliders checked for movement each step, in turn. */
 const STATIC_SWEEP = 32;
-const _scripts: Script[] = [];
+/** Kept at its size (a length of 0 would give its storage up, to be made again). */
+const _scripts: Array<Script | null> = [];
+let _scriptsTop = 0;
 
 /**
  * The overlap and ray-cast world of one scene. Static colliders sit in a uniform grid
@@ -54,9 +56,13 @@ export class PhysicsWorld {
   private _sweep = 0;
   private readonly _pairs = new Map<number, Pair>();
   private readonly _pool: Pair[] = [];
+  // This step's pairs by what they report, each list kept at its size with its own count.
   private readonly _enters: Pair[] = [];
   private readonly _stays: Pair[] = [];
   private readonly _exits: Pair[] = [];
+  private _nEnters = 0;
+  private _nStays = 0;
+  private _nExits = 0;
   private _stamp = 0;
   private _query = 0;
   // The ray being cast.
@@ -168,7 +174,7 @@ export class PhysicsWorld {
     for (const p of this._pairs.values()) {
       if (p.stamp !== stamp) {
         this._pairs.delete(p.key);
-        this._exits.push(p);
+        this._exits[this._nExits++] = p;
       }
     }
     this._dispatch();
@@ -288,12 +294,12 @@ export class PhysicsWorld {
     let p = this._pairs.get(key);
     if (p && p.genA === a._gen && p.genB === b._gen) {
       p.stamp = this._stamp;
-      this._stays.push(p);
+      this._stays[this._nStays++] = p;
       return;
     }
     if (p) {
       // One side left and came back between steps: it exits, then enters again.
-      this._exits.push(p);
+      this._exits[this._nExits++] = p;
     }
     p = this._pool.pop() ?? { key: 0, a, b, genA: 0, genB: 0, stamp: 0 };
     p.key = key;
@@ -303,33 +309,34 @@ export class PhysicsWorld {
     p.genB = b._gen;
     p.stamp = this._stamp;
     this._pairs.set(key, p);
-    this._enters.push(p);
+    this._enters[this._nEnters++] = p;
   }
 
   private _dispatch(): void {
     const exits = this._exits;
-    for (let i = 0; i < exits.length; i++) {
+    const nExits = this._nExits;
+    for (let i = 0; i < nExits; i++) {
       const p = exits[i];
       this._send(p.a, p.b, 'onTriggerExit');
       this._send(p.b, p.a, 'onTriggerExit');
     }
     const enters = this._enters;
-    for (let i = 0; i < enters.length; i++) {
+    for (let i = 0; i < this._nEnters; i++) {
       const p = enters[i];
       if (this._current(p)) this._send(p.a, p.b, 'onTriggerEnter');
       if (this._current(p)) this._send(p.b, p.a, 'onTriggerEnter');
     }
     const stays = this._stays;
-    for (let i = 0; i < stays.length; i++) {
+    for (let i = 0; i < this._nStays; i++) {
       const p = stays[i];
       if (this._current(p)) this._send(p.a, p.b, 'onTriggerStay');
       if (this._current(p)) this._send(p.b, p.a, 'onTriggerStay');
     }
     // Pairs that exited are free once nothing refers to them.
-    for (let i = 0; i < exits.length; i++) if (this._pairs.get(exits[i].key) !== exits[i]) this._pool.push(exits[i]);
-    exits.length = 0;
-    enters.length = 0;
-    stays.length = 0;
+    for (let i = 0; i < nExits; i++) if (this._pairs.get(exits[i].key) !== exits[i]) this._pool.push(exits[i]);
+    this._nExits = 0;
+    this._nEnters = 0;
+    this._nStays = 0;
   }
 
   /** Both colliders still in this world as they were when the pair was found. */
@@ -342,11 +349,13 @@ export class PhysicsWorld {
     if (!node || node.destroyed) return;
     const comps = node.components;
     if (comps.length === 0) return;
-    const start = _scripts.length;
-    for (let i = 0; i < comps.length; i++) _scripts.push(comps[i]);
-    const end = _scripts.length;
+    // The scripts as they are now, on a stack shared with the calls this one makes.
+    const start = _scriptsTop;
+    for (let i = 0; i < comps.length; i++) _scripts[_scriptsTop++] = comps[i];
+    const end = _scriptsTop;
     for (let i = start; i < end; i++) {
       const s = _scripts[i] as TriggerScript;
+      _scripts[i] = null;
       const fn = s[hook];
       if (!fn || !s._live) continue;
       try {
@@ -355,7 +364,7 @@ export class PhysicsWorld {
         Fault.report(s, hook, err);
       }
     }
-    _scripts.length = start;
+    _scriptsTop = start;
   }
 
   private _cellX(x: number): number {
