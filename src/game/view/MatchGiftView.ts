@@ -17,8 +17,8 @@ const BOOST_ICONS = ['package1/images/itemSkin/Cow2.png', 'package1/images/itemS
  */
 export class MatchGiftView extends ScreenView {
   tableImage: Image | null = null;
-  boostIcon1: Image | null = null;
-  boostIcon2: Image | null = null;
+  icon_cow: Image | null = null;
+  icon_magnet: Image | null = null;
   btn_video: Sprite | null = null;
   btn_close: Sprite | null = null;
 
@@ -30,7 +30,7 @@ export class MatchGiftView extends ScreenView {
   }
 
   override onOpened(): void {
-    [this.boostIcon1, this.boostIcon2].forEach((icon, i) => {
+    [this.icon_cow, this.icon_magnet].forEach((icon, i) => {
       if (!icon) return;
       icon.skin = BOOST_ICONS[i];
       icon.scale(0.6, 0.6);

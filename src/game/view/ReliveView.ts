@@ -32,11 +32,12 @@ export function reliveBoostOf(reliveNum: number): number {
  * match. It acts on the match itself, once: it never both revives and finishes.
  */
 export class ReliveView extends BaseView {
-  itemList: List | null = null;
-  timeLabel: Label | null = null;
-  ringImage: Image | null = null;
+  list_item: List | null = null;
+  label_time: Label | null = null;
+  img_ring: Image | null = null;
   btn_video: Sprite | null = null;
-  btn_close: Sprite | null = null;
+  /** The decline ("不了，谢谢"). */
+  btn_skip: Sprite | null = null;
 
   /** The buff id of the offered boost. */
   boost = 5;
@@ -48,8 +49,8 @@ export class ReliveView extends BaseView {
 
   override onOpened(): void {
     if (this.btn_video) this.btn_video.visible = false;
-    if (this.btn_close) this.btn_close.visible = false;
-    const list = this.itemList;
+    if (this.btn_skip) this.btn_skip.visible = false;
+    const list = this.list_item;
     if (list) {
       list.touchScrollEnable = false;
       list.renderHandler = (cell: ItemEntryCell, i: number) => {
@@ -75,27 +76,27 @@ export class ReliveView extends BaseView {
   }
 
   private _roll(): void {
-    if (this.itemList) this.itemList.tweenTo(this.stopIndex, ROLL_MS, () => this._offer());
+    if (this.list_item) this.list_item.tweenTo(this.stopIndex, ROLL_MS, () => this._offer());
     else Engine.timer.once(ROLL_MS, this, this._offer);
   }
 
   /** The strip has stopped: light the boost and start the offer. */
   private _offer(): void {
     if (!this.isOpened) return;
-    const cell = this.itemList?.getCell(this.stopIndex + 1);
+    const cell = this.list_item?.getCell(this.stopIndex + 1);
     if (cell instanceof ItemEntryCell) cell.light();
-    this.countdown = new OfferCountdown(this.timeLabel, this.ringImage, () => this._finish());
+    this.countdown = new OfferCountdown(this.label_time, this.img_ring, () => this._finish());
     if (this.btn_video) {
       this.btn_video.visible = true;
       this.pulse(this.btn_video);
       this.btn_video.on('click', this, this._onVideo);
     }
-    if (this.btn_close) {
-      this.btn_close.visible = true;
-      this.btn_close.on('click', this, this._onDecline);
+    if (this.btn_skip) {
+      this.btn_skip.visible = true;
+      this.btn_skip.on('click', this, this._onDecline);
     }
     Engine.timer.frameLoop(1, this, this._tick);
-    if (this.btn_close) this.showSkipBtn(this.btn_close);
+    if (this.btn_skip) this.showSkipBtn(this.btn_skip);
   }
 
   private _tick(): void {

@@ -20,19 +20,20 @@ export interface SuperEvolutionResult {
 export class SuperEvolutionView extends ScreenView {
   lightStage: Image | null = null;
   btn_video: Sprite | null = null;
-  btn_close: Sprite | null = null;
+  /** The decline ("放弃进化"). */
+  btn_skip: Sprite | null = null;
 
   /** A result has been decided. */
   taken = false;
 
   override onEnable(): void {
     this.showBanner(5);
-    if (this.btn_close) this.showSkipBtn(this.btn_close);
+    if (this.btn_skip) this.showSkipBtn(this.btn_skip);
   }
 
   override onOpened(): void {
     this.btn_video?.on('click', this, this._onVideo);
-    this.btn_close?.on('click', this, this._onDecline);
+    this.btn_skip?.on('click', this, this._onDecline);
     if (this.btn_video) this.pulse(this.btn_video);
     const stage = Engine.stage;
     this.showCarModel(ROBOT_CAR, 0.05, { x: stage.width / 2, y: stage.height / 2 + 180 });

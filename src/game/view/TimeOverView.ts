@@ -13,12 +13,13 @@ export interface TimeOverData {
  * declining or the end of the ring with false. It closes once.
  */
 export class TimeOverView extends BaseView {
-  rankLabel: Label | null = null;
-  timeLabel: Label | null = null;
+  label_rank: Label | null = null;
+  label_time: Label | null = null;
   /** The ring picture; a pie mask shows the time left. */
-  ringImage: Image | null = null;
+  img_ring: Image | null = null;
   btn_video: Sprite | null = null;
-  btn_close: Sprite | null = null;
+  /** The decline ("不了，谢谢"), which the SDK shows when it decides. */
+  btn_skip: Sprite | null = null;
 
   countdown: OfferCountdown | null = null;
   /** From the video button's click until the video's answer. */
@@ -26,18 +27,18 @@ export class TimeOverView extends BaseView {
   result = false;
 
   override onEnable(): void {
-    this.countdown = new OfferCountdown(this.timeLabel, this.ringImage, () => this.closeView(false));
+    this.countdown = new OfferCountdown(this.label_time, this.img_ring, () => this.closeView(false));
     Engine.timer.frameLoop(1, this, this._tick);
     this.btn_video?.on('click', this, this._onVideo);
-    this.btn_close?.on('click', this, this._onDecline);
+    this.btn_skip?.on('click', this, this._onDecline);
     if (this.btn_video) this.pulse(this.btn_video);
     this.showBanner(5);
-    if (this.btn_close) this.showSkipBtn(this.btn_close);
+    if (this.btn_skip) this.showSkipBtn(this.btn_skip);
   }
 
   override onOpened(data: unknown): void {
     const rank = Number((data as TimeOverData | null)?.rankNum) || 0;
-    if (this.rankLabel) this.rankLabel.text = `${qv.lang.getLangText('当前排名:')}${rank}`;
+    if (this.label_rank) this.label_rank.text = `${qv.lang.getLangText('当前排名:')}${rank}`;
   }
 
   private _tick(): void {

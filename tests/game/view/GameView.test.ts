@@ -230,7 +230,7 @@ describe('the match HUD', () => {
     expect(streaks).toEqual([1, 2, 1, 2, 3, 4, 5, 6, 6, 6]);
     expect(sounds).toEqual(['kill1', 'kill2', 'kill1', 'kill2', 'kill3', 'kill4', 'kill5']);
     expect(view.killCountLabel!.text).toBe('10');
-    const pictures = view.children.filter((c) => /gameView\/kill\d\.png$/.test((c as { skin?: string }).skin ?? '')).map((c) => (c as { skin: string }).skin);
+    const pictures = view.children.filter((c) => /gameView\/kill\d\.png$/.test((c as { skin?: string }).skin ?? '')).map((c) => (c as unknown as { skin: string }).skin);
     expect(pictures.slice(-3)).toEqual(['gameView/kill6.png', 'gameView/kill6.png', 'gameView/kill6.png']);
     waitMs(1600);
     expect(view.children.some((c) => /gameView\/kill/.test((c as { skin?: string }).skin ?? ''))).toBe(false);
@@ -327,7 +327,6 @@ describe('the match HUD', () => {
     npcs[0].carIndex = 3;
     npcs[1].owner.transform.localPosition.set(-50, 0, 700);
     npcs[1].name = '甲乙丙丁戊';
-    QV.entity.getEntityGroup('Npc') ?? QV.entity.addEntityGroup?.('Npc');
     const group = QV.entity.getEntityGroup('Npc')!;
     vi.spyOn(group, 'entityLogics', 'get').mockReturnValue(npcs.slice(0, 2) as never);
     player.owner.transform.localPosition.set(375, 0, 900);

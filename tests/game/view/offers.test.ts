@@ -16,7 +16,7 @@ function ringSweep(ring: { mask: { graphics: { shapes: Array<{ args: number[] }>
   return end - start;
 }
 
-const OFFER_NODES = [n('Label', 'rankLabel'), n('Image', 'ringImage', { width: 200, height: 200 }), n('Label', 'timeLabel'), n('Button', 'btn_video'), n('Label', 'btn_close')];
+const OFFER_NODES = [n('Label', 'label_rank'), n('Image', 'img_ring', { width: 200, height: 200 }), n('Label', 'label_time'), n('Button', 'btn_video'), n('Label', 'btn_skip')];
 
 beforeEach(() => {
   channel = bootViews();
@@ -32,11 +32,11 @@ describe('the overtime offer', () => {
 
   it('shows the place and closes with false once after five seconds without an answer', () => {
     const { view, results } = open(2);
-    expect([view.rankLabel!.text, view.timeLabel!.text, ringSweep(view.ringImage!)]).toEqual(['当前排名:2', '5', 360]);
-    expect([channel.banners, channel.skipButtons]).toEqual([[5], [view.btn_close]]);
+    expect([view.label_rank!.text, view.label_time!.text, ringSweep(view.img_ring!)]).toEqual(['当前排名:2', '5', 360]);
+    expect([channel.banners, channel.skipButtons]).toEqual([[5], [view.btn_skip]]);
     waitMs(1250);
-    expect(view.timeLabel!.text).toBe('4');
-    expect(ringSweep(view.ringImage!)).toBeCloseTo(360 * (3.75 / 5), 0);
+    expect(view.label_time!.text).toBe('4');
+    expect(ringSweep(view.img_ring!)).toBeCloseTo(360 * (3.75 / 5), 0);
     waitMs(3700);
     expect(results).toEqual([]);
     waitMs(100);
@@ -47,30 +47,30 @@ describe('the overtime offer', () => {
   it('freezes during a video: a failed one resumes where it stopped, a watched one closes with true', () => {
     const { view, results } = open();
     waitMs(2600);
-    expect(view.timeLabel!.text).toBe('3');
+    expect(view.label_time!.text).toBe('3');
     click(view.btn_video);
     const left = view.countdown!.left;
     waitMs(3000);
     // Declining while the video shows waits for its answer.
-    click(view.btn_close);
+    click(view.btn_skip);
     expect(view.countdown!.left).toBe(left);
     channel.answer(false);
     waitMs(100);
     expect(view.countdown!.left).toBeLessThan(left);
-    expect(view.timeLabel!.text).toBe('3');
+    expect(view.label_time!.text).toBe('3');
     advanceClock(2500);
     click(view.btn_video);
     channel.answer(true);
     expect(results).toEqual([true]);
-    click(view.btn_close);
+    click(view.btn_skip);
     waitMs(3000);
     expect(results).toEqual([true]);
   });
 
   it('declines at once with false', () => {
     const { view, results } = open();
-    click(view.btn_close);
-    click(view.btn_close);
+    click(view.btn_skip);
+    click(view.btn_skip);
     expect(results).toEqual([false]);
     expect(view.isOpened).toBe(false);
   });
@@ -83,7 +83,7 @@ describe('the revive offer', () => {
     props: { renderType: 'render', width: 200, height: 200 },
     child: [{ type: 'Image', props: { name: 'frame' }, child: [{ type: 'Image', props: { name: 'icon_item' } }, { type: 'Label', props: { name: 'itemName' } }, { type: 'Image', props: { name: 'itemLight' } }] }],
   };
-  const NODES = [n('List', 'itemList', { width: 600, height: 200, hScrollBarSkin: '' }, [cell]), n('Image', 'ringImage', { width: 200, height: 200 }), n('Label', 'timeLabel'), n('Button', 'btn_video'), n('Label', 'btn_close')];
+  const NODES = [n('List', 'list_item', { width: 600, height: 200, hScrollBarSkin: '' }, [cell]), n('Image', 'img_ring', { width: 200, height: 200 }), n('Label', 'label_time'), n('Button', 'btn_video'), n('Label', 'btn_skip')];
 
   let relive: ReturnType<typeof vi.fn>;
   let finish: ReturnType<typeof vi.fn>;
@@ -94,7 +94,7 @@ describe('the revive offer', () => {
   }
 
   const litCells = (view: ReliveView): string[] =>
-    (view.itemList!.cells as ItemEntryCell[]).filter((c) => c.isLit).map((c) => c.itemName!.text);
+    (view.list_item!.cells as ItemEntryCell[]).filter((c) => c.isLit).map((c) => c.itemName!.text);
 
   beforeEach(() => {
     relive = vi.fn();
@@ -113,12 +113,12 @@ describe('the revive offer', () => {
   ])('after %i revives rolls to boost %i (%s) and revives with it for a watched video', (reliveNum, boost, name) => {
     expect(reliveBoostOf(reliveNum)).toBe(boost);
     const view = open(reliveNum);
-    expect([view.btn_video!.visible, view.btn_close!.visible, view.itemList!.length]).toEqual([false, false, 60]);
+    expect([view.btn_video!.visible, view.btn_skip!.visible, view.list_item!.length]).toEqual([false, false, 60]);
     waitMs(2450);
     expect(view.btn_video!.visible).toBe(false);
     waitMs(100);
-    expect([view.btn_video!.visible, view.btn_close!.visible]).toEqual([true, true]);
-    expect(view.itemList!.startIndex).toBe(35 + boost);
+    expect([view.btn_video!.visible, view.btn_skip!.visible]).toEqual([true, true]);
+    expect(view.list_item!.startIndex).toBe(35 + boost);
     expect(litCells(view)).toEqual([name]);
     click(view.btn_video);
     channel.answer(true);
@@ -139,12 +139,12 @@ describe('the revive offer', () => {
     const view = open(2);
     waitMs(2600);
     click(view.btn_video);
-    click(view.btn_close);
+    click(view.btn_skip);
     waitMs(6000);
     expect(finish).not.toHaveBeenCalled();
     channel.answer(false);
     expect(qv.user.getReliveNum()).toBe(2);
-    click(view.btn_close);
+    click(view.btn_skip);
     expect(finish.mock.calls).toEqual([[false]]);
     advanceClock(2500);
     click(view.btn_video);
@@ -167,15 +167,15 @@ describe('the super-evolution offer and the match gift', () => {
     vi.spyOn(QV.entity, 'hideEntity').mockImplementation(() => void hidden++);
   });
 
-  const SUPER = [n('Image', 'lightStage'), n('Button', 'btn_video'), n('Label', 'btn_close')];
+  const SUPER = [n('Image', 'lightStage'), n('Button', 'btn_video'), n('Label', 'btn_skip')];
 
   it('answers evolution once: declined at once, or true 200 ms after a watched video', () => {
     const results: unknown[] = [];
     const declined = openScene<SuperEvolutionView>(cacheScene('game/view/SuperEvolutionView', SUPER), null, (r) => results.push(r));
     expect(models).toEqual([{ modelName: 'Car10_5', scale: 0.05, position: { x: 375, y: 667 + 180 } }]);
-    expect([channel.banners, channel.skipButtons]).toEqual([[5], [declined.btn_close]]);
-    click(declined.btn_close);
-    click(declined.btn_close);
+    expect([channel.banners, channel.skipButtons]).toEqual([[5], [declined.btn_skip]]);
+    click(declined.btn_skip);
+    click(declined.btn_skip);
     click(declined.btn_video);
     expect(results).toEqual([{ evolution: false }]);
     expect(hidden).toBe(1);
@@ -183,7 +183,7 @@ describe('the super-evolution offer and the match gift', () => {
     const evolved = openScene<SuperEvolutionView>(cacheScene('game/view/SuperEvolutionView', SUPER), null, (r) => results.push(r));
     click(evolved.btn_video);
     channel.answer(true);
-    click(evolved.btn_close);
+    click(evolved.btn_skip);
     waitMs(180);
     expect(results).toEqual([{ evolution: false }]);
     waitMs(40);
@@ -191,13 +191,13 @@ describe('the super-evolution offer and the match gift', () => {
   });
 
   it('grants three robot-car uses for each watched video, nothing when closed', () => {
-    const GIFT = [n('Box', 'panel', { x: 100, y: 300 }, [n('Image', 'tableImage', { x: 275, y: 400 })]), n('Image', 'boostIcon1'), n('Image', 'boostIcon2'), n('Button', 'btn_video'), n('Image', 'btn_close')];
+    const GIFT = [n('Box', 'panel', { x: 100, y: 300 }, [n('Image', 'tableImage', { x: 275, y: 400 })]), n('Image', 'icon_cow'), n('Image', 'icon_magnet'), n('Button', 'btn_video'), n('Image', 'btn_close')];
     const toasts = vi.spyOn(QV.platform, 'showToast');
     const count = qv.user.getMatchGiftQTZCount();
     for (let i = 0; i < 2; i++) {
       const view = openScene<MatchGiftView>(cacheScene('game/view/MatchGiftView', GIFT));
       expect(models.at(-1)).toEqual({ modelName: 'Car10_5', scale: 0.04, position: { x: 375, y: 700 } });
-      expect([view.boostIcon1!.skin, view.boostIcon2!.scaleX]).toEqual(['package1/images/itemSkin/Cow2.png', 0.6]);
+      expect([view.icon_cow!.skin, view.icon_magnet!.scaleX]).toEqual(['package1/images/itemSkin/Cow2.png', 0.6]);
       click(view.btn_video);
       channel.answer(true);
       click(view.btn_close);

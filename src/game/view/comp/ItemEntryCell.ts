@@ -19,32 +19,25 @@ const LIGHT_SWING = 0.2;
  * cell's light turns and breathes every frame until the cell is destroyed.
  */
 export class ItemEntryCell extends Box {
+  // Bound by their names in the cell's scene; found by name when the scene binds none.
+  frame: Image | null = null;
+  icon_item: Image | null = null;
+  itemName: Label | null = null;
+  itemLight: Image | null = null;
   private _lit = false;
   private _dir = -1;
 
-  get frame(): Image | null {
-    return (this.getChildAt(0) as Image | null) ?? null;
-  }
-
-  private _part<T extends Node>(name: string): T | null {
-    return (this.frame?.getChildByName(name) as T | null) ?? null;
-  }
-
-  get icon(): Image | null {
-    return this._part<Image>('icon_item');
-  }
-
-  get itemName(): Label | null {
-    return this._part<Label>('itemName');
-  }
-
-  get itemLight(): Image | null {
-    return this._part<Image>('itemLight');
+  override onAwake(): void {
+    this.frame ??= (this.getChildAt(0) as Image | null) ?? null;
+    const part = <T extends Node>(name: string): T | null => (this.frame?.getChildByName(name) as T | null) ?? null;
+    this.icon_item ??= part<Image>('icon_item');
+    this.itemName ??= part<Label>('itemName');
+    this.itemLight ??= part<Image>('itemLight');
   }
 
   fill(entry: ItemEntry): void {
     if (this.frame) this.frame.skin = FRAME;
-    if (this.icon) this.icon.skin = entry.icon;
+    if (this.icon_item) this.icon_item.skin = entry.icon;
     if (this.itemName) this.itemName.text = qv.lang.getLangText(entry.name);
     if (this.itemLight && !this._lit) this.itemLight.visible = false;
   }
