@@ -12,6 +12,8 @@ export interface GamePage {
   page: Page;
   logs: string[];
   errors: string[];
+  /** Requests answered with an error status or not answered at all: "status url". */
+  missing: string[];
   close(): Promise<void>;
 }
 
@@ -48,9 +50,14 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
   const errors: string[] = [];
   page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
   await page.goto(`${baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
   await waitForGame(page);
-  return { page, logs, errors, close: () => context.close() };
+  return { page, logs, errors, missing, close: () => context.close() };
 }
 
 /** Waits until the game's test hook and framework are up (after a load or reload). */
