@@ -1,9 +1,12 @@
-import { defineConfig, loadEnv } from 'vite';
-import { HOST_NAMES, isHostName } from './src/framework/HostNames';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { HOST_NAMES, isHostName } from './src/framework/HostNames.ts';
+import { ENGINE_ADAPTERS } from './src/hosts/entry/HostEntry.ts';
 
 // The page runs its scripts in order through its own loader (index.html):
-// index.js → drel/dreladsdkconfig.js → drel/drelmin.js → js/game.js.
+// index.js → drel/dreladsdkconfig.js → drel/drelmin.js → js/game.js. A mini-game host
+// runs game.js (the host entry) first, which loads index.js.
 const ENTRY_FILES: Record<string, string> = {
+  hostEntry: 'game.js',
   index: 'index.js',
   'drel/dreladsdkconfig': 'drel/dreladsdkconfig.js',
   'drel/drelmin': 'drel/drelmin.js',
@@ -17,7 +20,20 @@ export function platformName(mode: string): string {
   return name;
 }
 
+/** The engine adapters the host entry asks for: stand-ins, as the game needs none. */
+function engineAdapterStandIns(): Plugin {
+  return {
+    name: 'engine-adapter-stand-ins',
+    generateBundle() {
+      for (const fileName of Object.values(ENGINE_ADAPTERS).flat()) {
+        this.emitFile({ type: 'asset', fileName, source: '// Stand-in: the game draws with three.js and the DOM, so this host needs no engine adapter.\n' });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
+  plugins: [engineAdapterStandIns()],
   base: './',
   define: { __DEV_BUILD__: JSON.stringify(mode !== 'production'), __PLATFORM_NAME__: JSON.stringify(platformName(mode)) },
   build: {
@@ -27,6 +43,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: 'index.html',
+        hostEntry: 'src/hostEntry.ts',
         index: 'src/index.ts',
         'drel/dreladsdkconfig': 'src/platform/sdk/dreladsdkconfig.ts',
         'drel/drelmin': 'src/platform/sdk/drelmin.ts',

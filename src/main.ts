@@ -5,6 +5,7 @@ import './game/entity/LevelConfigReader';
 import { installTestHook, Renderer3D, type Sprite3D } from './engine';
 import { GameConfig } from './framework/GameConfig';
 import { Main } from './framework/Main';
+import { QVConfig } from './framework/QVConfig';
 import { PlatformManager } from './platform/PlatformManager';
 
 /** The home framing of the follow camera: distance, pitch and yaw. */
@@ -37,4 +38,4 @@ function layoutCity(): void {
 
 GameConfig.init();
 new Main();
-installTestHook({ PlatformManager, Renderer3D, layoutCity, frameHome });
+installTestHook({ PlatformManager, Renderer3D, QVConfig, layoutCity, frameHome });

@@ -2,13 +2,13 @@ import { Fault } from './Fault';
 import { type Callback, Handler, invoke } from './Handler';
 
 export type FetchKind = 'text' | 'arraybuffer';
-/** Reads one file: fetch in the browser, the file system in Node tests. */
-export type Fetcher = (url: string, kind: FetchKind) => Promise<string | ArrayBuffer>;
+/** Reads one file: fetch in the browser, the file system in Node tests. `signal` aborts a read given up on. */
+export type Fetcher = (url: string, kind: FetchKind, signal?: AbortSignal) => Promise<string | ArrayBuffer>;
 /** Turns a file into a resource; `read` fetches through the loader's fetcher. */
 export type ResourceParser = (url: string, read: (url: string, kind: FetchKind) => Promise<string | ArrayBuffer>) => Promise<unknown>;
 
-const browserFetcher: Fetcher = async (url, kind) => {
-  const res = await fetch(url);
+const browserFetcher: Fetcher = async (url, kind, signal) => {
+  const res = await fetch(url, { signal });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return kind === 'text' ? res.text() : res.arrayBuffer();
 };
@@ -29,16 +29,36 @@ function answerWith(cb: Callback | null, kind: string, value: unknown): void {
   }
 }
 
+/** A read that took longer than the loader waits. */
+class LoadTimeout extends Error {}
+
+/** The read, or a `LoadTimeout` after `ms` (the read is then aborted). */
+function withTimeout<T>(read: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // The time-out settles the race before the aborted read does.
+      reject(new LoadTimeout(`no answer in ${ms} ms`));
+      abort.abort();
+    }, ms);
+  });
+  return Promise.race([read(abort.signal), late]).finally(() => clearTimeout(timer));
+}
+
 const parseJson: ResourceParser = async (url, read) => JSON.parse((await read(url, 'text')) as string);
 
 /**
  * The one resource loader: a cache keyed by address, one parser per extension, and
  * progress over a batch. A file that fails is logged with its address and answered
- * as null; it is never silently empty.
+ * as null; it is never silently empty. A read with no answer in `timeoutMs` is asked
+ * for once more, then fails the same way, so no load waits for ever.
  */
 export class Loader {
   /** Prefix for relative addresses (the engine's base address). */
   basePath = '';
+  /** How long one read of a file may take. */
+  timeoutMs = 20000;
   fetcher: Fetcher = typeof fetch === 'function' ? browserFetcher : async () => {
     throw new Error('no fetcher');
   };
@@ -120,7 +140,7 @@ export class Loader {
     if (pending) return pending as Promise<T | null>;
     const ext = type ?? extOf(url);
     const parser = this._parsers.get(ext) ?? this._parsers.get('text')!;
-    const read = (u: string, kind: FetchKind) => this.fetcher(this.resolve(u), kind);
+    const read = (u: string, kind: FetchKind) => this._read(u, kind);
     const p = parser(url, read)
       .then((res) => {
         this._cache.set(url, res);
@@ -133,5 +153,17 @@ export class Loader {
       .finally(() => this._pending.delete(url));
     this._pending.set(url, p);
     return p;
+  }
+
+  /** One file's contents; a read that times out is tried once more. */
+  private async _read(url: string, kind: FetchKind): Promise<string | ArrayBuffer> {
+    const address = this.resolve(url);
+    try {
+      return await withTimeout((signal) => this.fetcher(address, kind, signal), this.timeoutMs);
+    } catch (err) {
+      if (!(err instanceof LoadTimeout)) throw err;
+      console.warn(`Loader: "${url}" ${err.message}; asking once more`);
+      return withTimeout((signal) => this.fetcher(address, kind, signal), this.timeoutMs);
+    }
   }
 }

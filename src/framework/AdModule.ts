@@ -17,72 +17,72 @@ export class AdModule extends ModuleBase {
   }
 
   showBanner(): void {
-    this.helper.showBanner?.();
+    this.helper.showBanner();
   }
 
   hideBanner(): void {
-    this.helper.hideBanner?.();
+    this.helper.hideBanner();
   }
 
   showVideo(complete: VideoComplete | null, id: string | null = null): void {
-    this.helper.showVideo?.(complete, id);
+    this.helper.showVideo(complete, id);
   }
 
   showInter(): void {
-    this.helper.showInter?.();
+    this.helper.showInter();
   }
 
   showInterstitial(onShow: (() => void) | null = null, onClose: (() => void) | null = null): void {
-    this.helper.showInterstitial?.(onShow, onClose);
+    this.helper.showInterstitial(onShow, onClose);
   }
 
   showBlock(data: unknown): void {
-    this.helper.showBlock?.(data);
+    this.helper.showBlock(data);
   }
 
   hideBlock(): void {
-    this.helper.hideBlock?.();
+    this.helper.hideBlock();
   }
 
   /** Only while the ad back end is present and its hide switch is on. */
   showNativeAd(parent: Node | null, data: NativeAdPlacement | null): void {
-    if (qv.pzapi?._hideSwitch()) this.helper.showNativeAd?.(parent, data);
+    if (qv.pzapi?._hideSwitch()) this.helper.showNativeAd(parent, data);
   }
 
   hideNativeAd(): void {
-    this.helper.hideNativeAd?.();
+    this.helper.hideNativeAd();
   }
 
   showOPPOBox(): void {
-    this.helper.showOPPOBox?.();
+    this.helper.showOPPOBox();
   }
 
   hideOPPOBox(): void {
-    this.helper.hideOPPOBox?.();
+    this.helper.hideOPPOBox();
   }
 
   showOPPOTitle(): void {
-    this.helper.showOPPOTitle?.();
+    this.helper.showOPPOTitle();
   }
 
   hideOPPOTitle(): void {
-    this.helper.hideOPPOTitle?.();
+    this.helper.hideOPPOTitle();
   }
 
   showGids(style: unknown, gridCount: number): void {
-    this.helper.showGids?.(style, gridCount);
+    this.helper.showGids(style, gridCount);
   }
 
   hideGids(): void {
-    this.helper.hideGids?.();
+    this.helper.hideGids();
   }
 
   showCustom(pageName: string, count = 1): void {
-    this.helper.showCustom?.(pageName, count);
+    this.helper.showCustom(pageName, count);
   }
 
   hideCustom(pageName: string): void {
-    this.helper.hideCustom?.(pageName);
+    this.helper.hideCustom(pageName);
   }
 
   /** The home screen's privacy button. No host page is registered for it: logged only. */

@@ -9,3 +9,11 @@ export type HostName = (typeof HOST_NAMES)[number];
 export function isHostName(name: unknown): name is HostName {
   return typeof name === 'string' && (HOST_NAMES as readonly string[]).includes(name);
 }
+
+/**
+ * The host table's column of plain data that helpers read without loading the adapters:
+ * the field of the host's system information holding its screen height (none on the web).
+ */
+export const SCREEN_HEIGHT_FIELD: Readonly<Record<HostName, 'windowHeight' | 'screenHeight' | null>> = {
+  WEB: null, WX: 'windowHeight', QQ: 'windowHeight', OPPO: 'windowHeight', VIVO: 'screenHeight', TT: 'screenHeight',
+};

@@ -3,6 +3,7 @@ import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { GameConfig } from './GameConfig';
 import { HostSettings } from './HostSettings';
+import { SubPackageLoader } from './SubPackageLoader';
 
 interface HostFlags {
   IsNativeAndroid?: boolean;
@@ -11,7 +12,8 @@ interface HostFlags {
 }
 
 /**
- * Start-up: sets the engine and stage up, selects the advertising channel, then
+ * Start-up, a composition root (it wires the engine, the SDK glue and the start scene,
+ * so it alone of the framework imports the glue): sets the engine and stage up, selects the advertising channel, then
  * (continuations) enables the atlas map, opens the start scene and hands the SDK an
  * empty ready callback. Nothing waits for the SDK.
  */
@@ -33,6 +35,7 @@ export class Main {
     console.log('资源基础路径:', Engine.loader.basePath);
 
     PlatformManager.init(Platform.DREL_ADSDK);
+    SubPackageLoader.isWechatChannel = () => PlatformManager.platFormType === Platform.WECHAT;
     console.log('不使用分包');
     this.onVersionLoaded();
     if (Browser.query('manual') !== '1') Engine.loop.start();

@@ -93,6 +93,7 @@ export class QVEngineEntry extends Script {
     node.name = module.moduleName;
     this.owner.addChild(node);
     const space = (builtIn ? this : globalThis.qv) as unknown as Record<string, unknown>;
+    if (space[module.moduleName] !== undefined) console.error(`QV: the name "${module.moduleName}" is taken; the new module replaces what it held`);
     space[module.moduleName] = module;
     console.log('QV module init: ', module.moduleName, builtIn);
   }

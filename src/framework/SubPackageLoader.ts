@@ -1,6 +1,4 @@
 import { Engine } from '../engine';
-import { Platform } from '../platform/Platform';
-import { PlatformManager } from '../platform/PlatformManager';
 
 interface LoadTask {
   onProgressUpdate?(fn: (report: unknown) => void): void;
@@ -24,9 +22,12 @@ function flag(name: string): boolean {
 
 /** Loads host subpackages, retrying a failed one every 200 ms for as long as it fails. */
 export class SubPackageLoader {
+  /** Whether the advertising channel is WeChat's (then the "wx" object loads); start-up, which picks the channel, tells. */
+  static isWechatChannel: () => boolean = () => false;
+
   static load(packageName: string, completeHandler: (ok: boolean) => void, progressHandler: Progress = null): void {
     let ctx: SubpackageHost | undefined;
-    if (PlatformManager.platFormType === Platform.WECHAT) ctx = hostGlobal('wx');
+    if (this.isWechatChannel()) ctx = hostGlobal('wx');
     else ctx = hostGlobal('swan') ?? hostGlobal('qg') ?? hostGlobal('qq') ?? (flag('IsKwai') ? hostGlobal('ks') : undefined) ?? (flag('IsDouyin') ? hostGlobal('tt') : undefined);
     if (!ctx) {
       console.log('loadSubpackage-ctx不存在');

@@ -7,14 +7,26 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
   it('shows the splash, settles the web host and builds every module in list order', async () => {
     const g = await openGame();
     const state = await g.page.evaluate(() => {
-      const w = window as unknown as { __game: { render(): void; views(): string[]; Engine: { stage: { getChildByName(n: string): { children: { name: string }[] } } } }; QV: Record<string, unknown>; qv: Record<string, unknown> };
+      type ModuleList = Array<abstract new () => unknown>;
+      interface ModuleNode {
+        name: string;
+        components: unknown[];
+      }
+      const w = window as unknown as {
+        __game: { render(): void; views(): string[]; QVConfig: { BuiltInModules: ModuleList; CustomModules: ModuleList }; Engine: { stage: { getChildByName(n: string): { children: ModuleNode[] } } } };
+        QV: Record<string, unknown>;
+        qv: Record<string, unknown>;
+      };
       w.__game.render();
       const root = w.__game.Engine.stage.getChildByName('QVFramework');
+      // The module of each class of the configured lists, in list order, by its entry in its namespace.
+      const built = (list: ModuleList, space: Record<string, unknown>): Array<string | undefined> =>
+        list.map((cls) => Object.keys(space).find((k) => space[k] instanceof cls && (space[k] as { moduleName?: string }).moduleName === k));
       return {
         views: w.__game.views(),
         children: root.children.map((c) => c.name),
-        builtIn: ['event', 'storage', 'entityPool', 'entity', 'http', 'resource', 'platform', 'bev', 'ad'].filter((k) => w.QV[k]),
-        custom: Object.keys(w.qv).filter((k) => (w.qv[k] as { moduleName?: string })?.moduleName === k),
+        builtIn: built(w.__game.QVConfig.BuiltInModules, w.QV),
+        custom: built(w.__game.QVConfig.CustomModules, w.qv),
         splashShown: !!document.querySelector('#stage')?.textContent?.includes('疯狂撞车'),
         md5: (window as unknown as { md5(t: string): string }).md5('abc'),
         orientation: (window as unknown as { screenOrientation: string }).screenOrientation,
@@ -24,8 +36,9 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
     expect(state.splashShown).toBe(true);
     expect(state.md5).toBe('900150983cd24fb0d6963f7d28e17f72');
     expect(state.orientation).toBe('sensor_portrait');
-    expect(state.builtIn).toHaveLength(9);
+    expect(state.builtIn).toEqual(['event', 'storage', 'entityPool', 'entity', 'http', 'resource', 'platform', 'bev', 'ad']);
     expect(state.custom).toHaveLength(21);
+    expect(state.custom).not.toContain(undefined);
     expect(state.children).toEqual([...state.builtIn, ...state.custom]);
     expect(g.logs).toContain('QV 当前平台: WEB');
     expect(g.logs).toContain('assets ready !');

@@ -1,7 +1,9 @@
+import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type Plugin, preview, type PreviewServer } from 'vite';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 function findChromium(): string {
@@ -16,12 +18,61 @@ function findChromium(): string {
   return '';
 }
 
-let server: PreviewServer | null = null;
+/** The mini hosts built apart (VIVO is this build's own host: the web build serves it). */
+const HOST_BUILDS = ['WX', 'QQ', 'TT', 'OPPO'] as const;
+/** The folder of the user-data folder that holds the unzipped assets, on the hosts that unzip. */
+const UNZIPPED: Record<string, string> = { WX: 'assets1_1', QQ: 'assets1_0' };
+
+const ROOT = resolve(__dirname, '../..');
+const hostOutDir = (host: string): string => resolve(ROOT, 'dist-hosts', host.toLowerCase());
+
+/** One build per host, through the same setting a release uses; side by side (each has its own output folder, so no lock). */
+async function buildHost(host: string): Promise<void> {
+  await promisify(execFile)(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', hostOutDir(host), '--emptyOutDir'], {
+    cwd: ROOT,
+    env: { ...process.env, VITE_PLATFORM_NAME: host },
+  });
+}
+
+/** The host fakes and their runtime as one script for `addInitScript`. */
+async function bundleFakes(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { write: false, minify: false, lib: { entry: resolve(ROOT, 'tests/helpers/hosts/browser.ts'), formats: ['iife'], name: '__fakeHosts', fileName: 'fake-hosts' } },
+  });
+  const result = Array.isArray(out) ? out[0] : out;
+  if (!('output' in result)) throw new Error('fake hosts bundle: no output');
+  return result.output[0].code;
+}
+
+/** Serves the asset root as the unzipped folder of the fake user-data folder ("/usr"). */
+function userDataFolder(folder: string): Plugin {
+  return {
+    name: 'fake-user-data',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const prefix = `/usr/${folder}/`;
+        if (req.url?.startsWith(prefix)) req.url = '/package1/Conventional/' + req.url.slice(prefix.length);
+        next();
+      });
+    },
+  };
+}
+
+async function serve(outDir: string, plugins: Plugin[] = []): Promise<PreviewServer> {
+  const server = await preview({ build: { outDir }, plugins, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  if (!server.resolvedUrls?.local?.[0]) throw new Error(`preview server for ${outDir} gave no address`);
+  return server;
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** Host name → address of that host's build. */
+    hostUrls: Record<string, string>;
+    fakeHostScript: string;
   }
 }
 
@@ -32,14 +83,27 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!chromiumPath) {
     console.warn('Browser tests skipped: no chromium on PATH and no CHROMIUM_PATH');
     project.provide('baseUrl', '');
+    project.provide('hostUrls', {});
+    project.provide('fakeHostScript', '');
     return async () => {};
   }
-  await build({ logLevel: 'warn', mode: 'production' });
-  server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const url = server.resolvedUrls?.local?.[0];
-  if (!url) throw new Error('preview server gave no address');
-  project.provide('baseUrl', url);
+  const [, , fakeHostScript] = await Promise.all([
+    build({ logLevel: 'warn', mode: 'production' }),
+    Promise.all(HOST_BUILDS.map(buildHost)),
+    bundleFakes(),
+  ]);
+  const servers: PreviewServer[] = [await serve(resolve(ROOT, 'dist'))];
+  const baseUrl = servers[0].resolvedUrls!.local[0];
+  const hostUrls: Record<string, string> = { VIVO: baseUrl };
+  for (const host of HOST_BUILDS) {
+    const server = await serve(hostOutDir(host), UNZIPPED[host] ? [userDataFolder(UNZIPPED[host])] : []);
+    servers.push(server);
+    hostUrls[host] = server.resolvedUrls!.local[0];
+  }
+  project.provide('baseUrl', baseUrl);
+  project.provide('hostUrls', hostUrls);
+  project.provide('fakeHostScript', fakeHostScript);
   return async () => {
-    await server?.close();
+    await Promise.all(servers.map((s) => s.close()));
   };
 }

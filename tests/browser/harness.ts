@@ -1,8 +1,12 @@
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
+import type { BrowserHostPlan } from '../helpers/hosts/browser';
+import type { FakeOptions } from '../helpers/hosts/fakes';
 
 export const chromiumPath = inject('chromiumPath');
 export const baseUrl = inject('baseUrl');
+const hostUrls = inject('hostUrls');
+const fakeHostScript = inject('fakeHostScript');
 /** Skip reason when no browser is at hand. */
 export const noBrowser = !chromiumPath;
 
@@ -32,9 +36,10 @@ export async function closeBrowser(): Promise<void> {
 /**
  * Opens the game with the frame loop stopped (`manual=1`): tests move it with
  * `__game.step`. `query` adds page parameters; `storage` seeds local storage first;
- * `initScript` runs in every page of the context before the game's scripts.
+ * `initScript` runs in every page of the context before the game's scripts. `host`
+ * opens that host's build as a plain web page.
  */
-export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; initScript?: string } = {}): Promise<GamePage> {
+export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; initScript?: string; host?: MiniHost } = {}): Promise<GamePage> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
   if (opts.initScript) await context.addInitScript({ content: opts.initScript });
@@ -55,7 +60,7 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
     if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
   });
   page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
-  await page.goto(`${baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
+  await page.goto(`${opts.host ? hostUrls[opts.host] : baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
   await waitForGame(page);
   return { page, logs, errors, missing, close: () => context.close() };
 }
@@ -63,4 +68,88 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
 /** Waits until the game's test hook and framework are up (after a load or reload). */
 export async function waitForGame(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined && typeof (window as unknown as { QV?: unknown }).QV === 'object');
+}
+
+export type MiniHost = BrowserHostPlan['host'];
+
+export type HostPage = GamePage;
+
+/**
+ * Opens that host's build as the host would run it: its fake API object (answering on
+ * timers, as `options` plans) and the host runtime installed before any script of the
+ * page, which then runs the host entry "game.js" instead of the web page's loader. The
+ * frame loop is stopped (`manual=1`).
+ */
+export async function openHost(host: MiniHost, opts: { options?: FakeOptions } = {}): Promise<HostPage> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: { width: 375, height: 667 } });
+  const base = hostUrls[host];
+  const plan: BrowserHostPlan = { host, options: opts.options };
+  await context.addInitScript({ content: `window.__fakeHostPlan = ${JSON.stringify(plan)};\n${fakeHostScript}` });
+  // The host's page: the web page without its own script loader.
+  await context.route(`${base}host.html*`, async (route) => {
+    const res = await route.fetch({ url: `${base}index.html` });
+    await route.fulfill({ response: res, body: (await res.text()).replace(/<script>[\s\S]*?<\/script>/, '') });
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  await page.goto(`${base}host.html?manual=1`);
+  await waitForGame(page);
+  return {
+    page,
+    logs,
+    errors,
+    close: () => context.close(),
+  };
+}
+
+/** Steps the game until the splash has closed (the assets loaded and the world built); false if it never did. */
+export async function passSplash(page: Page, tries = 300): Promise<boolean> {
+  for (let i = 0; i < tries; i++) {
+    const open = await page.evaluate(() => {
+      const g = (window as unknown as { __game: { step(n: number): void; views(): string[] } }).__game;
+      g.step(5);
+      return g.views().includes('SplashView');
+    });
+    if (!open) return true;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return false;
+}
+
+/**
+ * From now on records every text the label `field` of the open view `view` is given
+ * (once each, in order); `textsRecorded` reads them. Labels reach the page only when a
+ * frame is drawn, so the label itself is watched.
+ */
+export async function recordLabel(page: Page, view: string, field: string): Promise<void> {
+  await page.evaluate(
+    ([view, field]) => {
+      const hook = (window as unknown as { __game: { findView(n: string): Record<string, object> | null } }).__game;
+      const label = hook.findView(view)![field];
+      let proto: object | null = label;
+      let desc: PropertyDescriptor | undefined;
+      while (proto && !(desc = Object.getOwnPropertyDescriptor(proto, 'text'))) proto = Object.getPrototypeOf(proto);
+      const seen: string[] = [];
+      (window as unknown as { __texts: string[] }).__texts = seen;
+      Object.defineProperty(label, 'text', {
+        configurable: true,
+        get() {
+          return desc!.get!.call(this);
+        },
+        set(t: string) {
+          if (!seen.includes(t)) seen.push(t);
+          desc!.set!.call(this, t);
+        },
+      });
+    },
+    [view, field],
+  );
+}
+
+export function textsRecorded(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __texts: string[] }).__texts.slice());
 }

@@ -30,4 +30,25 @@ describe('Loader', () => {
     expect(err.mock.calls[0][0]).toContain('missing.json');
     err.mockRestore();
   });
+
+  it.each([
+    ['answers the second time', 1, { a: 1 }],
+    ['never answers', Infinity, null],
+  ])('asks once more for a file that gets no answer in time, and then fails: %s', async (_, silentReads, result) => {
+    const l = new Loader();
+    l.timeoutMs = 20;
+    let reads = 0;
+    l.fetcher = (_url, _kind, signal) => {
+      reads++;
+      if (reads > silentReads) return Promise.resolve('{"a":1}');
+      return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const res = await new Promise<unknown>((done) => l.load('Car1_1.lh.json', done));
+    expect([res, reads]).toEqual([result, 2]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual(result ? [] : ['Loader: failed to load "Car1_1.lh.json":']);
+    vi.restoreAllMocks();
+  });
 });

@@ -28,6 +28,20 @@ describe('QVFramework.init', () => {
     expect(Object.keys(qv)).toEqual(CUSTOM);
   });
 
+  it('logs a module whose name is taken, and still enters it in place of the old', () => {
+    bootFramework();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    class SecondAudio extends ModuleBase {
+      constructor() {
+        super();
+        this.moduleName = 'audio';
+      }
+    }
+    QV.addModule(SecondAudio, false);
+    expect((qv as unknown as Record<string, unknown>).audio).toBeInstanceOf(SecondAudio);
+    expect(error).toHaveBeenCalledWith('QV: the name "audio" is taken; the new module replaces what it held');
+  });
+
   it('runs as the web host where the build host has no API object', () => {
     bootFramework({ platformName: 'VIVO' });
     expect(QVConfig.PlatformName).toBe('WEB');

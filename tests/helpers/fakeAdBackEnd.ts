@@ -21,7 +21,6 @@ export class FakeAdBackEnd {
   readonly answers = new Map<string, FakeAnswer>();
   private _server: Server | null = null;
   private _origin = '';
-  private _waiters: Array<() => void> = [];
 
   get origin(): string {
     return this._origin;
@@ -49,20 +48,6 @@ export class FakeAdBackEnd {
     return this.seen.map((r) => r.url);
   }
 
-  /** Resolves once `count` requests in all have been answered. */
-  async waitFor(count: number, timeoutMs = 2000): Promise<void> {
-    const deadline = Date.now() + timeoutMs;
-    while (this.seen.length < count) {
-      if (Date.now() > deadline) throw new Error(`fake back end: ${this.seen.length} of ${count} requests: ${this.urls.join(', ')}`);
-      await new Promise<void>((resolve) => {
-        this._waiters.push(resolve);
-        setTimeout(resolve, 20);
-      });
-    }
-    // Let the client's handlers of the last answer run.
-    await new Promise((r) => setTimeout(r, 10));
-  }
-
   private _handle(req: IncomingMessage, res: ServerResponse): void {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString('utf8')));
@@ -80,7 +65,6 @@ export class FakeAdBackEnd {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
       }
       this.seen.push({ method: req.method ?? '', url, body });
-      for (const w of this._waiters.splice(0)) w();
     });
   }
 }

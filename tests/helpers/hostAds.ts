@@ -131,13 +131,17 @@ export interface AdServices {
   readonly ads: FakeAd[];
   of(kind: AdKind): FakeAd[];
   last(kind: AdKind): FakeAd;
+  /** Prepares the next ad of that kind as it is made (e.g. a rejection of its first call). */
+  armNext(kind: AdKind, prepare: (ad: FakeAd) => void): void;
   [create: string]: unknown;
 }
 
 /** Create functions for the given kinds (all kinds by default); a kind left out is a service the host lacks. */
 export function adServices(kinds: readonly AdKind[] = Object.keys(CREATE) as AdKind[]): AdServices {
   const ads: FakeAd[] = [];
+  const armed = new Map<AdKind, (ad: FakeAd) => void>();
   const services: AdServices = {
+    armNext: (kind, prepare) => void armed.set(kind, prepare),
     ads,
     of: (kind) => ads.filter((a) => a.kind === kind),
     last: (kind) => {
@@ -149,6 +153,8 @@ export function adServices(kinds: readonly AdKind[] = Object.keys(CREATE) as AdK
   for (const kind of kinds) {
     services[CREATE[kind]] = (opts: Record<string, unknown> = {}) => {
       const ad = new FakeAd(kind, opts);
+      armed.get(kind)?.(ad);
+      armed.delete(kind);
       ads.push(ad);
       return ad;
     };

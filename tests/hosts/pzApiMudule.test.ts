@@ -9,6 +9,28 @@ import { bootFramework } from '../helpers/framework';
 const backEnd = new FakeAdBackEnd();
 const APPID = '100000001';
 let logs: string[];
+let idle: () => Promise<void>;
+
+/** Awaits every request the client has sent, and the handling of its answer (which may send more). */
+function trackHttp(): () => Promise<void> {
+  const pending: Promise<unknown>[] = [];
+  for (const method of ['get', 'post'] as const) {
+    const send = QV.http[method].bind(QV.http) as (...a: unknown[]) => Promise<unknown>;
+    vi.spyOn(QV.http, method).mockImplementation(((...a: unknown[]) => {
+      const p = send(...a);
+      pending.push(p.catch(() => {}));
+      return p;
+    }) as never);
+  }
+  return async () => {
+    let seen = -1;
+    while (seen !== pending.length) {
+      seen = pending.length;
+      await Promise.all(pending);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+}
 
 /** The client as a listed module would be made: its enable hook asks the version gate at once. */
 function makeClient(): pzApiMudule {
@@ -32,6 +54,7 @@ beforeEach(() => {
   backEnd.answers.clear();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  idle = trackHttp();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -43,7 +66,7 @@ describe('pzApiMudule version gate', () => {
   it('asks the gate with the app id on enable; the running version keeps every start value', async () => {
     backEnd.answer('/api/v1/game_function_switches', gate({ assign_version: '1.0.0' }));
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     expect(backEnd.seen).toEqual([{ method: 'GET', url: `/api/v1/game_function_switches?appid=${APPID}`, body: '' }]);
     expect(pz.versionSwitch).toBe('1.0.0');
     expect(logs).toContain('开关关闭');
@@ -58,7 +81,7 @@ describe('pzApiMudule version gate', () => {
     backEnd.answer('/api/v1/game_function_switches', gate(record));
     backEnd.answer('/api/v1/game_online_configs', online('{"hide":1}'));
     const pz = makeClient();
-    await backEnd.waitFor(2);
+    await idle();
     expect(backEnd.urls[1]).toBe(`/api/v1/game_online_configs?appid=${APPID}`);
     expect(logs).toContain('开关打开');
     expect(pz._hideSwitch()).toBe(true);
@@ -73,8 +96,7 @@ describe('pzApiMudule version gate', () => {
   ])('stops after %s, keeping the start values and throwing nothing', async (_name, answer) => {
     backEnd.answer('/api/v1/game_function_switches', answer);
     const pz = makeClient();
-    await backEnd.waitFor(1);
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(backEnd.seen).toHaveLength(1);
     expect(pz.getAdUpdataNum()).toBe(1);
     expect(pz._hideSwitch()).toBe(false);
@@ -86,7 +108,7 @@ describe('pzApiMudule online parameters', () => {
     backEnd.answer('/api/v1/game_function_switches', gate({ assign_version: '9.9.9' }));
     backEnd.answer('/api/v1/game_online_configs', online(...bodies));
     const pz = makeClient();
-    await backEnd.waitFor(2);
+    await idle();
     return pz;
   }
 
@@ -123,7 +145,7 @@ describe('pzApiMudule ad slots and creatives', () => {
 
   it('files each known slot and its creatives by their own types, in answer order', async () => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     backEnd.answer('/api/v1/publisher_advertiser_app_lists', {
       status: 'success',
       data: [
@@ -141,7 +163,7 @@ describe('pzApiMudule ad slots and creatives', () => {
     });
     backEnd.answer('/api/v1/publisher_advertiser_app_lists/P1/creatives', { data: [{ id: 4, type: 'gif_190' }, { id: 5, type: 'plaque' }] });
     pz.adManager();
-    await backEnd.waitFor(4);
+    await idle();
     expect(backEnd.urls.slice(1)).toEqual([
       `/api/v1/publisher_advertiser_app_lists?appid=${APPID}`,
       '/api/v1/publisher_advertiser_app_lists/F1/creatives',
@@ -157,21 +179,21 @@ describe('pzApiMudule ad slots and creatives', () => {
 
   it('logs a slot answer without slots and a creatives answer without creatives', async () => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     backEnd.answer('/api/v1/publisher_advertiser_app_lists', { status: 'success', data: [] });
     backEnd.answer('/api/v1/publisher_advertiser_app_lists/B7/creatives', { data: [] });
     pz.adManager();
     pz.creativeAdList('B7');
-    await backEnd.waitFor(3);
+    await idle();
     expect(logs).toContain('未获取到广告ID');
     expect(logs).toContain('未获取到广告数据');
   });
 
   it('keeps an advertiser number from the back end to one path segment', async () => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     pz.creativeAdList('../../games?x=1');
-    await backEnd.waitFor(2);
+    await idle();
     expect(backEnd.urls[1]).toBe('/api/v1/publisher_advertiser_app_lists/..%2F..%2Fgames%3Fx%3D1/creatives');
   });
 });
@@ -182,18 +204,18 @@ describe('pzApiMudule reports and other requests', () => {
 
   it('sends the exact paths and keys of the remaining requests and keeps the answers it stores', async () => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     backEnd.answer('/api/v1/games', { list: ['g'] });
     backEnd.answer('/api/v1/game_share_settings', { title: 't' });
     backEnd.answer('/api/v1/static_resources', { ok: 1 });
     pz.gameList();
-    await backEnd.waitFor(2);
+    await idle();
     pz.shareData();
-    await backEnd.waitFor(3);
+    await idle();
     pz.getStaticResource('555', 'k1');
-    await backEnd.waitFor(4);
+    await idle();
     pz.reportAdShow(7);
-    await backEnd.waitFor(5);
+    await idle();
     expect(backEnd.urls.slice(1)).toEqual([
       '/api/v1/games',
       `/api/v1/game_share_settings?appid=${APPID}`,
@@ -206,22 +228,22 @@ describe('pzApiMudule reports and other requests', () => {
 
   it('an exposure report empties the widget module\'s waiting ids, and needs no widget module', async () => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     backEnd.answer('/api/v1/creatives/7/calculate_exposure_count', { ok: 1 });
     pz.reportAdShow(7);
-    await backEnd.waitFor(2);
+    await idle();
     qv.pz = { pzAdId: [7, 8] } as unknown as PzWidgets;
     pz.reportAdShow(7);
-    await backEnd.waitFor(3);
+    await idle();
     expect(qv.pz.pzAdId).toEqual([]);
   });
 
   it('without a host jump a click is only logged', async () => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     pz.adClick(ad);
     pz.adClickInter(ad, 'big');
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(backEnd.seen).toHaveLength(1);
     expect(logs).toContain('点击广告 wx0123456789abcdef Other');
   });
@@ -231,7 +253,7 @@ describe('pzApiMudule reports and other requests', () => {
     ['fails', false, ['/api/v1/creatives/7/click']],
   ])('a click through the host\'s jump that %s reports the first click, and the confirmed one only after a jump', async (_n, ok, posts) => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     backEnd.answer('/api/v1/creatives/7/click', { ok: 1 }).answer('/api/v1/creatives/7/confirm_click', { ok: 2 });
     const jumps: string[] = [];
     QV.mini = {
@@ -241,8 +263,9 @@ describe('pzApiMudule reports and other requests', () => {
       },
     };
     pz.adClick(ad);
-    await backEnd.waitFor(1 + posts.length);
+    await idle();
     await new Promise((r) => setTimeout(r, 40));
+    await idle();
     expect(jumps).toEqual(['wx0123456789abcdef']);
     expect(backEnd.seen.slice(1).map((r) => [r.method, r.url.split('?')[0], r.body])).toEqual(posts.map((p) => ['POST', p, '']));
     if (!ok) expect(logs.some((l) => l.startsWith('跳转失败:'))).toBe(true);
@@ -251,10 +274,10 @@ describe('pzApiMudule reports and other requests', () => {
 
   it('an interstitial click of another type sends nothing', async () => {
     const pz = makeClient();
-    await backEnd.waitFor(1);
+    await idle();
     QV.mini = { navigateToMiniProgram: () => {} };
     pz.adClickInter(ad, 'float');
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(backEnd.seen).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { type Callback, Ease, Engine, Image, invoke, type Sprite, TimeLine, Tween } from '../../engine';
+import { isHostName, SCREEN_HEIGHT_FIELD } from '../HostNames';
 import { MathUtil } from './MathUtil';
 
 export interface Point2 {
@@ -202,19 +203,9 @@ export class Tools {
     const qvGlobal = (globalThis as { QV?: ScreenHostGlobal }).QV;
     const name = qvGlobal?.platformName;
     console.log('-=-=-=', name);
-    if (name === 'WEB') return undefined;
+    const field = isHostName(name) ? SCREEN_HEIGHT_FIELD[name] : null;
+    if (!field) return undefined;
     const info = qvGlobal?.mini?.getSystemInfoSync?.();
-    if (!info) return undefined;
-    switch (name) {
-      case 'WX':
-      case 'OPPO':
-      case 'QQ':
-        return Engine.stage.height / info.windowHeight;
-      case 'VIVO':
-      case 'TT':
-        return Engine.stage.height / info.screenHeight;
-      default:
-        return undefined;
-    }
+    return info ? Engine.stage.height / info[field] : undefined;
   }
 }

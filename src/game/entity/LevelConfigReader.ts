@@ -12,6 +12,8 @@ export interface RoadPoint {
  */
 export class LevelConfigReader {
   static cachedConfigData: Record<string, unknown> = {};
+  /** Readers waiting for a layout being loaded: every one of them gets it from one load. */
+  private static _waiting = new Map<string, Array<{ complete: (data: unknown) => void; fail: (() => void) | null }>>();
 
   /**
    * Delivers a copy of the layout `name`: at once from the cache, else once loaded.
@@ -22,17 +24,25 @@ export class LevelConfigReader {
       complete(JQuery.clone(this.cachedConfigData[name]));
       return;
     }
+    const waiting = this._waiting.get(name);
+    if (waiting) {
+      waiting.push({ complete, fail });
+      return;
+    }
+    const readers = [{ complete, fail }];
+    this._waiting.set(name, readers);
     const path = `${QV.config.configPathRoot ?? ''}${name}.json`;
     Engine.loader.load(path, (content: unknown) => {
+      this._waiting.delete(name);
       if (content === null || content === undefined) {
         console.error(`LevelConfigReader: no layout at "${path}"`);
-        fail?.();
+        for (const r of readers) r.fail?.();
         return;
       }
       // A later read must load again if the loader drops it; the cache keeps its own copy.
       Engine.loader.clearRes(path);
       this.cachedConfigData[name] = content;
-      complete(JQuery.clone(content));
+      for (const r of readers) r.complete(JQuery.clone(content));
     });
   }
 

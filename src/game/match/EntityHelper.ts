@@ -89,7 +89,8 @@ const UI_ORTHO_SIZE = 17;
  */
 export class EntityHelper {
   /** Loaded assets by name; "mainScene" is the world scene, every other one a prefab template. */
-  readonly assets: Record<string, Sprite3D> = {};
+  // No prototype: a layout or factory naming "constructor" or "__proto__" finds nothing.
+  readonly assets: Record<string, Sprite3D> = Object.create(null) as Record<string, Sprite3D>;
   private readonly _streams: LayoutStream[] = [];
   private _preloadIndex = 0;
 
@@ -212,6 +213,10 @@ export class EntityHelper {
     const prefab = this.assets[data.assetName];
     if (!prefab) {
       console.log(`${data.assetName}---nononono asset`);
+      return;
+    }
+    if (!qv.scene3D) {
+      console.error(`EntityHelper: "${data.assetName}" has no scene to stand in yet`);
       return;
     }
     QV.entity.showEntity(prefab, cls, qv.scene3D, data, group);

@@ -20,6 +20,13 @@ function triple(text: string | undefined): [number, number, number] {
   return [a || 0, b || 0, c || 0];
 }
 
+/** Whether a stored entry can be laid out: a name, and its position and rotation as text. */
+export function isLayoutEntry(entry: unknown): entry is LayoutEntry {
+  if (!entry || typeof entry !== 'object') return false;
+  const e = entry as Record<string, unknown>;
+  return typeof e.name === 'string' && typeof e.position === 'string' && (e.rotation === undefined || typeof e.rotation === 'string');
+}
+
 /** The show record of a stored entry, mirrored back into the world. */
 export function layoutRecord(entry: LayoutEntry): LayoutShowData {
   const [x, y, z] = triple(entry.position);
@@ -36,7 +43,7 @@ export function layoutRecord(entry: LayoutEntry): LayoutShowData {
  */
 export class LayoutStream {
   cancelled = false;
-  private _entries: Array<LayoutEntry | null> = [];
+  private _entries: unknown[] = [];
   private _count = 0;
   private readonly _clearCount: number;
 
@@ -61,7 +68,7 @@ export class LayoutStream {
           this._finish(true);
           return;
         }
-        this._entries = data as Array<LayoutEntry | null>;
+        this._entries = data;
         this._count = 0;
         Engine.timer.frameLoop(1, this, this._fire);
       },
@@ -85,7 +92,8 @@ export class LayoutStream {
         return;
       }
       const entry = this._entries[this._count++];
-      if (entry) this._show(layoutRecord(entry));
+      if (isLayoutEntry(entry)) this._show(layoutRecord(entry));
+      else if (entry) console.error(`LayoutStream: entry ${this._count - 1} of "${this.layoutName}" skipped (a name, and position and rotation as text, expected):`, entry);
     }
   }
 

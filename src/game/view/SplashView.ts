@@ -1,4 +1,4 @@
-import { type Image, type Label, Sprite } from '../../engine';
+import { Button, type Image, type Label, Sprite } from '../../engine';
 import type { AssetDownloadReport } from '../../framework/QVEvents';
 import { QVFramework } from '../../framework/QVFramework';
 import { BaseView } from './BaseView';
@@ -16,6 +16,10 @@ export class SplashView extends BaseView {
   progress: Image | null = null;
   antiAddictLabel: Label | null = null;
   private _barMask: Sprite | null = null;
+  /** Shown after a failed retry of the asset download or unzip. */
+  retryButton: Button | null = null;
+  /** Failed downloads and unzips so far: the first is retried at once, later ones by the player. */
+  private _assetFailures = 0;
 
   override onAwake(): void {
     QVFramework.init();
@@ -27,6 +31,8 @@ export class SplashView extends BaseView {
   override onEnable(): void {
     QV.event.on('Event_OnAssetsReady', this, this._onAssetsReady);
     QV.event.on('Event_OnAssetsDownloadProgress', this, this._onDownloadProgress);
+    QV.event.on('Event_OnAssetsDownloadFail', this, () => this._onAssetsFailed('资源下载失败'));
+    QV.event.on('Event_OnAssetsUnzipFail', this, () => this._onAssetsFailed('资源解压失败'));
     QV.resource.downloadAssets();
   }
 
@@ -57,6 +63,36 @@ export class SplashView extends BaseView {
     const p = Math.max(0, Math.min(full, Number(report?.progress) || 0));
     this._showPercent(p);
     this.fillBar(p / full);
+  }
+
+  /** The host could not make the assets ready: say so, try once more, then leave it to the player. */
+  private _onAssetsFailed(what: '资源下载失败' | '资源解压失败'): void {
+    this._assetFailures++;
+    const retryNow = this._assetFailures === 1;
+    if (this.progressLabel) this.progressLabel.text = qv.lang.getLangText(retryNow ? `${what}，正在重试...` : `${what}，请点击重试`);
+    if (retryNow) QV.resource.downloadAssets();
+    else this._showRetry();
+  }
+
+  private _showRetry(): void {
+    if (!this.retryButton) {
+      const btn = new Button(null, qv.lang.getLangText('重试'));
+      btn.name = 'retryButton';
+      btn.size(240, 80).pos((750 - 240) / 2, 1110);
+      btn.bgColor = '#f39c12';
+      btn.labelSize = 34;
+      btn.clickHandler = () => this._retry();
+      this.addChild(btn);
+      this.retryButton = btn;
+    }
+    this.retryButton.visible = true;
+  }
+
+  private _retry(): void {
+    if (this.retryButton) this.retryButton.visible = false;
+    this._showPercent(0);
+    this.fillBar(0);
+    QV.resource.downloadAssets();
   }
 
   private _onAssetsReady(): void {

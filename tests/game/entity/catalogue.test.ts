@@ -39,6 +39,17 @@ describe('LevelConfigReader', () => {
     expect(second).toEqual([{ name: 'tree1', position: [1, 0, 2] }]);
   });
 
+  it('serves readers that ask at once from one load, each with its own copy', async () => {
+    delete LevelConfigReader.cachedConfigData.Coin_2;
+    const got: unknown[] = [];
+    const loads = vi.spyOn(Engine.loader, 'load');
+    await Promise.all([1, 2, 3].map(() => new Promise((r) => LevelConfigReader.ReadLevelConfig('Coin_2', (d) => r(got.push(d))))));
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(got.map((d) => Array.isArray(d) && d.length > 0)).toEqual([true, true, true]);
+    expect(new Set(got).size).toBe(3);
+    loads.mockRestore();
+  });
+
   it('caches an empty list, and logs a missing file without calling back', async () => {
     Engine.loader.cacheRes('package1/config/Empty.json', []);
     const got: unknown[] = [];

@@ -194,15 +194,41 @@ describe('showAllBuilding and showCoins: the city streamed in', () => {
     expect(groupCount('Building')).toBe(count);
   });
 
-  it('skips an entry whose prefab is not loaded, logging it, and an empty entry', () => {
+  it('skips, logging them, an entry whose prefab is not loaded, a built-in name, a position or rotation not text, and an empty entry', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    cache.Buildings = [{ name: 'Building99', position: '1_0_1' }, null, { name: 'Building2', position: '2_0_2', rotation: '0_90_0' }];
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    cache.Buildings = [
+      { name: 'Building99', position: '1_0_1' },
+      null,
+      { name: 'constructor', position: '1_0_1' },
+      { name: '__proto__', position: '1_0_1' },
+      { name: 'Building2', position: [1, 0, 1] },
+      { name: 'Building2', position: '1_0_1', rotation: 90 },
+      { name: 'Building2', position: '2_0_2', rotation: '0_90_0' },
+    ];
     cache.Others = [{ name: 'tree1', position: '-7.629395E-06_0_3' }];
     QV.entity.showAllBuilding();
     streamAll();
-    expect(log).toHaveBeenCalledWith('Building99---nononono asset');
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['Building99---nononono asset', 'constructor---nononono asset', '__proto__---nononono asset']);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual([4, 5].map((i) => `LayoutStream: entry ${i} of "Buildings" skipped (a name, and position and rotation as text, expected):`));
     expect(QV.entity.getEntityGroup('Building')!.entityLogics.map((e) => node(e).name)).toEqual(['Building2']);
     expect(node(QV.entity.getEntityGroup('Other')!.entityLogics[0]).transform.localPosition.x).toBeCloseTo(7.629395e-6, 12);
+  });
+
+  it('lays nothing out, logging it, while there is no world scene', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    cache.Buildings = [{ name: 'Building2', position: '2_0_2' }];
+    cache.Others = [];
+    const world = qv.scene3D;
+    delete (qv as Partial<typeof qv>).scene3D;
+    try {
+      QV.entity.showAllBuilding();
+      streamAll();
+    } finally {
+      qv.scene3D = world;
+    }
+    expect(groupCount('Building')).toBe(0);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual(['EntityHelper: "Building2" has no scene to stand in yet']);
   });
 
   it.each([

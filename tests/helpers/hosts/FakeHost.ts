@@ -44,6 +44,8 @@ export interface AnswerPlan {
   failSubpackage?: number;
   /** This many unzips fail before one succeeds. */
   failUnzip?: number;
+  /** Auto answers wait for `release()`, so a test can look on from the first one. */
+  hold?: boolean;
 }
 
 export class FakeAudioContext {
@@ -161,9 +163,11 @@ export class FakeFileSystem {
       this.pendingUnzips.push(job);
       return;
     }
-    const failing = (plan.failUnzip ?? 0) > 0;
-    if (failing) plan.failUnzip! -= 1;
-    setTimeout(() => (failing ? job.fail() : job.succeed()), plan.stepMs ?? 20);
+    this.host.whenReleased(() => {
+      const failing = (plan.failUnzip ?? 0) > 0;
+      if (failing) plan.failUnzip! -= 1;
+      setTimeout(() => (failing ? job.fail() : job.succeed()), plan.stepMs ?? 20);
+    });
   }
 }
 
@@ -192,6 +196,19 @@ export class FakeHost {
     const root = opts.userDataPath ?? `${kind}file://usr`;
     this.env = { USER_DATA_PATH: root };
     this.fs = new FakeFileSystem(this, root, opts.userDataEntries);
+  }
+
+  private _held: Array<() => void> = [];
+
+  /** Runs `fn` now, or at `release()` while the plan holds the auto answers. */
+  whenReleased(fn: () => void): void {
+    if (this.plan.hold) this._held.push(fn);
+    else fn();
+  }
+
+  release(): void {
+    this.plan.hold = false;
+    for (const fn of this._held.splice(0)) fn();
   }
 
   record(name: string, ...args: unknown[]): void {
@@ -294,7 +311,7 @@ export class FakeHost {
     this.record('loadSubpackage', options);
     const task = new FakeLoadTask(options);
     this.subpackageLoads.push(task);
-    if (this.plan.auto) this._drive(task);
+    if (this.plan.auto) this.whenReleased(() => this._drive(task));
     return task;
   }
 

@@ -1,0 +1,42 @@
+import { md5 } from 'js-md5';
+
+/** A host's script loader: runs the scripts in the order asked, calling `done` after each. */
+export type ScriptLoader = (url: string, done?: () => void) => void;
+
+/** The globals the host entry reads and publishes. */
+export interface HostEntryGlobals {
+  /** The host runtime's script loader. */
+  require?: unknown;
+  swan?: unknown;
+  swanGlobal?: unknown;
+  wx?: unknown;
+  loadLib?: ScriptLoader;
+  md5?: (text: string) => string;
+}
+
+/**
+ * The engine adapter each host needs. The game draws with three.js and the DOM, so
+ * these ship as stand-ins that adapt nothing; a host runtime without a DOM would
+ * supply its own here.
+ */
+export const ENGINE_ADAPTERS = {
+  swan: ['swan-game-adapter.js', 'libs/engine-swan-adapter.js'],
+  wx: ['weapp-adapter.js', 'libs/engine-wx-adapter.js'],
+} as const;
+
+/**
+ * The script "game", which the mini-game hosts run first: the host's adapters, then
+ * `loadLib` and `md5` for the scripts after it, then "index". On the web the page does
+ * this itself.
+ */
+export class HostEntry {
+  static run(g: HostEntryGlobals): void {
+    if (typeof g.require !== 'function') throw new Error('host entry: the host offers no script loader');
+    const load = g.require as ScriptLoader;
+    const adapters = g.swan && g.swanGlobal ? ENGINE_ADAPTERS.swan : g.wx ? ENGINE_ADAPTERS.wx : [];
+    for (const file of adapters) load(file);
+    g.loadLib = load;
+    g.md5 = (text: string) => md5(text);
+    load('index.js');
+  }
+}

@@ -1,0 +1,48 @@
+import type { VideoComplete } from '../../framework/AdHelper';
+import { adHost, type HostAd } from '../common/HostAdApi';
+import { VideoRequest } from '../common/VideoRequest';
+
+/** The host's rewarded video, a new host object per request; the music is left alone. Each request is answered once. */
+export class OPPOVideo {
+  ad: HostAd | null = null;
+  _closedCallback: VideoRequest | null = null;
+
+  show(id: string | null, callback: VideoComplete | null): void {
+    this._closedCallback?.answer(false);
+    const request = new VideoRequest(callback);
+    this._closedCallback = request;
+    const host = adHost();
+    this.ad?.destroy?.();
+    this.ad = null;
+    if (!host.createRewardedVideoAd) {
+      this._noAd(request);
+      return;
+    }
+    const ad = host.createRewardedVideoAd({ adUnitId: id ?? undefined });
+    this.ad = ad;
+    QV.platform.showLoading('加载中');
+    ad.onError?.((err) => {
+      console.log('视频广告异常', err);
+      QV.platform.hideLoading();
+      this._noAd(request);
+    });
+    ad.onClose?.((res) => {
+      if (request.answered) return;
+      QV.platform.hideLoading();
+      request.answer(res?.isEnded === true);
+    });
+    ad.onLoad?.(() => {
+      if (request.answered) return;
+      console.log('激励视频加载成功');
+      ad.show?.();
+      QV.platform.hideLoading();
+    });
+    ad.load?.();
+  }
+
+  private _noAd(request: VideoRequest): void {
+    if (request.answered) return;
+    QV.platform.showToast('当前没有可用的广告');
+    request.fail();
+  }
+}

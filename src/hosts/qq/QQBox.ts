@@ -1,0 +1,38 @@
+import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+
+/** The host's app box: loaded once, then shown again for every request. */
+export class QQBox {
+  ad: HostAd | null = null;
+  loaded = false;
+  closeCallback: (() => void) | null = null;
+
+  show(id: string | null, onShow: (() => void) | null = null, onClose: (() => void) | null = null): void {
+    this.closeCallback = onClose;
+    if (this.loaded && this.ad) {
+      whenSettled(this.ad.show?.(), () => onShow?.(), null);
+      return;
+    }
+    // One box is loading already: no second one.
+    if (this.ad) return;
+    const host = adHost();
+    if (!host.createAppBox) return;
+    const ad = host.createAppBox({ adUnitId: id ?? undefined });
+    this.ad = ad;
+    ad.onClose?.(() => this.closeCallback?.());
+    whenSettled(
+      ad.load?.(),
+      () => {
+        if (this.ad !== ad) return;
+        this.loaded = true;
+        whenSettled(ad.show?.(), () => onShow?.(), null);
+      },
+      null,
+    );
+  }
+
+  destroy(): void {
+    this.ad?.destroy?.();
+    this.ad = null;
+    this.loaded = false;
+  }
+}

@@ -1,0 +1,22 @@
+import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+
+/** One host interstitial, loaded at start and shown for every request. */
+export class QQInterstitial {
+  ad: HostAd | null = null;
+  onClose: (() => void) | null = null;
+
+  load(id: string): void {
+    const host = adHost();
+    if (!host.createInterstitialAd) return;
+    const ad = host.createInterstitialAd({ adUnitId: id });
+    ad.onLoad?.(() => {});
+    ad.onClose?.(() => this.onClose?.());
+    this.ad = ad;
+  }
+
+  show(onShow: (() => void) | null = null, onClose: (() => void) | null = null): void {
+    this.onClose = onClose;
+    if (!this.ad) return;
+    whenSettled(this.ad.show?.(), () => onShow?.(), null);
+  }
+}

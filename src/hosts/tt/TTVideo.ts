@@ -1,0 +1,69 @@
+import type { VideoComplete } from '../../framework/AdHelper';
+import { logVideoError } from '../common/adErrorText';
+import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+import { VideoRequest } from '../common/VideoRequest';
+
+/**
+ * The adapter's one host rewarded video, made on the first request and used for every
+ * later one (whose unit id is then not used). A refused show is loaded and shown once
+ * more. Each request is answered once.
+ */
+export class TTVideo {
+  ad: HostAd | null = null;
+  _closedCallback: VideoRequest | null = null;
+
+  show(id: string | null, complete: VideoComplete | null): void {
+    this._closedCallback?.answer(false);
+    const request = new VideoRequest(complete);
+    this._closedCallback = request;
+    if (!this.ad) {
+      const host = adHost();
+      if (!host.createRewardedVideoAd) {
+        this._noAd(request);
+        return;
+      }
+      const ad = host.createRewardedVideoAd({ adUnitId: id ?? undefined });
+      this.ad = ad;
+      ad.onError?.((err) => {
+        QV.platform.hideLoading();
+        const current = this._closedCallback;
+        if (!current || current.answered) return;
+        this._noAd(current);
+        logVideoError(err);
+      });
+      ad.onClose?.((res) => {
+        this._closedCallback?.answer(res?.isEnded === true);
+        QV.platform.hideLoading();
+      });
+    }
+    const ad = this.ad;
+    QV.platform.showLoading('加载中');
+    whenSettled(
+      ad.show?.(),
+      () => console.log('广告显示成功'),
+      (err) => {
+        console.log('广告组件出现问题', err);
+        whenSettled(
+          ad.load?.(),
+          () => {
+            console.log('手动加载成功');
+            // Refused twice: no video for this request.
+            whenSettled(ad.show?.(), null, () => this._failed(request));
+          },
+          () => this._failed(request),
+        );
+      },
+    );
+  }
+
+  private _failed(request: VideoRequest): void {
+    QV.platform.hideLoading();
+    this._noAd(request);
+  }
+
+  private _noAd(request: VideoRequest): void {
+    if (request.answered) return;
+    QV.platform.showToast('当前没有可用的广告');
+    request.fail();
+  }
+}

@@ -1,0 +1,57 @@
+import { adHost, type HostAd, type HostSize, systemInfo } from '../common/HostAdApi';
+import { compareVersion } from '../common/sdkVersion';
+import { pzWidgets } from './pzSwitch';
+
+/** Banners and videos need this base library. */
+export const WX_MIN_SDK = '2.0.4';
+
+export type BannerResize = (banner: HostAd, size: HostSize) => void;
+
+/** One host banner, loaded ahead of its show and destroyed when hidden. */
+export class WXBanner {
+  bannerId: string | null = null;
+  bannerContext: HostAd | null = null;
+  private _onResize: BannerResize | null = null;
+
+  load(id: string | null): this {
+    this.bannerId = id;
+    const host = adHost();
+    const sys = systemInfo();
+    if (compareVersion(sys.SDKVersion, WX_MIN_SDK) < 0 || !host.createBannerAd) return this;
+    const W = sys.windowWidth ?? 0;
+    const H = sys.windowHeight ?? 0;
+    const banner = host.createBannerAd({ adUnitId: id ?? undefined, adIntervals: 30, style: { width: 300, left: (W - 300) / 2, top: H - 100 } });
+    banner.onLoad?.(() => pzWidgets()?.hideBanner());
+    banner.onResize?.((size) => {
+      const now = systemInfo();
+      if (banner.style) {
+        banner.style.top = (now.windowHeight ?? 0) - size.height;
+        banner.style.left = ((now.windowWidth ?? 0) - size.width) / 2;
+      }
+      this._onResize?.(banner, size);
+    });
+    banner.onError?.((err) => {
+      console.log('banner error', err);
+      pzWidgets()?.showBanner();
+      QV.event.emit('Banner_onError', err as Record<string, unknown>);
+    });
+    this.bannerContext = banner;
+    return this;
+  }
+
+  show(onResizeCallback: BannerResize | null = null): HostAd | null {
+    this._onResize = onResizeCallback;
+    this.bannerContext?.show?.();
+    return this.bannerContext;
+  }
+
+  hide(): void {
+    const banner = this.bannerContext;
+    if (banner) {
+      this.bannerContext = null;
+      banner.hide?.();
+      banner.destroy?.();
+    }
+    pzWidgets()?.hideBanner();
+  }
+}

@@ -1,0 +1,52 @@
+import type { PzAdView } from '../../framework/AdBackEnd';
+import { adHost, type HostAd } from '../common/HostAdApi';
+import { pzWidgets } from './pzSwitch';
+
+const LOADED = 'load advertisement success';
+/** A template ad left of this stands its fall-back icon at its own left, else at the right edge. */
+const RIGHT_SIDE_LEFT = 230;
+
+/** One page's host template ad, loaded once and shown again for every request of the page. */
+export class WXCustomAd {
+  customContext: HostAd | null = null;
+  styleDataLeft = 10;
+  styleDataTop = 76;
+  pageName = '';
+  singIconAd: PzAdView = null;
+  /** Cleared by a hide, so a load or a refresh that comes later does not bring the ad back. */
+  wanted = true;
+
+  load(id: string | null, style: { left: number; top: number } | null, pageName: string): void {
+    this.styleDataLeft = style?.left ?? 10;
+    this.styleDataTop = style?.top ?? 76;
+    this.pageName = pageName;
+    const host = adHost();
+    if (!host.createCustomAd) return;
+    const ad = host.createCustomAd({ adUnitId: id ?? undefined, adIntervals: 30, style: { left: this.styleDataLeft, top: this.styleDataTop } });
+    this.customContext = ad;
+    ad.onLoad?.((res) => {
+      console.log('原生广告加载结果：', res);
+      if ((res as { errMsg?: string } | undefined)?.errMsg === LOADED) QV.event.emit('show_Custom', pageName);
+      else console.log('广告加载失败了!');
+    });
+    ad.onError?.((err) => {
+      const pz = pzWidgets();
+      if (!pz || err?.errCode === 2001) return;
+      const side = this.styleDataLeft > RIGHT_SIDE_LEFT ? { right: 14 } : { left: this.styleDataLeft };
+      this.singIconAd = pz.showSingleIcon({ ...side, top: this.styleDataTop * 2, iconWidth: 100, iconHeight: 100, width: 120, height: 150 });
+    });
+  }
+
+  show(): void {
+    this.wanted = true;
+    const ad = this.customContext;
+    if (!ad) return;
+    if (ad.isShow?.()) pzWidgets()?.hideAdView(this.singIconAd);
+    else ad.show?.();
+  }
+
+  hide(): void {
+    this.wanted = false;
+    this.customContext?.hide?.();
+  }
+}
