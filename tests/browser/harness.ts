@@ -102,6 +102,7 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions } =
     page,
     logs,
     errors,
+    missing: [],
     close: () => context.close(),
   };
 }
