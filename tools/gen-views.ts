@@ -2,8 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ViewNodeData } from '../src/engine/ui/List';
-
-const STAGE = { width: 750, height: 1334 };
+import { finishRankView, getView, matchGiftView, overtimeView, reliveView, superEvolutionView } from './views/dialogs';
+import { gameView } from './views/hud';
+import { scene } from './views/kit';
+import { splashView } from './views/splash';
 
 /** Scene file name → runtime path (every registered view, and the two nothing opens). */
 export const SCENES: Record<string, string> = {
@@ -37,20 +39,25 @@ export const SCENES: Record<string, string> = {
   failView: 'game/view/FailView',
 };
 
-function scene(runtime: string, child: ViewNodeData[] = []): ViewNodeData {
-  return { type: 'Scene', runtime, props: { ...STAGE }, child };
-}
-
-const splash = scene(SCENES.splashView, [
-  { type: 'Sprite', props: { name: 'bg', x: 0, y: 0, width: 750, height: 1334, bgColor: 'linear-gradient(#2b5876, #4e4376)' } },
-  { type: 'Label', props: { name: 'title', x: 0, y: 420, width: 750, height: 120, text: '疯狂撞车', fontSize: 96, bold: true, color: '#ffe14d', stroke: 6, strokeColor: '#6b2c00', align: 'center', valign: 'middle' } },
-  { type: 'ProgressBar', props: { var: 'progress', name: 'progress', x: 125, y: 1000, width: 500, height: 28, value: 1, bgColor: 'rgba(0,0,0,0.35)', barColor: '#ffd84d' } },
-  { type: 'Label', props: { var: 'progressLabel', name: 'progressLabel', x: 0, y: 1045, width: 750, height: 40, text: '加载中0%...', fontSize: 26, color: '#ffffff', align: 'center' } },
-]);
+/** The scenes laid out so far; the others are empty views of their class. */
+const BUILT: Record<string, () => ViewNodeData> = {
+  splashView,
+  gameView,
+  overtimeView,
+  reliveView,
+  superEvolutionView,
+  matchGiftView,
+  finishRankView,
+  getView,
+};
 
 export function buildViews(): Record<string, ViewNodeData> {
   const out: Record<string, ViewNodeData> = {};
-  for (const [name, runtime] of Object.entries(SCENES)) out[name] = name === 'splashView' ? splash : scene(runtime);
+  for (const [name, runtime] of Object.entries(SCENES)) {
+    const made = BUILT[name]?.();
+    if (made && made.runtime !== runtime) throw new Error(`gen-views: ${name} names "${made.runtime}", not "${runtime}"`);
+    out[name] = made ?? scene(runtime, []);
+  }
   return out;
 }
 

@@ -27,7 +27,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
         children: root.children.map((c) => c.name),
         builtIn: built(w.__game.QVConfig.BuiltInModules, w.QV),
         custom: built(w.__game.QVConfig.CustomModules, w.qv),
-        splashShown: !!document.querySelector('#stage')?.textContent?.includes('疯狂撞车'),
+        splashShown: [...document.querySelectorAll<HTMLElement>('#stage div')].some((e) => e.style.backgroundImage.includes('slpashView/title.png')),
         md5: (window as unknown as { md5(t: string): string }).md5('abc'),
         orientation: (window as unknown as { screenOrientation: string }).screenOrientation,
       };

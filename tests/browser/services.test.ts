@@ -17,7 +17,7 @@ interface GameWindow {
 describe.skipIf(noBrowser)('services in a browser', () => {
   it('shows a toast with its text as text, then fades it out', async () => {
     const g = await openGame();
-    const bg = g.page.waitForResponse((r) => r.url().endsWith('/common/toastBg.png'));
+    const bg = g.page.waitForResponse((r) => r.url().endsWith('/res/atlas/common.png'));
     const shown = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.QV.platform.showToast('<b>金币不足</b>');

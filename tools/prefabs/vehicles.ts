@@ -227,7 +227,7 @@ function model(level: number): VehicleModel {
   }
 }
 
-interface Skin {
+export interface Skin {
   body: string;
   accent: string;
 }
@@ -247,7 +247,7 @@ const LEVEL_COLOURS: Skin[] = [
 ];
 
 /** Skin 1 by level; skin 2 is the fire skin; 3 and 4 carry a stripe or a roof bar; 5 is the gold special. */
-function skinColours(level: number, skin: number): Skin {
+export function skinColours(level: number, skin: number): Skin {
   switch (skin) {
     case 2:
       return { body: '#c62828', accent: '#212121' };

@@ -170,17 +170,34 @@ export class Image extends Sprite {
       if (this._slices) this._slices.style.display = 'none';
       return;
     }
-    const layer = this._slices ?? this._makeSliceLayer();
-    layer.style.display = '';
-    const [t, r, b, l] = grid;
     const w = this._width;
     const h = this._height;
+    if (w <= 0 || h <= 0) {
+      if (this._slices) this._slices.style.display = 'none';
+      return;
+    }
+    const layer = this._slices ?? this._makeSliceLayer();
+    layer.style.display = '';
+    // The grid cuts the picture; narrower than both edges, the drawn edges share what
+    // there is, so nothing spills out.
+    const [gt, gr, gb, gl] = grid;
+    let [t, r, b, l] = grid;
+    if (l + r > w) {
+      const k = l + r > 0 ? w / (l + r) : 0;
+      l = Math.floor(l * k);
+      r = Math.floor(r * k);
+    }
+    if (t + b > h) {
+      const k = t + b > 0 ? h / (t + b) : 0;
+      t = Math.floor(t * k);
+      b = Math.floor(b * k);
+    }
     if (!st.sheet) {
       if (this._sliceParts) for (const p of this._sliceParts) p.style.display = 'none';
       Object.assign(layer.style, {
         borderStyle: 'solid',
         borderWidth: `${t}px ${r}px ${b}px ${l}px`,
-        borderImage: `${st.image} ${t} ${r} ${b} ${l} fill stretch`,
+        borderImage: `${st.image} ${gt} ${gr} ${gb} ${gl} fill stretch`,
       });
       DomWriter._writes++;
       return;
@@ -190,10 +207,10 @@ export class Image extends Sprite {
     const s = st.sheet;
     const parts = this._sliceParts ?? this._makeSliceParts(layer);
     // Source columns and rows on the sheet, and their drawn sizes.
-    const sx = [s.x, s.x + l, s.x + s.fw - r];
-    const sw = [l, s.fw - l - r, r];
-    const sy = [s.y, s.y + t, s.y + s.fh - b];
-    const sh = [t, s.fh - t - b, b];
+    const sx = [s.x, s.x + gl, s.x + s.fw - gr];
+    const sw = [gl, s.fw - gl - gr, gr];
+    const sy = [s.y, s.y + gt, s.y + s.fh - gb];
+    const sh = [gt, s.fh - gt - gb, gb];
     const dx = [0, l, w - r];
     const dw = [l, Math.max(0, w - l - r), r];
     const dy = [0, t, h - b];

@@ -27,6 +27,14 @@ function lineWidth(line: string, font: string, size: number, bold: boolean): num
   return w;
 }
 
+/** Eight shadows around the glyphs: an outline that keeps the underline. */
+function shadowOutline(r: number, colour: string): string {
+  const d = Math.max(1, Math.round(r));
+  const out: string[] = [];
+  for (const [x, y] of [[d, 0], [-d, 0], [0, d], [0, -d], [d, d], [-d, d], [d, -d], [-d, -d]]) out.push(`${x}px ${y}px 0 ${colour}`);
+  return out.join(', ');
+}
+
 /**
  * Text, always set as text (never parsed as markup). `stroke` draws an outline of that
  * width around the glyphs (half of it outside, the fill on top). A label with no width
@@ -157,8 +165,11 @@ export class Label extends Sprite {
       this._css('white-space', this._wordWrap ? 'pre-wrap' : 'pre');
       this._css('overflow-wrap', this._wordWrap ? 'anywhere' : 'normal');
       this._css('line-height', this._leading ? `${this._fontSize + this._leading}px` : '1.2');
-      this._css('-webkit-text-stroke', this._stroke ? `${this._stroke}px ${this._strokeColor}` : '0');
+      // A stroked text loses its underline, so an underlined one is outlined by shadows.
+      const outline = this._stroke > 0;
+      this._css('-webkit-text-stroke', outline && !this._underline ? `${this._stroke}px ${this._strokeColor}` : '0');
       this._css('paint-order', 'stroke fill');
+      this._css('text-shadow', outline && this._underline ? shadowOutline(this._stroke / 2, this._strokeColor) : 'none');
       this._css('overflow', this._overflow === 'visible' ? 'visible' : 'hidden');
       const p = this._padding ? this._padding.split(',').map((n) => `${Number(n) || 0}px`) : [];
       this._css('padding', p.length === 4 ? p.join(' ') : '0');

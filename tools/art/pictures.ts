@@ -1,0 +1,11 @@
+/** Every stand-in UI picture, in drawing order (a picture may draw one listed before it). */
+import type { Picture } from './recipe';
+import { commonPictures } from './pictures/common';
+import { dialogPictures } from './pictures/dialogs';
+import { hudPictures } from './pictures/hud';
+import { itemPictures } from './pictures/items';
+import { splashPictures } from './pictures/splash';
+
+export function allPictures(): Picture[] {
+  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures()];
+}

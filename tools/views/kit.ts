@@ -1,0 +1,108 @@
+/**
+ * Helpers for writing view scenes: nodes by type, pictures sized from the art tool's
+ * list, and the shared pieces (dimmed dialogs, counters, buttons with a video mark).
+ * A name given with `v(...)` is both the node's name and the view field it binds to.
+ */
+import type { ViewNodeData } from '../../src/engine/ui/List';
+import { INK } from '../art/kit';
+import { allPictures } from '../art/pictures';
+
+export type Props = Record<string, unknown>;
+export type ViewNode = ViewNodeData;
+
+export const W = 750;
+export const H = 1334;
+/** Scene labels' font (the game's own; the page falls back to the system's Chinese fonts). */
+export const FONT = 'Microsoft YaHei';
+export { INK };
+
+let sizes: Map<string, { w: number; h: number }> | null = null;
+
+/** A picture's own size, from the art tool's list; a scene may name only pictures that exist. */
+export function sizeOf(skin: string): { w: number; h: number } {
+  sizes ??= new Map(allPictures().map((p) => [p.path, { w: p.w, h: p.h }]));
+  const s = sizes.get(skin);
+  if (!s) throw new Error(`views: no picture "${skin}" is made by the art tool`);
+  return s;
+}
+
+/** Name and binding of a node the view touches. */
+export const v = (name: string): Props => ({ name, var: name });
+
+export function node(type: string, props: Props = {}, child: ViewNode[] = []): ViewNode {
+  return child.length ? { type, props, child } : { type, props };
+}
+
+export function box(props: Props, child: ViewNode[] = []): ViewNode {
+  return node('Box', props, child);
+}
+
+/** A picture at its own size unless the props size it. */
+export function img(skin: string, props: Props = {}, child: ViewNode[] = []): ViewNode {
+  const s = sizeOf(skin);
+  return node('Image', { skin, width: s.w, height: s.h, ...props }, child);
+}
+
+export function label(text: string, props: Props = {}): ViewNode {
+  return node('Label', { text, font: FONT, fontSize: 30, color: '#ffffff', ...props });
+}
+
+/** White bold text with a dark outline (readable over the world). */
+export function title(text: string, size: number, props: Props = {}): ViewNode {
+  return label(text, { fontSize: size, bold: true, stroke: Math.min(10, Math.max(4, Math.round(size / 7))), strokeColor: INK, ...props });
+}
+
+/** Bold dark text for the cream panels. */
+export function dark(text: string, size: number, props: Props = {}): ViewNode {
+  return label(text, { fontSize: size, bold: true, color: '#6b3d0a', ...props });
+}
+
+/** A button from a picture, with its label (set empty and add children for richer faces). */
+export function button(skin: string, text: string, props: Props = {}, child: ViewNode[] = []): ViewNode {
+  const s = sizeOf(skin);
+  return node('Button', { skin, width: s.w, height: s.h, label: text, labelSize: 40, labelBold: true, labelColors: '#ffffff', labelStroke: 6, labelStrokeColor: INK, labelFont: FONT, ...props }, child);
+}
+
+/** An underlined text that acts as a button ("不了，谢谢"). */
+export function textButton(text: string, props: Props = {}): ViewNode {
+  return node('Button', { width: 300, height: 60, label: text, labelSize: 30, labelColors: '#ffffff', labelStroke: 4, labelStrokeColor: INK, labelUnderline: true, labelFont: FONT, ...props });
+}
+
+/**
+ * A button with the video mark at its left and its text beside it. `sub` adds a second,
+ * smaller line under the main one (several texts are laid side by side, each its own label).
+ */
+export function videoButton(skin: string, text: string, props: Props = {}, sub: string[] | null = null): ViewNode {
+  const s = sizeOf(skin);
+  const mark = sizeOf('common/icon_video.png');
+  const left = 34;
+  const textX = left + mark.w + 10;
+  const textW = s.w - textX - 26;
+  const children: ViewNode[] = [img('common/icon_video.png', { name: 'icon_video', x: left, y: (s.h - mark.h) / 2 - 4 })];
+  if (sub) {
+    children.push(title(text, 40, { name: 'label_main', x: textX, y: 14, width: textW, height: 54, align: 'center', valign: 'middle' }));
+    const each = textW / sub.length;
+    sub.forEach((t, i) => children.push(title(t, 28, { name: `label_sub${i}`, x: textX + i * each, y: 66, width: each, height: 36, align: i === 0 && sub.length > 1 ? 'right' : sub.length > 1 ? 'left' : 'center', valign: 'middle', color: '#fff3a3', padding: '0,6,0,6' })));
+  } else {
+    children.push(title(text, 40, { name: 'label_main', x: textX, y: 0, width: textW, height: s.h - 8, align: 'center', valign: 'middle' }));
+  }
+  return node('Button', { skin, width: s.w, height: s.h, label: '', ...props }, children);
+}
+
+/** A counter: the plate, the currency icon at its left end and the number. */
+export function counter(icon: 'common/gold.png' | 'common/masonry.png', labelVar: string, props: Props = {}): ViewNode {
+  return img('common/counterBg.png', { name: `${labelVar}Bg`, ...props }, [
+    img(icon, { name: `${labelVar}Icon`, x: -8, y: -2 }),
+    title('0', 32, { ...v(labelVar), x: 56, y: 6, width: 150, height: 48, align: 'center', valign: 'middle' }),
+  ]);
+}
+
+/** The full-stage dimming layer under a dialog; it takes the presses meant for what lies below. */
+export function dim(alpha = 0.6): ViewNode {
+  return node('Sprite', { name: 'maskBg', left: 0, right: 0, top: 0, bottom: 0, bgColor: `rgba(10,14,30,${alpha})`, mouseEnabled: true });
+}
+
+/** A view scene: the root's runtime path and its children (the root fills the stage). */
+export function scene(runtime: string, child: ViewNode[]): ViewNode {
+  return { type: 'Scene', runtime, props: { width: W, height: H }, child };
+}
