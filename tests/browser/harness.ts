@@ -39,9 +39,9 @@ export async function closeBrowser(): Promise<void> {
  * `initScript` runs in every page of the context before the game's scripts. `host`
  * opens that host's build as a plain web page.
  */
-export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; initScript?: string; host?: MiniHost } = {}): Promise<GamePage> {
+export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; deviceScaleFactor?: number; initScript?: string; host?: MiniHost } = {}): Promise<GamePage> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
+  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
   if (opts.initScript) await context.addInitScript({ content: opts.initScript });
   if (opts.storage) {
     await context.addInitScript((items: Record<string, string>) => {

@@ -138,7 +138,7 @@ async function drive(page: Page, frames: number): Promise<number> {
 
 describe.skipIf(noBrowser)('a match in the browser', () => {
   it('goes from the splash through a whole match to the result screen, pays the kills once and moves on', async () => {
-    const g = await openGame({ query: 'sdkVideo=watched' });
+    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2 });
     const { page } = g;
     await firstMatch(g);
 
@@ -229,7 +229,7 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
   }, 240_000);
 
   it('offers a destroyed player the revive, which drives on with its boost', async () => {
-    const g = await openGame({ query: 'sdkVideo=watched' });
+    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2 });
     const { page } = g;
     await firstMatch(g);
     await step(page, 300);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Scene, TestHook, TimeLine, Tween, Updater } from '../../src/engine';
+import type { Scene, TestHook } from '../../src/engine';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
 import { closeBrowser, noBrowser, openGame } from './harness';
@@ -9,7 +9,7 @@ afterAll(closeBrowser);
 interface GameWindow {
   QV: QVEngineEntry;
   qv: QVGame;
-  __game: TestHook & { Tween: typeof Tween; TimeLine: typeof TimeLine; Updater: typeof Updater };
+  __game: TestHook;
 }
 
 /** Every screen of the match with the data its opener gives (the splash opens once, at start). */
@@ -27,9 +27,11 @@ const SCREENS: Array<[string, unknown]> = [
 
 describe.skipIf(noBrowser)('the match screens in a browser', () => {
   it('open and close 50 times each without leaving listeners, timers, tweens, nodes or heap behind', async () => {
-    const g = await openGame();
+    // A player who has played before: the match controller lays a match out and waits at home.
+    const g = await openGame({ storage: { User_data: JSON.stringify({ gameCount: 1 }) } });
     const { page } = g;
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game.views().length > 0 && !(window as unknown as GameWindow).__game.views().includes('SplashView'), null, { timeout: 60_000 });
+    // Past the splash, with the world and the match controller in place.
+    await page.waitForFunction(() => !!(window as unknown as GameWindow).qv.game && !(window as unknown as GameWindow).__game.views().includes('SplashView'), null, { timeout: 60_000 });
     const cdp = await page.context().newCDPSession(page);
 
     const cycle = (times: number) =>
@@ -70,8 +72,8 @@ describe.skipIf(noBrowser)('the match screens in a browser', () => {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
 
-    // A first round loads the scenes, pictures and models; the counts are taken after it.
-    await cycle(3);
+    // First rounds load the scenes, pictures and models and warm the page's caches up.
+    await cycle(20);
     const before = await sizes();
     const heapBefore = await heap();
     await cycle(50);
@@ -79,7 +81,7 @@ describe.skipIf(noBrowser)('the match screens in a browser', () => {
     const heapAfter = await heap();
     console.log(`views: heap ${(heapBefore / 1e6).toFixed(1)} MB → ${(heapAfter / 1e6).toFixed(1)} MB over ${SCREENS.length * 50} openings`);
     expect(after).toEqual(before);
-    expect(heapAfter - heapBefore).toBeLessThan(3e6);
+    expect(heapAfter - heapBefore).toBeLessThan(1e6);
     expect(g.missing).toEqual([]);
     expect(g.errors).toEqual([]);
     await g.close();

@@ -3,7 +3,7 @@ import { ScreenView } from './ScreenView';
 import { ROBOT_CAR } from './SuperEvolutionView';
 
 /** The robot car's name in the gift's toast. */
-export const ROBOT_CAR_NAME = '超级机甲';
+export const ROBOT_CAR_NAME = '机甲战车';
 /** Uses of the robot car one gift grants. */
 const GIFT_USES = 3;
 const CLOSE_DELAY_MS = 200;

@@ -206,7 +206,7 @@ describe('the super-evolution offer and the match gift', () => {
       expect(view.isOpened).toBe(false);
     }
     expect(qv.user.getMatchGiftQTZCount()).toBe(count + 6);
-    expect(toasts.mock.calls).toEqual([['获得超级机甲3局有效！'], ['获得超级机甲3局有效！']]);
+    expect(toasts.mock.calls).toEqual([['获得机甲战车3局有效！'], ['获得机甲战车3局有效！']]);
 
     const closed = openScene<MatchGiftView>(cacheScene('game/view/MatchGiftView', GIFT));
     click(closed.btn_close);
