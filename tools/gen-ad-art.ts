@@ -1,6 +1,5 @@
 // Writes the stand-in pictures of the self-drawn native ads and the full-screen native
-// ad under public/ (the hosts' layers name them; the ad's own picture comes from the
-// host). Each picture is an SVG drawn by headless Chromium (CHROMIUM_PATH or chromium
+// ad under public/ (the layers name them; the ad's own picture comes from the host). Each picture is an SVG drawn by headless Chromium (CHROMIUM_PATH or chromium
 // on PATH), so the texts use the installed CJK font.
 // Run: node tools/run-ts.mjs tools/gen-ad-art.ts [--only name,...] [--missing]
 import { existsSync, mkdirSync } from 'node:fs';
@@ -37,7 +36,17 @@ function adMark(w: number, h: number): string {
 }
 
 const PICTURES: Picture[] = [
+  // The drawn native ads of the hosts (the web mock-up's own frames "oppoAD/bg*.png" come with the UI art).
+  { path: 'oppoAD/ad-text.png', w: 56, h: 28, svg: adMark(56, 28) },
+  { path: 'oppoAD/ad-close.png', w: 30, h: 30, svg: closeButton(30) },
+  {
+    path: 'oppoAD/bgMask.png',
+    w: 750,
+    h: 300,
+    svg: '<rect x="0" y="0" width="750" height="300" rx="18" fill="#0b1020" opacity="0.78"/><rect x="2" y="2" width="746" height="296" rx="16" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="3"/>',
+  },
   { path: 'oppoAD/btn.png', w: 320, h: 96, svg: pill(320, 96, '#ffb347', '#ff6a00', '#c94f00') },
+  { path: 'chestView/mask_view.png', w: 8, h: 8, svg: '<rect width="8" height="8" fill="#000000" opacity="0.65"/>' },
   { path: 'AD/mask.png', w: 8, h: 8, svg: '<rect width="8" height="8" fill="#05070c"/>' },
   {
     path: 'AD/bg.png',

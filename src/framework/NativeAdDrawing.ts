@@ -16,14 +16,15 @@ export interface NativeAdCounters {
   adViewOpenCount: number;
 }
 
-/** Sizes of the pictures as the art draws them. */
+/** Sizes of the pictures as the art draws them ("common/btn_green.png", "common/hand.png", the ad mark and close). */
 export const NativeArt = {
   btnW: 300,
-  btnH: 100,
+  btnH: 110,
   markW: 56,
   markH: 28,
   close: 30,
-  hand: 80,
+  handW: 90,
+  handH: 100,
   icon: 150,
 } as const;
 
@@ -183,7 +184,7 @@ export function decorateActionButton(type: string, btn: Sprite): { pulse: TimeLi
   let hand: Image | null = null;
   let pulse: TimeLine;
   if (HAND_BUTTON.has(type)) {
-    hand = adImage('common/hand.png', NativeArt.hand, NativeArt.hand, true);
+    hand = adImage('common/hand.png', NativeArt.handW, NativeArt.handH, true);
     hand.pos(300, 120);
     btn.addChild(hand);
     pulse = Tools.scaleBtnAni(hand, 500, 0.05);

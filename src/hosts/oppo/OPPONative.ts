@@ -1,4 +1,4 @@
-import { Engine, type Image, type Label, type Node, Sprite, type TimeLine } from '../../engine';
+import { Engine, type Image, type Node, type Sprite, type TimeLine } from '../../engine';
 import { adImage, adLabel, makeAdLayer, type NativeAdCounters, nativeCounters, placementOrDefault } from '../../framework/NativeAdDrawing';
 import type { NativeAdPlacement } from '../../framework/NativeAdPlacement';
 import { Tools } from '../../framework/utils/Tools';
@@ -109,7 +109,10 @@ export class OPPONative {
         const b = adImage(null, TEXT_BTN_W, TEXT_BTN_H, true);
         b.pos(frame.width / 2, -20 + TEXT_BTN_H / 2);
         frame.addChild(b);
-        b.addChild(underlined(adLabel(CTA, TEXT_BTN_W, TEXT_BTN_H, 40, false), -5));
+        const text = adLabel(CTA, TEXT_BTN_W, TEXT_BTN_H, 40, false);
+        text.underline = true;
+        text.y = -5;
+        b.addChild(text);
         return b;
       }
       case 'center':
@@ -120,16 +123,4 @@ export class OPPONative {
         return null;
     }
   }
-}
-
-/** The label moved `dy` and underlined under its text (the text is about one em a character). */
-function underlined(label: Label, dy: number): Label {
-  label.y = dy;
-  const textW = label.fontSize * label.text.length;
-  const line = new Sprite();
-  line.size(textW, 2);
-  line.bgColor = label.color;
-  line.pos((label.width - textW) / 2, (label.height + label.fontSize) / 2 + 2);
-  label.addChild(line);
-  return label;
 }

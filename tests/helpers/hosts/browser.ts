@@ -1,6 +1,7 @@
 // Init script of a host run in the browser: the host's fake API object, answering on
 // timers, and the host runtime around the page: a script loader (scripts run in the
 // order asked) that starts the host entry "game.js" once the page has loaded.
+import { adServices } from '../adServices';
 import type { FakeHost } from './FakeHost';
 import { type FakeOptions, fakeFor } from './fakes';
 
@@ -19,6 +20,8 @@ const w = window as unknown as RuntimeWindow & Record<string, unknown>;
 const plan = w.__fakeHostPlan;
 // The user-data folder is a folder of the test server.
 const { global, fake } = fakeFor(plan.host, { auto: true, userDataPath: `${location.origin}/usr`, ...plan.options });
+// The ad services, driven by the tests (events delivered by hand).
+Object.assign(fake, adServices());
 w[global] = fake;
 w.__fakeHost = fake;
 

@@ -81,7 +81,7 @@ describe('OPPONative', () => {
     Engine.tick(100);
     expect(btn.scaleX !== 1).toBe(pulses);
     const label = btn.children.find((c) => c instanceof Label) as Label;
-    expect([label.text, label.fontSize, label.bold, label.children.length > 0]).toEqual(['查看广告', size, !line, line]);
+    expect([label.text, label.fontSize, label.bold, label.underline]).toEqual(['查看广告', size, !line, line]);
     if (line) expect(label.y).toBe(-5);
     btn.event('click', { stopPropagation: () => {} });
     expect(qg.last('native').reports.filter(([k]) => k === 'click')).toHaveLength(1);

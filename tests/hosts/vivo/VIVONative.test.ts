@@ -116,14 +116,14 @@ describe('VIVONative drawing', () => {
   type Row = [type: string, into: 'frame' | 'layer' | 'container', x: number, y: number, pulse: 'hand' | 'button', text: string | null];
   // Button centre (x, y) in its container; frame 600 x 400.
   it.each<Row>([
-    ['home', 'frame', 300, 400 - 400 - 50, 'button', '去看看'],
-    ['specialSkin', 'frame', 300, 400 - 320 - 50, 'hand', '去看看'],
-    ['chest', 'frame', 300, 400 + 150 - 50, 'button', '去看看'],
-    ['trySkin', 'frame', 465, 400 - 320 - 50, 'hand', '去看看'],
-    ['win', 'frame', 465, 400 - 320 - 50, 'button', '去看看'],
-    ['adView', 'container', 225 + 150, H - 284 - 50, 'hand', '点击查看'],
+    ['home', 'frame', 300, 400 - 400 - 55, 'button', '去看看'],
+    ['specialSkin', 'frame', 300, 400 - 320 - 55, 'hand', '去看看'],
+    ['chest', 'frame', 300, 400 + 150 - 55, 'button', '去看看'],
+    ['trySkin', 'frame', 465, 400 - 320 - 55, 'hand', '去看看'],
+    ['win', 'frame', 465, 400 - 320 - 55, 'button', '去看看'],
+    ['adView', 'container', 225 + 150, H - 284 - 55, 'hand', '点击查看'],
     ['icon', 'layer', 750 - 10 - 75, H - 400 - 75, 'button', null],
-    ['labelBtn', 'frame', 300, 400 - 300 - 50, 'button', null],
+    ['labelBtn', 'frame', 300, 400 - 300 - 55, 'button', null],
   ])('"%s" puts its button on the %s at (%d, %d), pulsing the %s, reading %s', (type, into, x, y, pulse, text) => {
     showLoaded(type);
     const btn = native.btn_click!;

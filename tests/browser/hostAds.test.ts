@@ -1,0 +1,155 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
+import type { QVGame } from '../../src/framework/QVGame';
+import type { TestHook } from '../../src/engine';
+import type { AdServices } from '../helpers/adServices';
+import { closeBrowser, noBrowser, openHost, passSplash } from './harness';
+
+afterAll(closeBrowser);
+
+const SHOTS = resolve(__dirname, '../../test-results');
+
+interface AdsWindow {
+  QV: QVEngineEntry;
+  qv: QVGame;
+  __game: TestHook;
+  __fakeHost: AdServices;
+}
+
+const PLACEMENTS: Array<[string, { bottom: number; width: number; height: number }]> = [
+  ['home', { bottom: 120, width: 640, height: 900 }],
+  ['specialSkin', { bottom: 150, width: 640, height: 700 }],
+  ['chest', { bottom: 420, width: 600, height: 460 }],
+  ['trySkin', { bottom: 200, width: 560, height: 600 }],
+  ['win', { bottom: 200, width: 560, height: 600 }],
+  ['adView', { bottom: 500, width: 600, height: 380 }],
+  ['icon', { bottom: 0, width: 150, height: 150 }],
+  ['labelBtn', { bottom: 200, width: 600, height: 420 }],
+  ['gameView', { bottom: 200, width: 600, height: 420 }],
+  ['supperArm', { bottom: 300, width: 600, height: 380 }],
+  ['bottom', { bottom: 0, width: 750, height: 300 }],
+];
+
+/**
+ * Shows a native ad of that placement through the host's adapter, answers the host's
+ * load with a picture drawn in the page, and draws a frame. Answers what the layer put
+ * on the page.
+ */
+async function showNative(page: Page, type: string, place: { bottom: number; width: number; height: number }, btnType = 0): Promise<{ layers: number; pictures: number }> {
+  return page.evaluate(
+    ([type, place, btnType]) => {
+      const w = window as unknown as AdsWindow;
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 200;
+      const c = canvas.getContext('2d')!;
+      const g = c.createLinearGradient(0, 0, 320, 200);
+      g.addColorStop(0, '#3b82f6');
+      g.addColorStop(1, '#f97316');
+      c.fillStyle = g;
+      c.fillRect(0, 0, 320, 200);
+      c.fillStyle = '#ffffff';
+      c.font = 'bold 28px sans-serif';
+      c.fillText(`广告 ${type}`, 20, 110);
+      const picture = canvas.toDataURL();
+      (w.QV.ad.helper as unknown as { showNativeAd(p: null, d: unknown, b: number): void }).showNativeAd(null, { type, ...place }, btnType);
+      w.__fakeHost.last('native').emit('load', { adList: [{ adId: `ad-${type}`, imgUrlList: [picture], icon: picture, logoUrl: '' }] });
+      w.__game.step(1, true);
+      const layers = [...document.querySelectorAll('div')].filter((d) => d.style.zIndex === '9999').length;
+      const pictures = [...document.querySelectorAll('div')].filter((d) => d.style.backgroundImage.includes('data:image/png')).length;
+      return { layers, pictures };
+    },
+    [type, place, btnType] as const,
+  );
+}
+
+async function hideNative(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as AdsWindow;
+    w.QV.ad.hideNativeAd();
+    w.__game.step(1, true);
+  });
+}
+
+/** The page position of the centre of a node the evaluated function picks. */
+async function centreOf(page: Page, pick: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((pick) => {
+    const w = window as unknown as AdsWindow;
+    const node = new Function('ads', `return ${pick}`)(w.QV.ad.helper) as { element: HTMLElement };
+    const r = node.element.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, pick);
+}
+
+const clicks = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as AdsWindow).__fakeHost.last('native').reports.filter(([k]) => k === 'click').length);
+
+describe.skipIf(noBrowser)('the hosts\' own ads in the browser (fake host API objects)', () => {
+  mkdirSync(SHOTS, { recursive: true });
+
+  it('VIVO draws the native ad over the game in every placement', async () => {
+    const g = await openHost('VIVO');
+    try {
+      expect(await passSplash(g.page)).toBe(true);
+      for (const [type, place] of PLACEMENTS) {
+        const seen = await showNative(g.page, type, place);
+        expect(seen, type).toEqual({ layers: type === 'chest' ? 2 : 1, pictures: 1 });
+        await g.page.screenshot({ path: resolve(SHOTS, `native-vivo-${type}.png`) });
+        await hideNative(g.page);
+      }
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+
+  it('VIVO: one tap on the picture or the button reports one click; the close button reports none and takes the ad away', async () => {
+    const g = await openHost('VIVO');
+    try {
+      expect(await passSplash(g.page)).toBe(true);
+      await showNative(g.page, 'home', { bottom: 120, width: 640, height: 900 });
+      const picture = await centreOf(g.page, 'ads.nativeAd.nativeADBg.children[0]');
+      await g.page.mouse.click(picture.x, picture.y);
+      expect(await clicks(g.page)).toBe(1);
+      const button = await centreOf(g.page, 'ads.nativeAd.btn_click');
+      await g.page.mouse.click(button.x, button.y);
+      expect(await clicks(g.page)).toBe(2);
+      const close = await centreOf(g.page, 'ads.nativeAd.nativeADBg.children.find((c) => c.zOrder === 1000)');
+      await g.page.mouse.click(close.x, close.y);
+      const after = await g.page.evaluate(() => {
+        const w = window as unknown as AdsWindow;
+        w.__game.step(1, true);
+        return { closes: w.qv.game.closeNativeAdCount, layer: (w.QV.ad.helper as unknown as { nativeAd: { nativeSp: unknown } }).nativeAd.nativeSp };
+      });
+      expect(await clicks(g.page)).toBe(2);
+      expect(after).toEqual({ closes: 1, layer: null });
+    } finally {
+      await g.close();
+    }
+  });
+
+  it('OPPO draws its own placements: a pulsing button above the frame, an underlined text, a button low on the stage', async () => {
+    const g = await openHost('OPPO');
+    try {
+      expect(await passSplash(g.page)).toBe(true);
+      const shots: Array<[string, string, number]> = [
+        ['bottom', 'bottom', 0],
+        ['bottom-text', 'bottom', 1],
+        ['center', 'center', 0],
+        ['overTime', 'overTime', 0],
+      ];
+      for (const [name, type, btnType] of shots) {
+        const seen = await showNative(g.page, type, { bottom: 0, width: 750, height: 320 }, btnType);
+        expect(seen, name).toEqual({ layers: 1, pictures: 1 });
+        await g.page.screenshot({ path: resolve(SHOTS, `native-oppo-${name}.png`) });
+        await hideNative(g.page);
+      }
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
