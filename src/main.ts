@@ -2,40 +2,35 @@
 // registry, then Main.
 import './game/entity/VecUtil';
 import './game/entity/LevelConfigReader';
-import { installTestHook, Renderer3D, type Sprite3D } from './engine';
+import { Engine, installTestHook, Renderer3D, Scene } from './engine';
 import { GameConfig } from './framework/GameConfig';
 import { Main } from './framework/Main';
 import { QVConfig } from './framework/QVConfig';
+import { MathUtil } from './framework/utils/MathUtil';
+import { BoardingStandIn } from './game/entity/playground';
 import { PlatformManager } from './platform/PlatformManager';
 
-/** The home framing of the follow camera: distance, pitch and yaw. */
-const HOME_VIEW = { distance: -250, pitch: 60, yaw: 0 };
+let boarding: BoardingStandIn | null = null;
+const hook = {};
 
-/** For browser tests: the camera rig in the follow camera's home framing over a world point. */
-function frameHome(x: number, z: number): void {
-  const rig = qv.camera;
-  const arm = rig.getChildAt(0) as Sprite3D;
-  const cam = arm.getChildAt(0) as Sprite3D;
-  rig.transform.localPosition.set(x, 0, z);
-  rig.transform.localRotationEulerY = HOME_VIEW.yaw;
-  arm.transform.localRotationEuler = arm.transform.localRotationEuler.set(HOME_VIEW.pitch, 0, 0);
-  cam.transform.localPositionZ = HOME_VIEW.distance;
+/** The HUD's ready countdown ends: the clock starts once the HUD is open. */
+function playOnceHudOpen(): void {
+  if (!Scene.openScenes.some((s) => s.url === 'view/gameView.scene')) return;
+  Engine.timer.clear(hook, playOnceHudOpen);
+  qv.game.playGame();
 }
 
 /**
- * For browser tests: the static city of level row 1 (ground, edge, buildings and
- * street furniture, its coin rows), framed as at home over the player's spawn point.
+ * For browser tests, until the match HUD exists: starts the laid-out match (from the
+ * home view, or the first launch's HUD) and answers for the HUD, which boards the
+ * player on the cars offered to it and starts the clock when its countdown ends.
  */
-function layoutCity(): void {
-  const row = qv.gameCfg.getLevelCfg(1)!;
-  QV.entity.showBg();
-  QV.entity.showBoundry();
-  QV.entity.showAllBuilding();
-  for (const n of row.coins) QV.entity.showCoins(n);
-  const slot = qv.carSpawn.getPlayersSpawnPoints(row.spawnPoint)[row.playerIndex];
-  frameHome(-slot.pos[0], slot.pos[2]);
+function startMatch(): void {
+  boarding ??= new BoardingStandIn().start();
+  if (!Scene.openScenes.some((s) => s.url === 'view/gameView.scene')) qv.game.startGame();
+  Engine.timer.frameLoop(1, hook, playOnceHudOpen);
 }
 
 GameConfig.init();
 new Main();
-installTestHook({ PlatformManager, Renderer3D, QVConfig, layoutCity, frameHome });
+installTestHook({ PlatformManager, Renderer3D, QVConfig, startMatch, seed: (n: number | null) => MathUtil.seed(n) });

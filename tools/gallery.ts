@@ -1,11 +1,12 @@
 /**
  * Screenshots of every laid-out view scene in the built game, for judging the look:
  *
- *   node tools/run-ts.mjs tools/gallery.ts [out-dir] [scene ...]
+ *   node tools/run-ts.mjs tools/gallery.ts [out-dir] [--tall] [scene ...]
  *
  * Builds the game, serves it, opens each scene (closing the others) over the world as
  * its scene file stands (the view classes' own filling does not run here if they are
  * not written yet) and writes <out-dir>/<scene>.png (default test-results/gallery).
+ * `--tall` shoots a tall phone (a 750 × 1624 stage) instead of 750 × 1334.
  * It also reports every request that failed, so a missing picture shows. A scene named
  * with "+all" ("gameView+all") is also shot with every node shown, hidden ones included.
  */
@@ -66,14 +67,16 @@ function placeholders(scene: string): void {
 }
 
 export async function main(args: string[]): Promise<void> {
-  const [outArg, ...only] = args;
+  const [outArg, ...rest] = args;
+  const tall = rest.includes('--tall');
+  const only = rest.filter((a) => a !== '--tall');
   const out = resolve(ROOT, outArg ?? 'test-results/gallery');
   mkdirSync(out, { recursive: true });
   await build({ root: ROOT, logLevel: 'warn', mode: 'production' });
   const server = await preview({ root: ROOT, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const url = server.resolvedUrls!.local[0];
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run'] });
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({ viewport: { width: 375, height: tall ? 812 : 667 }, deviceScaleFactor: 2 });
   const want = (name: string): boolean => only.length === 0 || only.includes(name);
   const failed: string[] = [];
   page.on('response', (r) => {

@@ -36,17 +36,10 @@ function adMark(w: number, h: number): string {
 }
 
 const PICTURES: Picture[] = [
-  // The drawn native ads of the hosts (the web mock-up's own frames "oppoAD/bg*.png" come with the UI art).
-  { path: 'oppoAD/ad-text.png', w: 56, h: 28, svg: adMark(56, 28) },
-  { path: 'oppoAD/ad-close.png', w: 30, h: 30, svg: closeButton(30) },
-  {
-    path: 'oppoAD/bgMask.png',
-    w: 750,
-    h: 300,
-    svg: '<rect x="0" y="0" width="750" height="300" rx="18" fill="#0b1020" opacity="0.78"/><rect x="2" y="2" width="746" height="296" rx="16" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="3"/>',
-  },
+  // The drawn native ads of the hosts. The pictures they share with the web mock-ups
+  // ("oppoAD/ad-text.png", "oppoAD/ad-close.png", "oppoAD/bgMask.png", "oppoAD/bg*.png",
+  // "chestView/mask_view.png") come with the UI art (tools/gen-art.ts, on its atlas sheets).
   { path: 'oppoAD/btn.png', w: 320, h: 96, svg: pill(320, 96, '#ffb347', '#ff6a00', '#c94f00') },
-  { path: 'chestView/mask_view.png', w: 8, h: 8, svg: '<rect width="8" height="8" fill="#000000" opacity="0.65"/>' },
   { path: 'AD/mask.png', w: 8, h: 8, svg: '<rect width="8" height="8" fill="#05070c"/>' },
   {
     path: 'AD/bg.png',

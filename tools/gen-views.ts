@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ViewNodeData } from '../src/engine/ui/List';
+import { homeView, intensifyView, progressView, tryPlayerView, tryView, turntableView } from './views/between';
 import { finishRankView, getView, matchGiftView, overtimeView, reliveView, superEvolutionView } from './views/dialogs';
 import { gameView } from './views/hud';
 import { scene } from './views/kit';
@@ -49,6 +50,12 @@ const BUILT: Record<string, () => ViewNodeData> = {
   matchGiftView,
   finishRankView,
   getView,
+  homeView,
+  tryView,
+  tryPlayerView,
+  turntableView,
+  intensifyView,
+  progressView,
 };
 
 export function buildViews(): Record<string, ViewNodeData> {

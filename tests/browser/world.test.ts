@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Renderer3D, TestHook } from '../../src/engine';
+import type { Renderer3D, Scene, TestHook } from '../../src/engine';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
 import { closeBrowser, noBrowser, openGame } from './harness';
@@ -12,68 +13,120 @@ afterAll(closeBrowser);
 interface GameWindow {
   QV: QVEngineEntry;
   qv: QVGame;
-  __game: TestHook & { Renderer3D: typeof Renderer3D; layoutCity(): void; frameHome(x: number, z: number): void };
+  __game: TestHook & { Renderer3D: typeof Renderer3D; startMatch(): void; seed(n: number | null): void };
 }
 
 const SHOTS = resolve(__dirname, '../../test-results');
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-describe.skipIf(noBrowser)('the world in a browser', () => {
-  it('after the splash lays out the city under the home framing, within 150 draw calls', async () => {
+/** Steps `frames` at a time until `done` (evaluated in the page) holds, letting loads land between. */
+async function stepUntil(page: Page, done: string, frames = 30, turns = 400): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    const ok = await page.evaluate(
+      ([d, n]) => {
+        const w = window as unknown as GameWindow;
+        if (new Function('w', `return ${d}`)(w)) return true;
+        w.__game.step(n);
+        return false;
+      },
+      [done, frames] as const,
+    );
+    if (ok) return;
+    await sleep(10);
+  }
+  throw new Error(`never: ${done}`);
+}
+
+/** Closes the open view of that class as its buttons would, with the data the match expects. */
+async function answerView(page: Page, className: string, data?: unknown): Promise<void> {
+  await stepUntil(page, `w.__game.views().includes('${className}')`, 5);
+  await page.evaluate(
+    ([name, d]) => {
+      const w = window as unknown as GameWindow;
+      w.QV.Engine.CloseScene(w.__game.findView(name) as Scene, d ?? undefined);
+    },
+    [className, data ?? null] as const,
+  );
+}
+
+describe.skipIf(noBrowser)('a match in a browser', () => {
+  it('after the splash lays out its match by itself; through the hook it plays, finishes and lays out the next', async () => {
     const g = await openGame();
     const { page } = g;
+    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(7));
 
-    let views: string[] = ['SplashView'];
-    for (let i = 0; i < 200 && views.includes('SplashView'); i++) {
-      views = await page.evaluate(() => {
-        const w = window as unknown as GameWindow;
-        w.__game.step(5);
-        return w.__game.views();
-      });
-      if (views.includes('SplashView')) await sleep(100);
-    }
-    expect(views).not.toContain('SplashView');
+    // The first launch: the layout starts its match at once, the HUD waiting for its countdown.
+    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0");
     const world = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
-      return { scene: !!w.qv.scene3D, ui: !!w.qv.scene3DUI, game: !!w.qv.game, first: w.__game.Engine.stage.getChildAt(0) === w.qv.scene3D };
+      const n = (group: string): number => w.QV.entity.getEntityGroup(group)!.entityLogics.length;
+      const named = (prefix: string): number => w.QV.entity.getEntityGroup('Default')!.entityLogics.filter((e) => (e.owner as { name: string }).name.startsWith(prefix)).length;
+      const row = w.qv.gameCfg.getLevelCfg(w.qv.user.getRealLevel())!;
+      return {
+        first: w.__game.Engine.stage.getChildAt(0) === w.qv.scene3D,
+        building: n('Building'),
+        other: n('Other'),
+        coin: named('Coin'),
+        props: named('Prop') === row.propTypes.length,
+        traffic: named('TempObj') > 0,
+        npc: n('Npc'),
+        player: !!w.qv.game.playerEntity,
+        gameStart: w.qv.game.gameStart,
+      };
     });
-    expect(world).toEqual({ scene: true, ui: true, game: true, first: true });
-
-    await page.evaluate(() => (window as unknown as GameWindow).__game.layoutCity());
-    let counts = { building: 0, other: 0, coin: 0, streams: 1 };
-    for (let i = 0; i < 100 && (counts.streams > 0 || counts.building === 0); i++) {
-      counts = await page.evaluate(() => {
-        const w = window as unknown as GameWindow;
-        w.__game.step(30);
-        const n = (group: string): number => w.QV.entity.getEntityGroup(group)!.entityLogics.length;
-        const coins = w.QV.entity.getEntityGroup('Default')!.entityLogics.filter((e) => (e.owner as { name: string }).name === 'Coin').length;
-        return { building: n('Building'), other: n('Other'), coin: coins, streams: w.qv.entityHelper.runningStreams.length };
-      });
-      if (counts.streams > 0) await sleep(20);
-    }
     // Level row 1 lays out coin files 1, 3, 7, 8, 11 and 13: 10 + 10 + 5 + 10 + 12 + 12 coins.
-    expect(counts).toEqual({ building: 83, other: 761, coin: 59, streams: 0 });
+    expect(world).toEqual({ first: true, building: 83, other: 761, coin: 59, props: true, traffic: true, npc: 17, player: true, gameStart: false });
 
     const drawCalls = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.__game.step(1, true);
       return w.__game.Renderer3D.lastDrawCalls;
     });
-    console.log(`world: ${drawCalls} draw calls in one frame`);
+    console.log(`match laid out: ${drawCalls} draw calls in one frame`);
     expect(drawCalls).toBeGreaterThan(0);
     expect(drawCalls).toBeLessThanOrEqual(150);
     mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: resolve(SHOTS, 'world-home.png') });
+    await page.screenshot({ path: resolve(SHOTS, 'match-laid-out.png') });
 
-    // The home view over spawn point 3 is its round plaza; the level's coin rows lie
-    // streets away. The same framing over the row of "Coin_7" (stored x -60, z 245 to 165).
+    // Started through the hook: 3 s in, the opponents have boarded and drive off.
+    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
+    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.curGameTime > 3', 30);
+    // The camera rides with an opponent for the picture, then back with the player.
+    const driving = await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      const npcs = w.QV.entity.getEntityGroup('Npc')!.entityLogics as unknown as Array<{ _hasCar: boolean; _move: boolean }>;
+      w.qv.game.cameraEntity!.folowTarget = npcs[0] as never;
+      w.__game.step(60);
+      w.__game.step(1, true);
+      return npcs.filter((n) => n._hasCar && n._move).length;
+    });
+    console.log(`mid-match: ${driving} opponents driving`);
+    expect(driving).toBeGreaterThan(5);
+    await page.screenshot({ path: resolve(SHOTS, 'match-mid.png') });
     await page.evaluate(() => {
       const w = window as unknown as GameWindow;
-      w.__game.frameHome(60, 205);
-      w.__game.step(1, true);
+      w.qv.game.cameraEntity!.folowTarget = w.qv.game.playerEntity;
     });
-    await page.screenshot({ path: resolve(SHOTS, 'world-coins.png') });
-    expect(g.errors).toEqual([]);
+
+    // A revive offer on the way is answered by a revive; the time-out's overtime is declined.
+    for (let i = 0; i < 20; i++) {
+      await stepUntil(page, "w.__game.views().some((v) => v === 'TimeOverView' || v === 'ReliveView')", 60);
+      const offer = await page.evaluate(() => (window as unknown as GameWindow).__game.views().at(-1));
+      if (offer === 'TimeOverView') break;
+      await answerView(page, 'ReliveView');
+      await page.evaluate(() => (window as unknown as GameWindow).qv.game.reliveGame(2));
+    }
+    await answerView(page, 'TimeOverView', false);
+    await answerView(page, 'FinishRankView');
+    await answerView(page, 'ProgressView');
+    await stepUntil(page, "w.__game.views().includes('HomeView')", 5);
+    const next = await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      return { npc: w.QV.entity.getEntityGroup('Npc')!.entityLogics.length, clock: w.qv.game.gameTime, level: w.qv.user.getLevel() };
+    });
+    expect(next).toEqual({ npc: 17, clock: 70, level: 2 });
+    // The joystick's pictures come with the screens' art.
+    expect(g.errors.filter((e) => !/no picture at "common\/joystick(Pad|Dot)\.png"/.test(e))).toEqual([]);
     await g.close();
   });
 });

@@ -89,6 +89,11 @@ describe('view scenes', () => {
 });
 
 describe('the atlas map', () => {
+  it('holds every picture the web host\'s ad mock-ups draw', () => {
+    const mockups = ['oppoAD/bgMask.png', 'oppoAD/bg.png', 'oppoAD/ad-close.png', 'oppoAD/bg1.png', 'oppoAD/ad-text.png', 'chestView/mask_view.png', 'common/btn_green.png', 'common/hand.png', 'common/purple.png'];
+    expect(mockups.filter((m) => !frames.has(m))).toEqual([]);
+  });
+
   it('lists files that exist at the sizes it gives', () => {
     const wrong: string[] = [];
     for (const [url, entry] of Object.entries(map)) {

@@ -2,6 +2,7 @@
  * Icons of the match's boosts and prizes, the cars in side view and the rank badges,
  * each drawn around (0, 0) at about 100 px across unless a size is given.
  */
+import { RIDER_COLOURS } from '../prefabs/riders';
 import { skinColours } from '../prefabs/vehicles';
 import { INK, TONE, type Tone, WHITE, at, coin, radial, vgrad } from './kit';
 import type { Op } from './recipe';
@@ -316,4 +317,142 @@ export function rankBadge(n: number): Op[] {
     ops.push({ op: 'star', x, y: 72, r: 11, inner: 5, n: 5, fill: TONE.yellow[1], stroke: INK, lw: 3 });
   }
   return ops;
+}
+
+/** Head and shoulders of character skin 1-6, in its prefab's colours, about 120 px tall. */
+export function riderBust(skin: number): Op[] {
+  const c = RIDER_COLOURS[skin - 1];
+  const ops: Op[] = [
+    { op: 'path', d: 'M-58 70 C-58 30 -34 14 0 14 C34 14 58 30 58 70 Z', fill: c.shirt, stroke: INK, lw: LW },
+    { op: 'rect', x: -12, y: 2, w: 24, h: 18, fill: c.skin, stroke: INK, lw: 4 },
+    { op: 'circle', x: 0, y: -24, r: 32, fill: c.skin, stroke: INK, lw: LW },
+    { op: 'circle', x: -11, y: -22, r: 4, fill: INK },
+    { op: 'circle', x: 11, y: -22, r: 4, fill: INK },
+    { op: 'path', d: 'M-10 -6 C-4 0 4 0 10 -6', stroke: INK, lw: 4, cap: 'round' },
+    { op: 'ellipse', x: -20, y: -12, rx: 6, ry: 4, fill: 'rgba(255,120,120,0.45)' },
+    { op: 'ellipse', x: 20, y: -12, rx: 6, ry: 4, fill: 'rgba(255,120,120,0.45)' },
+  ];
+  switch (skin) {
+    case 1: // hard hat
+      ops.push({ op: 'path', d: 'M-32 -34 C-32 -64 32 -64 32 -34 Z', fill: c.hat, stroke: INK, lw: LW }, { op: 'rect', x: -42, y: -38, w: 84, h: 10, r: 5, fill: c.hat, stroke: INK, lw: 4 });
+      break;
+    case 2: // helmet
+      ops.push({ op: 'path', d: 'M-36 -18 C-40 -70 40 -70 36 -18 L24 -26 C20 -40 -20 -40 -24 -26 Z', fill: c.hat, stroke: INK, lw: LW });
+      break;
+    case 3: // cap with a peak
+      ops.push({ op: 'path', d: 'M-32 -36 C-30 -66 30 -66 32 -36 Z', fill: c.hat, stroke: INK, lw: LW }, { op: 'path', d: 'M-4 -38 L50 -36 C48 -28 20 -28 -4 -30 Z', fill: c.hat, stroke: INK, lw: 4 });
+      break;
+    case 4: // flat cap and dark glasses
+      ops.push(
+        { op: 'path', d: 'M-34 -34 C-34 -58 34 -58 34 -34 L40 -30 L-36 -30 Z', fill: c.hat, stroke: INK, lw: LW },
+        { op: 'rect', x: -26, y: -30, w: 22, h: 12, r: 4, fill: '#1b1b1b' },
+        { op: 'rect', x: 4, y: -30, w: 22, h: 12, r: 4, fill: '#1b1b1b' },
+        { op: 'poly', pts: [-4, -25, 4, -25], open: true, stroke: '#1b1b1b', lw: 3 },
+      );
+      break;
+    case 5: // full racing helmet with a visor
+      ops.push(
+        { op: 'circle', x: 0, y: -26, r: 36, fill: c.hat, stroke: INK, lw: LW },
+        { op: 'rect', x: -26, y: -36, w: 52, h: 22, r: 10, fill: '#1b1b1b', stroke: INK, lw: 3 },
+        { op: 'rect', x: -30, y: -60, w: 60, h: 8, r: 4, fill: TONE.red[1] },
+      );
+      break;
+    default: // pointed hat and flames
+      ops.push(
+        { op: 'poly', pts: [-30, -40, 0, -96, 30, -40], fill: c.hat, stroke: INK, lw: LW },
+        { op: 'path', d: 'M-58 60 C-70 40 -60 30 -50 20 C-50 36 -40 40 -36 50 Z', fill: TONE.orange[1], stroke: INK, lw: 3 },
+        { op: 'path', d: 'M58 60 C70 40 60 30 50 20 C50 36 40 40 36 50 Z', fill: TONE.orange[1], stroke: INK, lw: 3 },
+      );
+  }
+  return ops;
+}
+
+/** A little chest with a lid and a lock. */
+export function chest(): Op[] {
+  return [
+    { op: 'rect', x: -36, y: -6, w: 72, h: 40, r: 6, fill: '#c0773a', stroke: INK, lw: LW },
+    { op: 'path', d: 'M-36 -6 C-36 -36 36 -36 36 -6 Z', fill: '#d9904a', stroke: INK, lw: LW },
+    { op: 'rect', x: -38, y: -10, w: 76, h: 10, r: 3, fill: TONE.yellow[1], stroke: INK, lw: 4 },
+    { op: 'rect', x: -9, y: -6, w: 18, h: 20, r: 4, fill: TONE.yellow[1], stroke: INK, lw: 4 },
+  ];
+}
+
+export function padlock(): Op[] {
+  return [
+    { op: 'path', d: 'M-16 -6 L-16 -22 C-16 -44 16 -44 16 -22 L16 -6', stroke: INK, lw: 12, cap: 'round' },
+    { op: 'path', d: 'M-16 -6 L-16 -22 C-16 -44 16 -44 16 -22 L16 -6', stroke: '#ced4da', lw: 6, cap: 'round' },
+    { op: 'rect', x: -28, y: -8, w: 56, h: 46, r: 10, fill: vgrad(-8, 38, [[0, TONE.yellow[0]], [1, TONE.yellow[2]]]), stroke: INK, lw: LW },
+    { op: 'circle', x: 0, y: 10, r: 6, fill: INK },
+    { op: 'rect', x: -3, y: 12, w: 6, h: 14, fill: INK },
+  ];
+}
+
+export function gift(): Op[] {
+  return [
+    { op: 'rect', x: -34, y: -6, w: 68, h: 44, r: 6, fill: TONE.red[1], stroke: INK, lw: LW },
+    { op: 'rect', x: -40, y: -22, w: 80, h: 20, r: 6, fill: TONE.red[0], stroke: INK, lw: LW },
+    { op: 'rect', x: -8, y: -22, w: 16, h: 60, fill: TONE.yellow[1], stroke: INK, lw: 4 },
+    { op: 'path', d: 'M0 -22 C-20 -48 -36 -30 -18 -22 Z', fill: TONE.yellow[1], stroke: INK, lw: 4 },
+    { op: 'path', d: 'M0 -22 C20 -48 36 -30 18 -22 Z', fill: TONE.yellow[1], stroke: INK, lw: 4 },
+  ];
+}
+
+export function ghost(): Op[] {
+  return [
+    { op: 'path', d: 'M-32 36 L-32 -6 C-32 -44 32 -44 32 -6 L32 36 L20 26 L10 36 L0 26 L-10 36 L-20 26 Z', fill: '#f1f3ff', stroke: INK, lw: LW },
+    { op: 'ellipse', x: -12, y: -6, rx: 6, ry: 9, fill: INK },
+    { op: 'ellipse', x: 12, y: -6, rx: 6, ry: 9, fill: INK },
+    { op: 'ellipse', x: 0, y: 12, rx: 6, ry: 5, fill: TONE.purple[1] },
+  ];
+}
+
+/** A red paper lantern (the event button). */
+export function lantern(): Op[] {
+  return [
+    { op: 'rect', x: -2, y: -46, w: 4, h: 10, fill: INK },
+    { op: 'rect', x: -14, y: -38, w: 28, h: 8, r: 3, fill: TONE.yellow[1], stroke: INK, lw: 3 },
+    { op: 'ellipse', x: 0, y: 0, rx: 34, ry: 30, fill: TONE.red[1], stroke: INK, lw: LW },
+    { op: 'path', d: 'M-12 -28 C-22 -10 -22 10 -12 28 M12 -28 C22 -10 22 10 12 28', stroke: TONE.red[2], lw: 3 },
+    { op: 'rect', x: -14, y: 28, w: 28, h: 8, r: 3, fill: TONE.yellow[1], stroke: INK, lw: 3 },
+    { op: 'poly', pts: [0, 36, 0, 48], open: true, stroke: TONE.yellow[1], lw: 5 },
+  ];
+}
+
+export function controller(): Op[] {
+  return [
+    { op: 'path', d: 'M-30 -18 L30 -18 C44 -18 50 -4 50 10 C50 30 36 34 28 24 L20 14 L-20 14 L-28 24 C-36 34 -50 30 -50 10 C-50 -4 -44 -18 -30 -18 Z', fill: TONE.purple[1], stroke: INK, lw: LW },
+    { op: 'rect', x: -34, y: -6, w: 20, h: 6, fill: WHITE },
+    { op: 'rect', x: -27, y: -13, w: 6, h: 20, fill: WHITE },
+    { op: 'circle', x: 22, y: -6, r: 5, fill: TONE.yellow[1], stroke: INK, lw: 2 },
+    { op: 'circle', x: 32, y: 2, r: 5, fill: TONE.green[1], stroke: INK, lw: 2 },
+  ];
+}
+
+export function clipboard(): Op[] {
+  return [
+    { op: 'rect', x: -28, y: -34, w: 56, h: 70, r: 8, fill: '#fff8e7', stroke: INK, lw: LW },
+    { op: 'rect', x: -14, y: -42, w: 28, h: 14, r: 4, fill: TONE.blue[1], stroke: INK, lw: 4 },
+    ...[-12, 4, 20].flatMap((y): Op[] => [
+      { op: 'poly', pts: [-18, y, -12, y + 6, -4, y - 4], open: true, stroke: TONE.green[1], lw: 4 },
+      { op: 'rect', x: 2, y: y - 2, w: 18, h: 5, r: 2, fill: '#adb5bd' },
+    ]),
+  ];
+}
+
+export function calendar(): Op[] {
+  return [
+    { op: 'rect', x: -32, y: -28, w: 64, h: 62, r: 8, fill: WHITE, stroke: INK, lw: LW },
+    { op: 'rect', x: -32, y: -28, w: 64, h: 20, r: 8, fill: TONE.red[1], stroke: INK, lw: LW },
+    { op: 'rect', x: -18, y: -38, w: 8, h: 16, r: 3, fill: INK },
+    { op: 'rect', x: 10, y: -38, w: 8, h: 16, r: 3, fill: INK },
+    { op: 'text', text: '7', x: 0, y: 12, size: 30, fill: TONE.red[1] },
+  ];
+}
+
+/** A box with an up arrow (the prop upgrades). */
+export function upgradeBox(): Op[] {
+  return [
+    { op: 'rect', x: -30, y: -10, w: 60, h: 46, r: 8, fill: TONE.teal[1], stroke: INK, lw: LW },
+    ...at(0, -14, 0.62, upArrow()),
+  ];
 }

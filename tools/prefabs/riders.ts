@@ -183,6 +183,9 @@ const LOOKS: RiderLook[] = [
   { skin: '#f1c9a5', shirt: '#222222', trousers: '#ff7a1a', sleeve: '#222222', hat: '#ff7a1a', headwear: (m) => [cone(2, 3, m, [0, 4.6, 0])] },
 ];
 
+/** The colours of each character skin (1-6), for pictures of them. */
+export const RIDER_COLOURS = LOOKS.map(({ skin, shirt, trousers, hat }) => ({ skin, shirt, trousers, hat }));
+
 /** A flame jet for skin 6: feet and hands. */
 function flame(name: string, at: Vec3Tuple): PrefabNode {
   return node(name, {

@@ -90,11 +90,17 @@ export function videoButton(skin: string, text: string, props: Props = {}, sub: 
 }
 
 /** A counter: the plate, the currency icon at its left end and the number. */
-export function counter(icon: 'common/gold.png' | 'common/masonry.png', labelVar: string, props: Props = {}): ViewNode {
+export function counter(icon: 'common/gold.png' | 'common/masonry.png', labelVar: string, props: Props = {}, extra: ViewNode[] = []): ViewNode {
   return img('common/counterBg.png', { name: `${labelVar}Bg`, ...props }, [
     img(icon, { name: `${labelVar}Icon`, x: -8, y: -2 }),
     title('0', 32, { ...v(labelVar), x: 56, y: 6, width: 150, height: 48, align: 'center', valign: 'middle' }),
+    ...extra,
   ]);
+}
+
+/** A red dot on a control, at its top-right corner. */
+export function hot(name: string, x: number, y = 0): ViewNode {
+  return img('common/hot.png', { ...v(name), x, y, visible: false });
 }
 
 /** The full-stage dimming layer under a dialog; it takes the presses meant for what lies below. */

@@ -13,18 +13,39 @@ function slots(list: number[]): number[] {
   return out;
 }
 
+/** A small seeded generator (mulberry32): uniform in [0, 1), the same run for the same seed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /**
  * Random picks, clamping and number helpers. Every random rule of the game is defined
- * here once, on the unseeded `Math.random`; `RandomUtil` and `Tools` hand out the same
+ * here once, on one source, `MathUtil.random`: the unseeded `Math.random` unless a seed
+ * is set (a replayed match, a benchmark). `RandomUtil` and `Tools` hand out the same
  * functions. Methods refer to `MathUtil` by name, not `this`, so they can be shared.
  */
 export class MathUtil {
   static readonly Deg2Rad = 0.01745329;
   static readonly Rad2Deg = 57.29578;
 
+  /** Uniform in [0, 1). Reads `Math.random` at each draw, so a test may still stub that. */
+  static random: () => number = () => Math.random();
+
+  /** Draws from a seeded sequence from now on; null goes back to `Math.random`. */
+  static seed(seed: number | null): void {
+    MathUtil.random = seed === null ? () => Math.random() : seeded(seed);
+  }
+
   /** A whole number from min to max − 1 for whole-number bounds (max is never drawn). */
   static Random(min: number, max: number): number {
-    return min + Math.floor(Math.random() * (max - min));
+    return min + Math.floor(MathUtil.random() * (max - min));
   }
 
   /** One element, each equally likely; null for a missing or empty list. */
@@ -40,7 +61,7 @@ export class MathUtil {
     const min = i - count;
     while (i > min) {
       i--;
-      const j = Math.floor((i + 1) * Math.random());
+      const j = Math.floor((i + 1) * MathUtil.random());
       const t = copy[j];
       copy[j] = copy[i];
       copy[i] = t;
@@ -50,16 +71,16 @@ export class MathUtil {
 
   /** Reorders the list in place by a coin toss per comparison (not a uniform shuffle). */
   static RandomSort<T>(list: T[]): T[] {
-    return list.sort(() => (Math.random() > 0.5 ? -1 : 1));
+    return list.sort(() => (MathUtil.random() > 0.5 ? -1 : 1));
   }
 
   /** A whole number from n to m, both included. */
   static randomIntegerN2M(n: number, m: number): number {
-    return Math.floor(Math.random() * (m - n + 1) + n);
+    return Math.floor(MathUtil.random() * (m - n + 1) + n);
   }
 
   static randomFloat(min: number, max: number): number {
-    return min + Math.random() * (max - min);
+    return min + MathUtil.random() * (max - min);
   }
 
   /** True when a draw from 0..100 is at most `num`: 0 still happens once in 101. */
@@ -102,8 +123,8 @@ export class MathUtil {
     let v: number;
     let w: number;
     do {
-      u = 2 * Math.random() - 1;
-      v = 2 * Math.random() - 1;
+      u = 2 * MathUtil.random() - 1;
+      v = 2 * MathUtil.random() - 1;
       w = u * u + v * v;
     } while (w <= 0 || w >= 1);
     return u * Math.sqrt((-2 * Math.log(w)) / w);
@@ -114,8 +135,8 @@ export class MathUtil {
   }
 
   static RandomNorDisVelocity(vec: Vec2Like, randMax: number, velWidth: number, velHeight: number, baseVel: number): void {
-    const rho = Math.sqrt(-2 * Math.log((Math.random() + 1) / (randMax + 1)));
-    const theta = (2 * Math.PI * Math.random()) / randMax;
+    const rho = Math.sqrt(-2 * Math.log((MathUtil.random() + 1) / (randMax + 1)));
+    const theta = (2 * Math.PI * MathUtil.random()) / randMax;
     vec.x = rho * Math.cos(theta) * velWidth;
     vec.y = rho * Math.sin(theta) * velHeight - baseVel;
   }

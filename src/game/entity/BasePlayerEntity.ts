@@ -1,6 +1,7 @@
 // The contestant's whole rule set (movement, boarding, fights, the bomb and the buff
 // hooks) works on one shared state, so it stays in one class; hence the length.
 import { Ease, Engine, PhysicsCollider, Tween, Vector2, Vector3 } from '../../engine';
+import { MathUtil } from '../../framework/utils/MathUtil';
 import type { RankRow } from '../module/RankModuleConfig';
 import { BaseEntity } from './BaseEntity';
 import type { BaseParticleEntity } from './BaseParticleEntity';
@@ -247,7 +248,7 @@ export class BasePlayerEntity extends BaseEntity {
   /** The rank-ladder row on the contestant's tag: the player's own rank, an opponent's within 3 of it. */
   private _showRankTag(): void {
     let r = qv.user?.UserData.rank?.rankId ?? 3001;
-    if (this.isNpc) r = Math.floor(Math.random() * (Math.min(3024, r + 3) - Math.max(3001, r - 3) + 1)) + Math.max(3001, r - 3);
+    if (this.isNpc) r = MathUtil.randomIntegerN2M(Math.max(3001, r - 3), Math.min(3024, r + 3));
     this.rankInfo = qv.rank?.getRankInfo(r) ?? null;
   }
 
@@ -654,7 +655,7 @@ export class BasePlayerEntity extends BaseEntity {
 
   /** The skin of a new car at a level-up: an opponent's at random, the player's from its garage. */
   private _swapSkin(level: number): number {
-    if (!this.isPlayer) return Math.floor(Math.random() * 4) + 1;
+    if (!this.isPlayer) return MathUtil.randomIntegerN2M(1, 4);
     const id = qv.user.getCarListId()[level];
     return (id === undefined ? undefined : qv.user.getCarConfig(id)?.carIndex) ?? 1;
   }
@@ -830,8 +831,8 @@ export class BasePlayerEntity extends BaseEntity {
   private _turnFromWall(): void {
     if (this.isGone) return;
     this._lookVector(_v);
-    const a = 160 + Math.floor(Math.random() * 21);
-    VecUtil.RotateYOfVec(_v, Math.random() < 0.5 ? -a : a, _v);
+    const a = MathUtil.randomIntegerN2M(160, 180);
+    VecUtil.RotateYOfVec(_v, MathUtil.random() < 0.5 ? -a : a, _v);
     this._rotate({ x: _v.x, y: _v.z });
   }
 

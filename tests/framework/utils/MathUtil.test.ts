@@ -150,3 +150,20 @@ describe('MathUtil normal samples', () => {
     expect(MathUtil.RandomNorDis()).toBeCloseTo(0.5 * Math.sqrt((-2 * Math.log(0.25)) / 0.25));
   });
 });
+
+describe('MathUtil.seed', () => {
+  afterEach(() => MathUtil.seed(null));
+
+  it('replays the same draws from the same seed, and goes back to Math.random on null', () => {
+    const draws = (): number[] => Array.from({ length: 20 }, () => RandomUtil.randomIntegerN2M(1, 1000));
+    MathUtil.seed(42);
+    const a = draws();
+    MathUtil.seed(42);
+    expect(draws()).toEqual(a);
+    MathUtil.seed(43);
+    expect(draws()).not.toEqual(a);
+    MathUtil.seed(null);
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    expect(MathUtil.randomFloat(0, 10)).toBe(5);
+  });
+});

@@ -157,6 +157,8 @@ describe('RefreshPropEntity', () => {
 
 describe('RefreshPointEntity', () => {
   it('on its timetable puts new cars of the row\'s class on every second slot nearest the player', () => {
+    // No draw falls under the chance of a locked skin.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const row = qv.gameCfg.getLevelCfg(1)!;
     row.refreshCarTime = [1, 2];
     row.refreshCarLv = [0, 2];

@@ -169,7 +169,7 @@ describe('level-ups', () => {
     ['with a match-gift charge left, spending it', 3, 1, 5, 0, false],
     ['without either: the offer, declined', 3, 0, 1, 0, true],
   ])('gives the player the robot car at level 10 %s', (_, games, charges, skin, chargesLeft, offered) => {
-    for (let i = 0; i < games; i++) qv.user.addGameCount();
+    while (qv.user.getGameCount() < games) qv.user.addGameCount();
     if (charges) qv.user.addMatchGiftQtzCount(charges);
     const p = driving(showPlayer(), 9);
     p.carEntity!.addLevelUpExp();

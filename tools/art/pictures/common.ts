@@ -29,12 +29,6 @@ export function commonPictures(): Picture[] {
       { op: 'rect', x: 3, y: 6, w: 214, h: 50, r: 25, fill: 'rgba(20,24,44,0.55)' },
       { op: 'rect', x: 3, y: 6, w: 214, h: 50, r: 25, stroke: 'rgba(255,255,255,0.5)', lw: 3 },
     ]),
-    pic('common/btn_add.png', 48, 48, [
-      { op: 'circle', x: 24, y: 25, r: 20, fill: TONE.green[2] },
-      { op: 'circle', x: 24, y: 23, r: 20, fill: vgrad(3, 43, [[0, TONE.green[0]], [1, TONE.green[1]]]), stroke: INK, lw: 4 },
-      { op: 'poly', pts: [24, 13, 24, 33], open: true, stroke: WHITE, lw: 6 },
-      { op: 'poly', pts: [14, 23, 34, 23], open: true, stroke: WHITE, lw: 6 },
-    ]),
     // A little red dot for rewards waiting.
     pic('common/hot.png', 36, 36, [
       { op: 'circle', x: 18, y: 18, r: 14, fill: TONE.red[1], stroke: WHITE, lw: 4 },

@@ -1,0 +1,114 @@
+// Whole matches headless on the real data, with the play rules and the opponents'
+// trees: how long a 70-second match takes to simulate, its mean and worst step,
+// twenty matches in a row (heap and entity counts must not grow), and a replay from
+// the same seed (the same ranking).
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { bench, describe } from 'vitest';
+import { Engine, Scene, Tween, Updater } from '../src/engine';
+import {
+  bootMatch,
+  closeView,
+  openView,
+  playWholeMatch,
+  settle,
+  startPlay,
+  veteranRecord,
+  views,
+} from '../tests/helpers/match';
+
+setFlagsFromString('--expose_gc');
+const gc = runInNewContext('gc') as () => void;
+
+const STEPS = 70 * 60;
+
+/** Written past the console, which the match helpers keep quiet. */
+function report(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+/** A running 70 s match: a record past its first match, started from the home view. */
+async function runningMatch(seed: number): Promise<void> {
+  await bootMatch({ store: veteranRecord(), seed, web: true });
+  await openView('HomeView');
+  qv.game.startGame();
+  await startPlay();
+}
+
+/** One step; every 30 a revive offer is taken (as after a video), with its invincibility. */
+function stepAndRevive(i: number): void {
+  Engine.loop.step(1);
+  if (i % 30 === 0 && views().includes('ReliveView')) {
+    closeView(Scene.openScenes.find((s) => s.constructor.name === 'ReliveView')!);
+    qv.game.reliveGame(2);
+  }
+}
+
+/** Steps the whole clock, timing each step; a revive offer on the way is taken (as after a video). */
+function timedClock(): { total: number; mean: number; worst: number } {
+  let worst = 0;
+  const start = performance.now();
+  for (let i = 0; i < STEPS; i++) {
+    const t = performance.now();
+    stepAndRevive(i);
+    const d = performance.now() - t;
+    if (d > worst) worst = d;
+  }
+  const total = performance.now() - start;
+  return { total, mean: total / STEPS, worst };
+}
+
+
+/** What must not grow from match to match. */
+function footprint(): Record<string, number> {
+  gc();
+  const out: Record<string, number> = { heapMB: Math.round(process.memoryUsage().heapUsed / 1e5) / 10, updatables: Updater.count, tweens: Tween.count };
+  for (const name of ['Default', 'Car', 'Npc', 'Particle', 'Building', 'Other']) out[name] = QV.entity.getEntityGroup(name)!.entityLogics.length;
+  out.trees = QV.bev.treesData.filter((t) => t.isActive).length;
+  return out;
+}
+
+// Measured once, before the bench below runs (its steps are those of a match 20 s in).
+// A first match warms the code up; the second one is timed.
+await bootMatch({ store: veteranRecord(), seed: 1, web: true });
+await playWholeMatch();
+qv.game.startGame();
+await startPlay();
+await settle(2);
+const r = timedClock();
+report(`a 70 s match (${STEPS} steps): ${r.total.toFixed(0)} ms; a step ${r.mean.toFixed(3)} ms mean, ${r.worst.toFixed(2)} ms worst (budgets: 1500 ms; 0.3 mean, 2 worst)`);
+
+await bootMatch({ store: veteranRecord(), seed: 2, web: true });
+const rows: Array<Record<string, number>> = [];
+for (let i = 1; i <= 20; i++) {
+  await playWholeMatch();
+  // The next city has streamed in at home.
+  for (let f = 0; f < 300; f++) Engine.loop.step(1);
+  if (i === 1 || i === 10 || i === 20) rows.push({ match: i, ...footprint() });
+}
+report('twenty matches in a row (after matches 1, 10 and 20):');
+for (const row of rows) report(JSON.stringify(row));
+
+const ranking = async (): Promise<string> => {
+  await bootMatch({ store: veteranRecord(), seed: 42, web: true });
+  return (await playWholeMatch()).rankData.map((r) => `${r.name}:${r.exp}`).join(' ');
+};
+const a = await ranking();
+const b = await ranking();
+report(`replayed from seed 42: ${a === b ? 'the same ranking' : 'A DIFFERENT RANKING'}`);
+
+// The steps below run on a match 20 s in, whose clock never runs out.
+await runningMatch(3);
+qv.game.gameTime = 1e9;
+for (let i = 0; i < 20 * 60; i++) stepAndRevive(i);
+let stepCount = 0;
+
+describe('a whole match, headless', () => {
+  bench(
+    'one step of a running match (17 opponents, the city, traffic, pick-ups)',
+    () => {
+      stepAndRevive(stepCount++);
+    },
+    { time: 2000 },
+  );
+});

@@ -1,0 +1,143 @@
+// Whole matches headless on the real tables, layout files, trees and prefabs, with the
+// play rules and the SDK's web stand-in; the screens are answered as they would answer.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
+import { InvincibleBuff } from '../../../src/game/entity/buff/InvincibleBuff';
+import type { WebSdk } from '../../helpers/match';
+import {
+  bootMatch,
+  closeView,
+  endMatches,
+  npcs,
+  openView,
+  play,
+  playToTimeOut,
+  playUntilView,
+  playWholeMatch,
+  settle,
+  startPlay,
+  veteranRecord,
+  views,
+} from '../../helpers/match';
+import { groupCount } from '../../helpers/world';
+
+afterEach(() => {
+  endMatches();
+  vi.restoreAllMocks();
+});
+
+let web: WebSdk;
+
+/** A veteran's match, started from the home view and played past the HUD's countdown. */
+async function started(seed = 1): Promise<void> {
+  ({ web } = (await bootMatch({ store: veteranRecord(), seed, web: true })) as { web: WebSdk });
+  await openView('HomeView');
+  qv.game.startGame();
+  await startPlay();
+}
+
+/** The player's car is destroyed by an opponent, as a lost fight does it. */
+function playerLoses(): void {
+  const player = qv.game.playerEntity!;
+  expect(player.carEntity).not.toBeNull();
+  player.hitBigCar(npcs()[0]);
+}
+
+describe('a whole match', { timeout: 60_000 }, () => {
+  it('lays out, plays 70 s with 17 opponents under their trees, ranks by experience, reports and lays out the next', async () => {
+    await started();
+    const lv = qv.user.getRealLevel();
+    expect([groupCount('Npc'), QV.bev.treesData.length, qv.game.gameTime]).toEqual([17, 17, 70]);
+    let seated = 0;
+    let deaths = 0;
+    QV.event.on('ENEMY_DIE', {}, () => deaths++);
+    const offer = await playToTimeOut(() => {
+      seated = Math.max(seated, npcs().filter((n) => n._hasCar).length);
+    });
+    const alive = npcs();
+    expect(seated).toBe(17);
+    expect(deaths).toBeGreaterThan(0);
+    expect(Math.max(...alive.map((n) => n.carIndex))).toBeGreaterThanOrEqual(3);
+    expect(qv.game.curAiCount).toBe(17 - deaths);
+
+    // The player ties the best opponent: it ranks right behind it.
+    const best = alive.reduce((a, b) => (b.getAllExp() > a.getAllExp() ? b : a));
+    const player = qv.game.playerEntity!;
+    player.exp += best.getAllExp() - player.getAllExp();
+    closeView(offer, false);
+    const result = await playUntilView('FinishRankView');
+    const { rankData, playerRank } = qv.game.getGameFinishRankData();
+    expect(rankData).toHaveLength(18);
+    expect(rankData.map((r) => r.exp)).toEqual(rankData.map((r) => r.exp).sort((a, b) => b - a));
+    expect(rankData[playerRank - 2]).toEqual({ name: best.name, exp: best.getAllExp() });
+    for (const npc of alive) expect(rankData).toContainEqual({ name: npc.name, exp: npc.getAllExp() });
+    expect(web.reports).toEqual([`StartGame(${lv})`, `GameWin(${lv})`]);
+
+    closeView(result);
+    closeView(await openView('ProgressView'));
+    await openView('HomeView');
+    expect([groupCount('Npc'), QV.bev.treesData.filter((t) => t.isActive).length, groupCount('Car'), qv.game.gameTime]).toEqual([17, 17, 18, 70]);
+    expect(npcs().every((n) => !n._hasCar)).toBe(true);
+  });
+
+  it('ends by the player\'s death and a declined revive: report type 3', async () => {
+    await started();
+    const lv = qv.user.getRealLevel();
+    await play(60 * 20);
+    playerLoses();
+    closeView(await playUntilView('ReliveView'));
+    qv.game.finishGame(false);
+    await playUntilView('FinishRankView');
+    expect(web.reports).toEqual([`StartGame(${lv})`, `GameFail(${lv})`]);
+  });
+
+  it('an accepted revive brings the car back with its boost and 8 s of invincibility, and the match plays on', async () => {
+    await started();
+    await play(60 * 20);
+    playerLoses();
+    closeView(await playUntilView('ReliveView'));
+    const player = qv.game.playerEntity!;
+    const added: string[] = [];
+    const addBuff = player.addBuff.bind(player);
+    vi.spyOn(player, 'addBuff').mockImplementation((b) => {
+      added.push(b.constructor.name);
+      addBuff(b);
+    });
+    qv.game.reliveGame(0);
+    expect(added).toEqual([AddSpeedBuff.name, InvincibleBuff.name]);
+    expect([player.carEntity!.dead, player.getInvincible(), qv.game.gamePause]).toEqual([false, true, false]);
+    await play(60 * 9);
+    expect(player.getInvincible()).toBe(false);
+    await playToTimeOut();
+  });
+
+  it('a death just before the time-out, then an accepted overtime: the revive offer comes at the resume', async () => {
+    await started();
+    await play(60 * 30);
+    qv.game.gameTime = 0.1;
+    playerLoses();
+    const offer = await playUntilView('TimeOverView');
+    await play(30);
+    expect(views()).toEqual(['GameView', 'TimeOverView']);
+    closeView(offer, true);
+    await settle(2);
+    expect(views()).toEqual(['GameView', 'ReliveView']);
+    expect([qv.game.gamePause, qv.game.gameTime]).toEqual([true, 20]);
+    closeView(await openView('ReliveView'));
+    qv.game.reliveGame(-1);
+    await playUntilView('FinishRankView', 60 * 25);
+    expect(web.reports.slice(-1)).toEqual([`GameWin(${qv.user.getRealLevel() - 1})`]);
+  });
+
+  it('run twice from the same seed, a match ends with the same ranking', async () => {
+    const ranking = async (): Promise<string[]> => {
+      await bootMatch({ store: veteranRecord(), seed: 42, web: true });
+      const order = await playWholeMatch();
+      return order.rankData.map((r) => `${r.name}:${r.exp}`);
+    };
+    const first = await ranking();
+    expect(await ranking()).toEqual(first);
+    expect(new Set(first).size).toBeGreaterThan(1);
+  });
+});
+
