@@ -1,4 +1,4 @@
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
 import type { BrowserHostPlan } from '../helpers/hosts/browser';
 import type { FakeOptions } from '../helpers/hosts/fakes';
@@ -39,10 +39,11 @@ export async function closeBrowser(): Promise<void> {
  * `initScript` runs in every page of the context before the game's scripts. `host`
  * opens that host's build as a plain web page.
  */
-export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; deviceScaleFactor?: number; initScript?: string; host?: MiniHost } = {}): Promise<GamePage> {
+export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; deviceScaleFactor?: number; initScript?: string; host?: MiniHost; beforeLoad?: (context: BrowserContext) => Promise<void> } = {}): Promise<GamePage> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
   if (opts.initScript) await context.addInitScript({ content: opts.initScript });
+  await opts.beforeLoad?.(context);
   if (opts.storage) {
     await context.addInitScript((items: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

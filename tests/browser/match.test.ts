@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
@@ -23,6 +23,8 @@ interface GameWindow {
 
 const SHOTS = resolve(__dirname, '../../test-results');
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+// A phone's screen: 375 × 667 CSS pixels, two device pixels each.
 
 /** Steps the game `frames` frames (drawing the last one) and answers the open views. */
 function step(page: Page, frames: number): Promise<string[]> {
@@ -66,10 +68,25 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
 
-/** The splash, then the first launch's match, up to the player driving its first car. */
-async function firstMatch(g: GamePage): Promise<void> {
+/** Holds the main scene's file until `release` runs, so the splash can be seen mid-way. */
+function holdMainScene(): { beforeLoad: (c: BrowserContext) => Promise<void>; release: () => void } {
+  let release = (): void => {};
+  const held = new Promise<void>((r) => (release = r));
+  return {
+    release: () => release(),
+    beforeLoad: async (context) => {
+      await context.route('**/mainScene.ls*', async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  };
+}
+
+/** The splash's bar filling up as the assets load, with a picture of it half way. */
+async function watchSplash(g: GamePage, release: () => void): Promise<void> {
   const { page } = g;
-  await page.waitForFunction(() => !!(window as unknown as GameWindow).__game.findView('SplashView'));
+  await page.waitForFunction(() => !!(window as unknown as GameWindow).__game.findView('SplashView'), null, { polling: 5 });
   await page.evaluate(() => {
     const w = window as unknown as GameWindow;
     const splash = w.__game.findView('SplashView') as SplashView;
@@ -80,25 +97,24 @@ async function firstMatch(g: GamePage): Promise<void> {
       fill(v);
     };
   });
-  let shotTaken = false;
-  for (let i = 0; i < 600; i++) {
-    const s = await page.evaluate(() => {
-      const w = window as unknown as GameWindow;
-      const fills = w.__fills!;
-      return { views: w.__game.views(), fill: fills.at(-1) ?? 0 };
-    });
-    if (!s.views.includes('SplashView')) break;
-    if (!shotTaken && s.fill >= 0.3) {
-      await shot(page, 'match-splash');
-      shotTaken = true;
-    }
-    await sleep(20);
-  }
+  // Everything but the held file loads: the bar stands short of full.
+  await page.waitForFunction(() => ((window as unknown as GameWindow).__fills!.at(-1) ?? 0) >= 0.5, null, { timeout: 30_000 });
+  const label = await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('SplashView') as SplashView).progressLabel!.text);
+  expect(label).toMatch(/^资源下载中\d+%\.\.\.$/);
+  // The page asks for a view's pictures when it first draws it: draw, let them arrive, then look.
+  await page.evaluate(() => (window as unknown as GameWindow).__game.render());
+  await sleep(1000);
+  await shot(page, 'match-splash');
+  release();
+  await page.waitForFunction(() => !(window as unknown as GameWindow).__game.views().includes('SplashView'), null, { timeout: 30_000 });
   const fills = await page.evaluate(() => (window as unknown as GameWindow).__fills!);
   expect(fills.at(-1)).toBe(1);
   expect(fills.every((v, i) => i === 0 || v >= fills[i - 1])).toBe(true);
-  expect(shotTaken).toBe(true);
+}
 
+/** The first launch's match, up to the player driving its first car. */
+async function firstMatch(g: GamePage): Promise<void> {
+  const { page } = g;
   // On the first launch the first match starts at once: the HUD counts 3, 2, 1, 0.
   await stepUntil(page, 'the HUD', "w.__game.views().includes('GameView')", 1);
   const counts: string[] = [];
@@ -138,36 +154,41 @@ async function drive(page: Page, frames: number): Promise<number> {
 
 describe.skipIf(noBrowser)('a match in the browser', () => {
   it('goes from the splash through a whole match to the result screen, pays the kills once and moves on', async () => {
-    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2 });
+    const hold = holdMainScene();
+    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2, beforeLoad: hold.beforeLoad });
     const { page } = g;
+    await watchSplash(g, hold.release);
     await firstMatch(g);
 
-    expect(await drive(page, 90)).toBeGreaterThan(20);
+    // Long enough for the attack tip of the first boarding to have slid through.
+    expect(await drive(page, 270)).toBeGreaterThan(20);
 
     // The labels stand over their contestants as the camera sees them.
+    // The HUD places them in its frame loop from the positions and camera of the frame before.
     const labels = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
-      w.__game.step(1, true);
       const hud = w.__game.findView('GameView') as GameView;
       const cam = (w.qv.game.cameraEntity as unknown as { mainCamera: { worldToStage(a: unknown, b: unknown): { x: number; y: number } } }).mainCamera;
       const V = (w.qv.game.playerEntity!.owner as unknown as { transform: { position: { constructor: new () => unknown } } }).transform.position.constructor;
+      const npcs = w.QV.entity.getEntityGroup('Npc')!.entityLogics as unknown as Array<{ name: string; carIndex: number; owner: { transform: { position: unknown } } }>;
+      const seen = npcs.map((npc) => {
+        const p = cam.worldToStage(npc.owner.transform.position, new V());
+        return { name: npc.name, x: p.x, y: p.y - (140 + 10 * (npc.carIndex - 1)) };
+      });
+      w.__game.step(1, true);
       let checked = 0;
       let off = 0;
-      for (const npc of w.QV.entity.getEntityGroup('Npc')!.entityLogics as unknown as Array<{ name: string; carIndex: number; owner: { transform: { position: unknown } } }>) {
-        const info = hud.npcInfoBoxs.get(npc.name);
-        if (!info) continue;
-        const p = cam.worldToStage(npc.owner.transform.position, new V());
-        const y = p.y - (140 + 10 * (npc.carIndex - 1));
-        const inside = p.x > 0 && p.x < 750 && y > 0 && y < w.__game.Engine.stage.height;
-        if (!inside) {
+      for (const e of seen) {
+        const info = hud.npcInfoBoxs.get(e.name);
+        if (!info) return { checked, off, wrong: `${e.name} has no label` };
+        if (!(e.x > 0 && e.x < 750 && e.y > 0 && e.y < w.__game.Engine.stage.height)) {
           off++;
           continue;
         }
         checked++;
-        if (Math.abs(info.box.x - p.x) > 1 || Math.abs(info.box.y - y) > 1) return { checked, off, wrong: npc.name };
+        if (Math.abs(info.box.x - e.x) > 0.5 || Math.abs(info.box.y - e.y) > 0.5) return { checked, off, wrong: `${e.name} at ${info.box.x},${info.box.y} not ${e.x},${e.y}` };
       }
-      const me = hud.playerInfoBox!;
-      return { checked, off, wrong: null, player: [me.box.x, me.level.text] };
+      return { checked, off, wrong: null };
     });
     expect(labels.wrong).toBeNull();
     expect(labels.checked + labels.off).toBe(17);

@@ -171,6 +171,7 @@ export class GameView extends BaseView {
   private _ring = { elapsed: 0, ms: 0 };
   private _attackTipX = 0;
   private _labels: Box | null = null;
+  private _rankNameSize: number[] = [];
 
   override onOpened(): void {
     this.buffIcons = [this.buff1, this.buff2, this.buff3, this.buff4, this.buff5].filter((b): b is Sprite => !!b);
@@ -195,6 +196,7 @@ export class GameView extends BaseView {
 
     this.ranks = [this.rank0, this.rank1, this.rank2].filter((r): r is Sprite => !!r);
     this.rankNames = this.ranks.map((r) => r.getChildAt(2) as Label);
+    this._rankNameSize = this.rankNames.map((l) => l.fontSize);
     Engine.timer.frameLoop(60, this, this.showRank);
     Engine.timer.frameLoop(1, this, this._frameUpdate);
     this.showRank();
@@ -297,10 +299,19 @@ export class GameView extends BaseView {
     this.ranks.forEach((row, i) => {
       const who = players[i];
       row.visible = !!who;
-      if (who && this.rankNames[i]) this.rankNames[i].text = who.name;
+      if (who && this.rankNames[i]) this._fitName(this.rankNames[i], who.name, this._rankNameSize[i]);
     });
     if (this.playerRankLabel) this.playerRankLabel.text = `#${Math.min(playerIndex, MAX_PLACE)}`;
     if (players[0]) QV.event.emit('firstRankPlayerName', players[0].name);
+  }
+
+  /** A whole name in its row: long names (up to 11 characters) get a smaller size instead of being cut. */
+  private _fitName(label: Label, name: string, size: number): void {
+    if (label.text === name) return;
+    label.fontSize = size;
+    label.text = name;
+    const w = label.width;
+    if (w > 0 && label.textWidth > w) label.fontSize = Math.max(10, Math.floor((size * w) / label.textWidth));
   }
 
   private _onEnemyDie(npc: { name: string }): void {
@@ -656,6 +667,11 @@ export class GameView extends BaseView {
     return { box, nameLabel, badge, level, bar, barText };
   }
 
+  /**
+   * An NPC's label: its name centred, the badge 120 px left of the name's centre and the
+   * level 120 px right of it. (They are the name's siblings, placed from its centre: a
+   * label's element holds its text only.)
+   */
   private _makeNpcInfo(npc: HudContestant): NpcInfoBox {
     const box = new Box();
     box.size(320, 120);
@@ -667,9 +683,9 @@ export class GameView extends BaseView {
     badge.scale(0.5, 0.5);
     const level = this._levelLabel();
     level.anchorX = 0.5;
-    nameLabel.addChild(badge);
-    nameLabel.addChild(level);
     box.addChild(nameLabel);
+    box.addChild(badge);
+    box.addChild(level);
     this._labelLayer().addChild(box);
     return { box, nameLabel, badge, level };
   }
