@@ -1,7 +1,7 @@
 // Match scenes for the play rules on the real prefabs and tables: a small fake match
 // controller, contestants without behaviour trees, and the match HUD over them.
 import { vi } from 'vitest';
-import { Loop, type Sprite3D, Vector3 } from '../../src/engine';
+import { Engine, Loop, Scene, type Sprite3D, Vector3 } from '../../src/engine';
 import { BaseEntity } from '../../src/game/entity/BaseEntity';
 import { BasePlayerEntity, type ContestantShowData } from '../../src/game/entity/BasePlayerEntity';
 import { CameraEntity } from '../../src/game/entity/CameraEntity';
@@ -60,6 +60,12 @@ let game: FakeGame;
  */
 export async function bootRules(): Promise<FakeGame> {
   await bootWorld();
+  // The match controller stands down: the rules run on the fake below, with no view open.
+  const real = qv.game;
+  Engine.timer.clearAll(real);
+  QV.event.offAllCaller(real);
+  real.owner.destroy();
+  Scene.closeAll();
   const tables = readTables();
   game = {
     localConfig: tables,

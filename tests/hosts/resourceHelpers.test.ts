@@ -112,6 +112,24 @@ describe('asset readiness on the mini hosts', () => {
     expect(logs).toContain('分包加载失败');
   });
 
+  it.each([
+    ['a host without the subpackage load', 'DownloadFail'],
+    ['an unzip the host throws on', 'UnzipFail'],
+  ])('%s is told as a failure, never a splash waiting for nothing', async (_case, told) => {
+    const fake = bootWithFake('WX');
+    const seen: string[] = [];
+    for (const e of EVENTS) QV.event.on(e, seen, () => seen.push(e.replace('Event_OnAssets', '')));
+    if (told === 'DownloadFail') Object.assign(fake, { loadSubpackage: undefined });
+    else vi.spyOn(fake.fs, 'unzip').mockImplementation(() => {
+      throw new Error('unzip: bad path');
+    });
+    QV.resource.downloadAssets();
+    fake.subpackageLoads[0]?.succeed();
+    await settle();
+    expect(seen.at(-1)).toBe(told);
+    expect(seen).not.toContain('Ready');
+  });
+
   it('after a failed unzip tells "Event_OnAssetsUnzipFail" with the host record, and is not ready', async () => {
     const { fake, seen } = start('WX');
     let failure: unknown;

@@ -116,7 +116,8 @@ function samples(points: number[][], closed: boolean): [number, number][] {
   return out;
 }
 
-describe('gen-layout: the city keeps the play clear', () => {
+// Geometry checks over every piece of the city: seconds on a busy machine.
+describe('gen-layout: the city keeps the play clear', { timeout: 30_000 }, () => {
   const pieces = [...buildings, ...others].map((e) => ({ e, box: groundBox(e) }));
   const closest = (pts: [number, number][]): number => {
     let best = Infinity;

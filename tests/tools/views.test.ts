@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Engine, ViewBuilder } from '../../src/engine';
 import type { AtlasMapData } from '../../src/engine/AtlasMap';
 import type { ViewNodeData } from '../../src/engine/ui/List';
 import { GameConfig } from '../../src/framework/GameConfig';
@@ -67,6 +68,19 @@ describe('view scenes', () => {
       if (twice.length) problems.push(`${name} binds twice: ${twice.join(', ')}`);
     }
     expect(problems).toEqual([]);
+  });
+
+  it('build without a word from the builder: every property names one the node has', () => {
+    Engine.reset();
+    GameConfig.init();
+    const said: string[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => said.push(a.join(' ')));
+    const error = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => said.push(a.join(' ')));
+    // Two scene files name classes nothing registers (no screen of this game opens them).
+    for (const [name, s] of Object.entries(scenes)) if (name !== 'boxInduceView' && name !== 'failView') ViewBuilder.buildScene(s)?.destroy();
+    warn.mockRestore();
+    error.mockRestore();
+    expect(said).toEqual([]);
   });
 
   it.each([

@@ -41,34 +41,36 @@ export function homeView(): ViewNode {
     counter('common/gold.png', 'label_gold', { left: 24, top: 24 }, [button('homeView/btn_add.png', '', { ...v('btn_addGold'), x: 176, y: 6 })]),
     counter('common/masonry.png', 'label_masonry', { right: 24, top: 24 }, [button('homeView/btn_add.png', '', { ...v('btn_addGem'), x: 176, y: 6 })]),
 
-    img('homeView/rankBg.png', { ...v('rankTip'), left: 20, top: 100 }, [
+    // Controls keep clear of the bands where the SDK lays its own widgets over the home
+    // (left and right at 170, right at 550, left at half the stage's height).
+    img('homeView/rankBg.png', { ...v('rankTip'), centerX: 0, top: 100 }, [
       img('package1/images/rank/1.png', { ...v('rank_img'), x: 22, y: 14, width: 108, height: 120 }),
       title('青铜Ⅰ', 30, { ...v('label_rank'), x: 170, y: 24, width: 120, height: 44, valign: 'middle' }),
       node('ProgressBar', { ...v('progress'), skin: 'homeView/rankPro.png', sizeGrid: '0,12,0,12', x: 150, y: 88, width: 140, height: 24, value: 0 }),
       button('homeView/box.png', '', { ...v('btn_box'), x: 286, y: 26 }, [hot('rankHot', 70, 0)]),
     ]),
 
-    side('homeView/btn_player.png', 'btn_player', { ...sideX, top: 262 }),
-    side('homeView/btn_car.png', 'btn_car', { ...sideX, top: 394 }),
-    side('homeView/btn_upgrade.png', 'btn_grade', { ...rightX, top: 100 }),
-    side('homeView/btn_matchGift.png', 'btn_matchGift', { ...rightX, top: 226 }),
-    side('homeView/btn_elsq.png', 'btn_ghost', { ...rightX, top: 352 }),
-    side('homeView/btn_qtz.png', 'btn_qtz', { ...rightX, top: 478 }, 'qtzHot'),
-    side('homeView/gengduohaowan.png', 'moreGameBtn', { ...rightX, top: 604 }),
+    side('homeView/btn_player.png', 'btn_player', { left: 20, bottom: 114 }),
+    side('homeView/btn_car.png', 'btn_car', { right: 20, bottom: 114 }),
+    side('homeView/btn_upgrade.png', 'btn_grade', { ...rightX, top: 224 }),
+    side('homeView/btn_matchGift.png', 'btn_matchGift', { ...rightX, top: 350 }),
+    side('homeView/btn_elsq.png', 'btn_ghost', { ...rightX, top: 604 }),
+    side('homeView/btn_qtz.png', 'btn_qtz', { ...rightX, top: 730 }, 'qtzHot'),
+    side('homeView/gengduohaowan.png', 'moreGameBtn', { ...sideX, top: 524 }),
 
     // The drawer starts out of sight at left -180; its tab rides on its right edge.
-    img('homeView/drawerBg.png', { ...v('drawer'), left: -180, top: 540 }, [
+    img('homeView/drawerBg.png', { ...v('drawer'), left: -180, top: 224 }, [
       side('homeView/btn_task.png', 'btn_task', { x: 32, y: 14 }, 'taskHot'),
       side('homeView/btn_sign.png', 'btn_sign', { x: 32, y: 148 }, 'signHot'),
       button('homeView/btn_drawer.png', '', { ...v('btn_drawer'), x: 180, y: 70 }, [hot('drawerHot', 34, -6)]),
     ]),
 
     // The character panel around the 3D model (which stands at the stage's centre + 170).
-    img('homeView/nameBg.png', { name: 'nameBg', centerX: 0, centerY: -190 }, [
+    img('homeView/nameBg.png', { name: 'nameBg', centerX: 0, centerY: -270 }, [
       title('打工仔', 36, { ...v('label_name'), x: 0, y: 0, width: 300, height: 64, align: 'center', valign: 'middle' }),
     ]),
-    button('homeView/btn_left.png', '', { ...v('btn_left'), centerX: -210, centerY: 110 }),
-    button('homeView/btn_right.png', '', { ...v('btn_right'), centerX: 210, centerY: 110 }),
+    button('homeView/btn_left.png', '', { ...v('btn_left'), centerX: -190, centerY: 110 }),
+    button('homeView/btn_right.png', '', { ...v('btn_right'), centerX: 190, centerY: 110 }),
 
     box({ ...v('mask_growup'), width: 690, height: GROW_BUTTON.h, centerX: 0, bottom: 268 }, [grow('speed', 0), grow('occupy', 245), grow('exp', 490)]),
     button('common/btn_yellow_wide.png', '', { ...v('btn_try'), centerX: 0, bottom: 118 }, [
@@ -97,7 +99,7 @@ function bonusRows(y: number): ViewNode[] {
 function condition(y: number): ViewNode[] {
   return [
     dark('进度宝箱和500钻石解锁', 30, { ...v('label_condition'), x: 90, y, width: 480, height: 46, valign: 'middle' }),
-    title('0/', 30, { ...v('label_count'), x: 180, y, width: 60, height: 46, align: 'center', valign: 'middle', color: '#ffe14d', visible: false }),
+    title('0/', 26, { ...v('label_count'), x: 180, y, width: 40, height: 46, align: 'center', valign: 'middle', color: '#ffe14d', visible: false }),
   ];
 }
 
@@ -109,13 +111,14 @@ export function tryView(): ViewNode {
       ...ribbon('获得角色', 50, 10),
       button('common/btn_close.png', '', { ...v('btn_close'), x: 586, y: 50 }),
       // The model stands 20 above this point (the stand's top).
-      img('tryView/stand.png', { ...v('img_stand'), x: 330, y: 360, anchorX: 0.5, anchorY: 0.45 }),
-      img('homeView/nameBg.png', { name: 'nameBg', x: 180, y: 420 }, [title('外卖员', 36, { ...v('label_name'), x: 0, y: 0, width: 300, height: 64, align: 'center', valign: 'middle' })]),
-      ...bonusRows(500),
-      ...condition(746),
-      dark('观看视频免费试玩', 30, { name: 'videoLine', x: 0, y: 800, width: 660, height: 44, align: 'center', valign: 'middle', color: '#e8590c' }),
-      videoButton('common/btn_yellow_wide.png', '立即试玩', { ...v('btn_video'), x: 120, y: 852 }),
-      dark('幽灵骑手系列：夜色限定皮肤', 26, { ...v('label_tip'), x: 0, y: 990, width: 660, height: 40, align: 'center', valign: 'middle', color: '#7048e8', visible: false }),
+      // Low enough that the model's head stays under the ribbon.
+      img('tryView/stand.png', { ...v('img_stand'), x: 330, y: 440, anchorX: 0.5, anchorY: 0.45 }),
+      img('homeView/nameBg.png', { name: 'nameBg', x: 180, y: 492 }, [title('外卖员', 36, { ...v('label_name'), x: 0, y: 0, width: 300, height: 64, align: 'center', valign: 'middle' })]),
+      ...bonusRows(562),
+      ...condition(806),
+      dark('观看视频免费试玩', 30, { name: 'videoLine', x: 0, y: 848, width: 660, height: 44, align: 'center', valign: 'middle', color: '#e8590c' }),
+      videoButton('common/btn_yellow_wide.png', '立即试玩', { ...v('btn_video'), x: 120, y: 892 }),
+      dark('幽灵骑手系列：夜色限定皮肤', 26, { ...v('label_tip'), x: 0, y: 1028, width: 660, height: 40, align: 'center', valign: 'middle', color: '#7048e8', visible: false }),
     ]),
   ]);
 }

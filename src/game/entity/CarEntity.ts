@@ -5,7 +5,7 @@ import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import type { ArrowEntity } from './ArrowEntity';
 import { BaseEntity } from './BaseEntity';
 import type { BaseParticleEntity } from './BaseParticleEntity';
-import type { BasePlayerEntity, CarAttachRecord } from './BasePlayerEntity';
+import type { BasePlayerEntity, CarAttachRecord, HitCarData } from './BasePlayerEntity';
 import type { BuildingEntity } from './BuildingEntity';
 import type { CrownEntity } from './CrownEntity';
 import { byLevel, logicOn, node3D, placeLocal, type Vec3Like } from './place';
@@ -47,6 +47,8 @@ const QUIET_START = 5;
 
 const _a = new Vector3();
 const _offset = new Vector3();
+/** The fight report, reused: a lasting contact asks every step. */
+const _hit: HitCarData = { hitCarHasPlayer: false, other: null as unknown as CarEntity };
 
 /** A scaled gain: up to the next whole number, the product's floating-point dust ignored (100 × 1.1 is 110). */
 function scaleGain(exp: number, factor: number): number {
@@ -418,7 +420,9 @@ export class CarEntity extends BaseEntity {
     const reach = this.carR + other.carR;
     if (this._distSq(other) > reach * reach) return;
     const otherDriver = other.driver;
-    this.driver!.hitCar(otherDriver ? { hitCarHasPlayer: true, other: otherDriver } : { hitCarHasPlayer: false, other });
+    _hit.hitCarHasPlayer = !!otherDriver;
+    _hit.other = otherDriver ?? other;
+    this.driver!.hitCar(_hit);
   }
 
   /** Squared distance between the world positions of this car's node and another entity's. */

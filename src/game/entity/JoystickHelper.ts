@@ -33,6 +33,7 @@ export class JoystickHelper {
   joyStickImage: Image | null = null;
   joyStickDot: Image | null = null;
   private readonly _report: JoystickReport = { touchTime: 0, moveVec2: this.touchMovePoint };
+  private readonly _hold = { touchTime: 0, pos: this.touchPoint };
 
   constructor(owner: PlayerEntity) {
     this.owner = owner;
@@ -83,7 +84,8 @@ export class JoystickHelper {
   onUpdate(dt: number): void {
     if (!this.touched) return;
     this.touchTime += dt;
-    this.owner?.onStage_MouseHode({ touchTime: this.touchTime, pos: this.touchPoint });
+    this._hold.touchTime = this.touchTime;
+    this.owner?.onStage_MouseHode(this._hold);
     if (this.joyStickImage && !this.joyStickImage.visible) this.showJoystick(this.touchPoint.x, this.touchPoint.y);
   }
 

@@ -42,7 +42,7 @@ export class PropEntity extends BaseEntity {
   }
 
   override onTriggerEnter(other: PhysicsCollider): void {
-    if (this.hasBeHit) return;
+    if (this.hasBeHit || qv.game?.gamePause) return;
     const e = logicOn(other.owner);
     if (!e || e.entityType !== BaseEntity.ENTITY_CarObj) return;
     const car = e as CarEntity;

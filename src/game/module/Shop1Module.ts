@@ -81,10 +81,14 @@ export class Shop1Module extends ModuleBase {
 
   /**
    * Counts `value` videos toward a video row (clamped to its count) and stores the
-   * progress. True when this call unlocked the skin; nothing when the row is unknown
-   * or does not unlock by videos.
+   * progress. True when this call unlocked the skin; nothing when the row is unknown,
+   * does not unlock by videos, or `value` is not a finite number.
    */
   updateProgress(id: number, value = 1): boolean | undefined {
+    if (!MathUtil.IsNumber(value) || !Number.isFinite(value)) {
+      console.error('shop1 解锁进度不为数字', value);
+      return undefined;
+    }
     const row = this._findRow(id);
     if (!row) {
       console.warn('需要更新解锁进度的id不存在', id);

@@ -111,3 +111,8 @@ export function whenSettled(answer: HostAnswer, ok: ((v: unknown) => void) | nul
     (answer as PromiseLike<unknown>).then((v) => ok?.(v), (err) => fail?.(err));
   }
 }
+
+/** A show whose outcome the adapter does not wait for: a refusal is logged, never left unhandled. */
+export function logRefusedShow(answer: HostAnswer): void {
+  whenSettled(answer, null, (err) => console.log('广告展示失败', err));
+}

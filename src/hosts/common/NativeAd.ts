@@ -44,7 +44,8 @@ export class NativeAd {
     ad.onError?.((err) => {
       console.log('原生广告加载失败', err);
       this.removeTime = Browser.now();
-      if (this.nativeAd === ad) this.nativeAd = null;
+      // Also after the draw: the layer goes with its ad, so no later ad lies over it.
+      if (this.nativeAd === ad) this.hide();
       QV.event.emit(NativeAdEvent.Remove);
     });
     ad.load?.();

@@ -19,37 +19,55 @@ export abstract class SubpackageResourceHelper implements ResourceModuleHelper {
 
   loadSubpackage(name: string, success?: Callback<HostRecord>, fail?: Callback<HostRecord>, progress?: Callback<HostProgress>): Promise<HostRecord> {
     return new Promise((resolve, reject) => {
-      const task = this.mini.loadSubpackage({
-        name,
-        success: (res) => {
-          console.log('分包加载完成');
-          success?.(res);
-          resolve(res);
-        },
-        fail: (res) => {
-          console.log('分包加载失败');
-          fail?.(res);
-          reject(res);
-        },
-      });
-      task?.onProgressUpdate?.((res) => progress?.(res));
+      const failed = (res: HostRecord): void => {
+        console.log('分包加载失败');
+        fail?.(res);
+        reject(res);
+      };
+      try {
+        const task = this.mini.loadSubpackage({
+          name,
+          success: (res) => {
+            console.log('分包加载完成');
+            success?.(res);
+            resolve(res);
+          },
+          fail: failed,
+        });
+        task?.onProgressUpdate?.((res) => progress?.(res));
+      } catch (e) {
+        failed(thrownRecord('loadSubpackage', e));
+      }
     });
   }
 
   unzip(src: string, target: string, success?: (() => void) | null, fail?: Callback<HostRecord>): Promise<void> {
     return new Promise((resolve, reject) => {
-      this.mini.getFileSystemManager().unzip({
-        zipFilePath: src,
-        targetPath: target,
-        success: () => {
-          success?.();
-          resolve();
-        },
-        fail: (res) => {
-          fail?.(res);
-          reject(res);
-        },
-      });
+      const failed = (res: HostRecord): void => {
+        fail?.(res);
+        reject(res);
+      };
+      try {
+        this.mini.getFileSystemManager().unzip({
+          zipFilePath: src,
+          targetPath: target,
+          success: () => {
+            success?.();
+            resolve();
+          },
+          fail: failed,
+        });
+      } catch (e) {
+        failed(thrownRecord('unzip', e));
+      }
     });
   }
+}
+
+/**
+ * A host call that threw (an older host without it, a bad argument) answers as a
+ * failure record, so the splash hears of it instead of waiting for nothing.
+ */
+function thrownRecord(call: string, e: unknown): HostRecord {
+  return { errMsg: `${call}:fail ${e instanceof Error ? e.message : String(e)}` };
 }

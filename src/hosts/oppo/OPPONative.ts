@@ -42,21 +42,20 @@ export class OPPONative {
     });
     ad.onError?.((err) => {
       console.log('原生广告加载失败', err);
-      ad.destroy?.();
-      if (this.nativeAd === ad) this.nativeAd = null;
+      // Also after the draw: the layer goes with its ad.
+      if (this.nativeAd === ad) this.hide();
+      else ad.destroy?.();
     });
     ad.load?.();
   }
 
   hide(): void {
-    if (this.nativeAd) {
-      this.nativeSp?.destroy();
-      this.nativeSp = null;
-      this.nativeADBg = null;
-      this.btn_click = null;
-      this.nativeAd.destroy?.();
-      this.nativeAd = null;
-    }
+    this.nativeSp?.destroy();
+    this.nativeSp = null;
+    this.nativeADBg = null;
+    this.btn_click = null;
+    this.nativeAd?.destroy?.();
+    this.nativeAd = null;
     this.timeLine?.destroy();
     this.timeLine = null;
   }

@@ -1,5 +1,5 @@
 import type { VideoComplete } from '../../framework/AdHelper';
-import { adHost, type HostAd } from '../common/HostAdApi';
+import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /** The host's rewarded video, a new host object per request; the music is left alone. Each request is answered once. */
@@ -21,11 +21,14 @@ export class OPPOVideo {
     const ad = host.createRewardedVideoAd({ adUnitId: id ?? undefined });
     this.ad = ad;
     QV.platform.showLoading('加载中');
-    ad.onError?.((err) => {
+    const failed = (err: unknown): void => {
       console.log('视频广告异常', err);
+      // A replaced request leaves the loading indicator to the one that replaced it.
+      if (request.answered) return;
       QV.platform.hideLoading();
       this._noAd(request);
-    });
+    };
+    ad.onError?.(failed);
     ad.onClose?.((res) => {
       if (request.answered) return;
       QV.platform.hideLoading();
@@ -34,10 +37,11 @@ export class OPPOVideo {
     ad.onLoad?.(() => {
       if (request.answered) return;
       console.log('激励视频加载成功');
-      ad.show?.();
+      // A load or a show the host refuses fails as an error does.
+      whenSettled(ad.show?.(), null, failed);
       QV.platform.hideLoading();
     });
-    ad.load?.();
+    whenSettled(ad.load?.(), null, failed);
   }
 
   private _noAd(request: VideoRequest): void {

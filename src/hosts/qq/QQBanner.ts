@@ -1,4 +1,4 @@
-import { adHost, type HostAd, systemInfo } from '../common/HostAdApi';
+import { adHost, type HostAd, logRefusedShow, systemInfo } from '../common/HostAdApi';
 
 /**
  * Banners at the bottom centre of the window, a new host banner per show; a hide takes
@@ -35,7 +35,7 @@ export class QQBanner {
         banner.style.top = H - size.height;
         banner.style.left = (W - size.width) / 2;
       }
-      banner.show?.();
+      logRefusedShow(banner.show?.());
     });
   }
 

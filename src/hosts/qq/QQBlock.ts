@@ -1,4 +1,4 @@
-import { adHost, type HostAd } from '../common/HostAdApi';
+import { adHost, type HostAd, logRefusedShow } from '../common/HostAdApi';
 import { compareVersion } from '../common/sdkVersion';
 
 /** Where a block ad goes, in host window pixels. */
@@ -49,7 +49,7 @@ export class QQBlock {
     this.block = block;
     block.onLoad?.(() => {
       console.log('blockAd load success');
-      this.block?.show?.();
+      logRefusedShow(this.block?.show?.());
     });
     block.onError?.((err) => {
       console.log('blockAd Error:', err?.errCode, err?.errMsg, this.showBlockAcount);

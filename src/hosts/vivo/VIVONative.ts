@@ -49,14 +49,12 @@ export class VIVONative {
     // A load still under way is kept for later showings, but not drawn for a caller that is gone.
     this._wanted = false;
     if (this.desAd && this.nativeAd) {
-      this.nativeSp?.destroy();
       this.nativeAd = null;
-      this.nativeSp = null;
       this.nativeADBg = null;
-    } else if (this.nativeAd && this.parent) {
-      this.nativeSp?.destroy();
-      this.nativeSp = null;
     }
+    // The layer goes whatever the host said of its ad since (an error forgets the ad, not the layer).
+    this.nativeSp?.destroy();
+    this.nativeSp = null;
     this._clearDrawing();
   }
 

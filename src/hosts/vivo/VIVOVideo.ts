@@ -1,5 +1,5 @@
 import type { VideoComplete } from '../../framework/AdHelper';
-import { adHost, type HostAd, platformVersion } from '../common/HostAdApi';
+import { adHost, type HostAd, platformVersion, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /** Rewarded videos need this platform version. */
@@ -29,14 +29,16 @@ export class VIVOVideo {
     this.ad = ad;
     QV.platform.showLoading('加载中');
     let musicStopped = false;
-    ad.onError?.((err) => {
+    const failed = (err: unknown): void => {
       console.log('视频广告异常', err);
-      QV.platform.hideLoading();
+      // A replaced request leaves the loading indicator to the one that replaced it.
       if (request.answered) return;
+      QV.platform.hideLoading();
       // A video that stopped the music and then failed gives it back.
       if (musicStopped) qv.audio?.playMusic('bgm');
       this._noAd(request);
-    });
+    };
+    ad.onError?.(failed);
     ad.onClose?.((res) => {
       if (request.answered) return;
       qv.audio?.playMusic('bgm');
@@ -48,10 +50,11 @@ export class VIVOVideo {
       qv.audio?.stopMusic();
       musicStopped = true;
       console.log('激励视频加载成功');
-      ad.show?.();
+      // A load or a show the host refuses fails as an error does.
+      whenSettled(ad.show?.(), null, failed);
       QV.platform.hideLoading();
     });
-    ad.load?.();
+    whenSettled(ad.load?.(), null, failed);
   }
 
   /** The host's own toast, as this host words it (not through the language lookup). */

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, type HostSize, systemInfo } from '../common/HostAdApi';
+import { adHost, type HostAd, type HostSize, logRefusedShow, systemInfo } from '../common/HostAdApi';
 import { compareVersion } from '../common/sdkVersion';
 import { pzWidgets } from './pzSwitch';
 
@@ -41,7 +41,7 @@ export class WXBanner {
 
   show(onResizeCallback: BannerResize | null = null): HostAd | null {
     this._onResize = onResizeCallback;
-    this.bannerContext?.show?.();
+    logRefusedShow(this.bannerContext?.show?.());
     return this.bannerContext;
   }
 

@@ -1,5 +1,5 @@
 import type { PzAdView } from '../../framework/AdBackEnd';
-import { adHost, type HostAd } from '../common/HostAdApi';
+import { adHost, type HostAd, logRefusedShow } from '../common/HostAdApi';
 import { pzWidgets } from './pzSwitch';
 
 const LOADED = 'load advertisement success';
@@ -42,7 +42,7 @@ export class WXCustomAd {
     const ad = this.customContext;
     if (!ad) return;
     if (ad.isShow?.()) pzWidgets()?.hideAdView(this.singIconAd);
-    else ad.show?.();
+    else logRefusedShow(ad.show?.());
   }
 
   hide(): void {

@@ -1,6 +1,6 @@
 import { Engine } from '../../engine';
 import type { PzAdView } from '../../framework/AdBackEnd';
-import { adHost, type HostAd, systemInfo } from '../common/HostAdApi';
+import { adHost, type HostAd, logRefusedShow, systemInfo } from '../common/HostAdApi';
 import { pzWidgets } from './pzSwitch';
 
 /** Where a grid ad goes: its width, top and opacity in host window units. */
@@ -35,7 +35,7 @@ export class WXGidAd {
     grid.onLoad?.(() => {
       if (this.gidsContext !== grid) return;
       pzWidgets()?.hideAdView(this.pzIconAd);
-      grid.show?.();
+      logRefusedShow(grid.show?.());
     });
     grid.onResize?.((size) => {
       console.log('格子广告样式:', size);

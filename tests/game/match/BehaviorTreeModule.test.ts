@@ -9,6 +9,7 @@ import { NpcRunAway } from '../../../src/game/match/btnodes/NpcRunAway';
 import { NpcSearchCar } from '../../../src/game/match/btnodes/NpcSearchCar';
 import { NpcTurnForTarget } from '../../../src/game/match/btnodes/NpcTurnForTarget';
 import { OrderRun } from '../../../src/game/match/btnodes/OrderRun';
+import { Random } from '../../../src/game/match/btnodes/Random';
 import { RandomWeighted } from '../../../src/game/match/btnodes/RandomWeighted';
 import { BaseNode } from '../../../src/game/match/bt/BaseNode';
 import type { Maingame } from '../../../src/game/match/Maingame';
@@ -241,6 +242,21 @@ describe('game nodes', () => {
     const node = new OrderRun();
     node.children = children.map((s) => new Fixed(s));
     expect(node._execute(tickOf({}))).toBe(status);
+  });
+
+  it('Random, on each opening, picks another child than its last pick in the tree', () => {
+    const node = new Random();
+    node.children = [new Fixed(SUCCESS), new Fixed(SUCCESS), new Fixed(SUCCESS)];
+    const bb = new Blackboard();
+    const tick = new Tick('t', bb);
+    let last = -1;
+    for (let i = 0; i < 50; i++) {
+      tick._begin({}, bb, 0);
+      node._execute(tick);
+      const pick = node._memory(tick).curChildIndex as number;
+      expect(pick).not.toBe(last);
+      last = pick;
+    }
   });
 
   it('RandomWeighted picks by the children weights (or their first child) and keeps the pick while open', () => {

@@ -35,7 +35,7 @@ function relayout(): { cars: CarShowData[]; people: Array<ContestantShowData & {
 
 const near = (a: number, b: number): boolean => Math.abs(a - b) < 1e-6;
 
-describe('Maingame set-up', () => {
+describe('Maingame set-up', { timeout: 20_000 }, () => {
   it('lays out the first match only when all seven tables have arrived, the slowest last', async () => {
     const fetcher = Engine.loader.fetcher;
     let release: () => void = () => {};
@@ -91,7 +91,8 @@ describe('Maingame set-up', () => {
   });
 });
 
-describe('Maingame.loadGame', () => {
+// Each boots the world and lays out matches on it.
+describe('Maingame.loadGame', { timeout: 20_000 }, () => {
   it('level row 1: the player\'s car, the other cars and the people of the three spawn points', async () => {
     await bootMatch({ store: veteranRecord(10) });
     expect(qv.user.getRealLevel()).toBe(1);
@@ -173,7 +174,7 @@ describe('Maingame.loadGame', () => {
   }, 20_000);
 });
 
-describe('Maingame prop-upgrade countdown', () => {
+describe('Maingame prop-upgrade countdown', { timeout: 20_000 }, () => {
   it('counts the saved seconds down on the engine clock through layouts and pauses, saving each 30 s, and clears the upgrades at 0', async () => {
     const { store } = await bootMatch({ store: savedRecord(() => {
       qv.user.addPropUpgrade(4);

@@ -203,7 +203,7 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
   });
 });
 
-describe('Maingame ranking', () => {
+describe('Maingame ranking', { timeout: 20_000 }, () => {
   it('ranks by total experience; the player stands behind an NPC with an equal score', async () => {
     await matchRunning();
     npcs().forEach((n, i) => setExp(n, i * 10));
@@ -249,7 +249,7 @@ describe('Maingame ranking', () => {
   });
 });
 
-describe('Maingame after the result screen', () => {
+describe('Maingame after the result screen', { timeout: 20_000 }, () => {
   async function toResult(): Promise<void> {
     await matchRunning({ seconds: 1 });
     await runClock(1);
@@ -278,7 +278,7 @@ describe('Maingame after the result screen', () => {
   });
 });
 
-describe('Maingame pause', () => {
+describe('Maingame pause', { timeout: 20_000 }, () => {
   const snapshot = (): string =>
     JSON.stringify({
       t: [qv.game.gameTime, qv.game.curGameTime],

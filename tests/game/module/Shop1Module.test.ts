@@ -91,6 +91,15 @@ describe('Shop1Module.updateProgress', () => {
     expect(stored(store)).toEqual({ progress: [{ id: 102, value: 3 }] });
   });
 
+  it('refuses a count that is not a finite number, keeping the progress', () => {
+    quiet();
+    const store = launch({ tables: false });
+    qv.shop1.updateProgress(102, 2);
+    for (const bad of ['1', Number.NaN, Number.POSITIVE_INFINITY]) expect(qv.shop1.updateProgress(102, bad as number)).toBeUndefined();
+    expect(stored(store)).toEqual({ progress: [{ id: 102, value: 2 }] });
+    expect(qv.skin.checkUnlockedById(1002)).toBe(false);
+  });
+
   it.each([
     [100, '该解锁类型不需要更新进度'],
     [999, '需要更新解锁进度的id不存在'],

@@ -97,4 +97,15 @@ describe('NativeAd, the full-screen form', () => {
     Engine.tick(16);
     expect(native.nativeAd).toBeNull();
   });
+
+  it('an error the host reports after the ad is drawn removes its layer, so the next ad is the only one up', () => {
+    const native = new NativeAd();
+    native.show('n1', 1);
+    drawn(native);
+    qg.last('native').emit('error', {});
+    expect(events).toEqual(['draw', 'remove']);
+    native.show('n1', 1);
+    drawn(native);
+    expect(Engine.stage.children.filter((c) => c.name === 'nativeAd')).toHaveLength(1);
+  });
 });

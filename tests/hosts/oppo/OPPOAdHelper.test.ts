@@ -60,6 +60,16 @@ describe('OPPOAdHelper rewarded video', () => {
     expect(stop).not.toHaveBeenCalled();
   });
 
+  it.each(['load', 'show'] as const)('a %s the host refuses is a failed video, answered false once', async (call) => {
+    qg.armNext('video', (ad) => (ad.reject[call] = { errCode: 1 }));
+    QV.ad.showVideo(complete);
+    if (call === 'show') qg.last('video').emit('load');
+    await flush();
+    qg.last('video').emit('close', { isEnded: true });
+    expect(answers).toEqual([[false, true]]);
+    expect(toasts).toEqual(['当前没有可用的广告']);
+  });
+
   it('a failed video toasts through the language lookup and is answered false once; the next request destroys the old video', () => {
     QV.ad.showVideo(complete);
     const first = qg.last('video');

@@ -53,6 +53,15 @@ describe('OPPONative', () => {
     expect(native.nativeSp).toBeNull();
   });
 
+  it('an error the host reports after the ad is drawn takes the layer away with the ad', () => {
+    showLoaded('center');
+    const ad = qg.last('native');
+    ad.emit('error', { errCode: 3 });
+    native.hide();
+    expect(Engine.stage.children.filter((c) => c.name === 'nativeAd')).toHaveLength(0);
+    expect(ad.calls.filter((c) => c === 'destroy')).toHaveLength(1);
+  });
+
   it('draws the frame at the left edge with the picture, mark and close button; a close is counted and tells no one', () => {
     showLoaded('game');
     const frame = native.nativeADBg!;

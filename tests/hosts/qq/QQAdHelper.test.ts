@@ -93,6 +93,20 @@ describe('QQAdHelper banner queue', () => {
   });
 });
 
+describe('QQAdHelper shows the host refuses', () => {
+  it('are logged for banners and block ads, never left unhandled', async () => {
+    qq.armNext('banner', (ad) => (ad.reject.show = { errCode: 1 }));
+    QV.ad.showBanner();
+    ticks(2);
+    qq.last('banner').emit('resize', { width: 320, height: 100 });
+    qq.armNext('block', (ad) => (ad.reject.show = { errCode: 2 }));
+    QV.ad.showBlock({});
+    qq.last('block').emit('load');
+    await flush();
+    expect(logs.filter((l) => l.startsWith('广告展示失败'))).toHaveLength(2);
+  });
+});
+
 describe('QQAdHelper rewarded video', () => {
   it('every video has its own handlers, so a later video answers its own caller', async () => {
     QV.ad.showVideo(complete);

@@ -115,6 +115,17 @@ describe('VIVOAdHelper rewarded video', () => {
     expect(answers).toEqual([[false, true]]);
   });
 
+  it('a load or a show the host refuses is a failed video, the music given back', async () => {
+    for (const call of ['load', 'show'] as const) {
+      qg.armNext('video', (ad) => (ad.reject[call] = { errCode: 1 }));
+      ads.showVideo(complete);
+      if (call === 'show') qg.last('video').emit('load');
+      await flush();
+    }
+    expect(answers).toEqual([[false, true], [false, true]]);
+    expect(trail.filter((t) => t.startsWith('music'))).toEqual(['music stopped', 'music bgm']);
+  });
+
   it.each([
     [1040, 0],
     [1041, 1],

@@ -85,6 +85,15 @@ describe('VIVONative load and reuse', () => {
     expect(qv.game.showNativeCount).toBe(0);
     expect(qv.game.nativeAd).toBe(qg.last('native'));
   });
+
+  it('an error the host reports after the ad is drawn still lets the hide take the layer away', () => {
+    backEnd(3);
+    showLoaded();
+    qg.last('native').emit('error', { errCode: 2 });
+    native.hide();
+    expect(layers()).toBe(0);
+    expect(showLoaded()).toBe(true);
+  });
 });
 
 describe('VIVONative drawing', () => {

@@ -98,6 +98,24 @@ describe('WXAdHelper banners', () => {
   });
 });
 
+describe('WXAdHelper shows the host refuses', () => {
+  it('are logged for banners, grid and template ads, never left unhandled', async () => {
+    backEnd(true);
+    const log = vi.mocked(console.log);
+    wx.of('banner')[0].reject.show = { errCode: 1 };
+    QV.ad.showBanner();
+    wx.armNext('grid', (ad) => (ad.reject.show = { errCode: 2 }));
+    QV.ad.showGids({ width: 300, top: 100, opacity: 1 }, 5);
+    wx.last('grid').emit('load');
+    wx.armNext('custom', (ad) => (ad.reject.show = { errCode: 3 }));
+    QV.ad.showCustom('shopViewTop2');
+    wx.last('custom').emit('load', { errMsg: 'load advertisement success' });
+    await flush();
+    const refused = log.mock.calls.filter((c) => c[0] === '广告展示失败').map((c) => c[1]);
+    expect(refused).toEqual([{ errCode: 1 }, { errCode: 2 }, { errCode: 3 }]);
+  });
+});
+
 describe('WXAdHelper rewarded video', () => {
   it.each([
     ['watched', { isEnded: true }, [[true, false]], []],
@@ -124,6 +142,15 @@ describe('WXAdHelper rewarded video', () => {
     expect(answers).toEqual([[false, true]]);
     expect(toasts).toEqual(['当前没有可用的广告']);
     expect(loading).toHaveBeenCalled();
+  });
+
+  it('a show the host refuses after the load is a failed video: one toast, answered false once', async () => {
+    QV.ad.showVideo(complete);
+    wx.last('video').reject.show = { errCode: 1004 };
+    await flush();
+    wx.last('video').emit('close', { isEnded: true });
+    expect(answers).toEqual([[false, true]]);
+    expect(toasts).toEqual(['当前没有可用的广告']);
   });
 
   it('on base library 2.0.3 no video is made and the request is answered false at once', () => {

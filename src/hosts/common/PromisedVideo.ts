@@ -1,0 +1,64 @@
+import type { VideoComplete } from '../../framework/AdHelper';
+import { logVideoError } from './adErrorText';
+import { adHost, type HostAd, whenSettled } from './HostAdApi';
+import { VideoRequest } from './VideoRequest';
+
+/**
+ * A rewarded video of a host whose `load` and `show` answer promises (QQ, WX): a new
+ * host object per request with its own handlers, the loading indicator up until it
+ * shows. Each request is answered once; a load or show the host refuses fails it.
+ */
+export abstract class PromisedVideo {
+  ad: HostAd | null = null;
+  _closedCallback: VideoRequest | null = null;
+
+  /** The host's creation options for a unit id, or null where this host cannot play one. */
+  protected abstract options(id: string | null): Record<string, unknown> | null;
+
+  show(id: string | null, complete: VideoComplete | null): void {
+    this._closedCallback?.answer(false);
+    const request = new VideoRequest(complete);
+    this._closedCallback = request;
+    const host = adHost();
+    const opts = this.options(id);
+    if (!host.createRewardedVideoAd || !opts) {
+      this._noAd(request);
+      return;
+    }
+    this.ad?.destroy?.();
+    const ad = host.createRewardedVideoAd(opts);
+    this.ad = ad;
+    QV.platform.showLoading('加载中');
+    ad.onError?.((err) => {
+      QV.platform.hideLoading();
+      if (request.answered) return;
+      this._noAd(request);
+      logVideoError(err);
+    });
+    ad.onClose?.((res) => {
+      if (request.answered) return;
+      request.answer(res?.isEnded === true);
+      QV.platform.hideLoading();
+    });
+    const failed = (err: unknown): void => {
+      QV.platform.hideLoading();
+      this._noAd(request);
+      console.log('ADVideo_Error:', err);
+    };
+    whenSettled(
+      ad.load?.(),
+      () => {
+        if (request.answered) return;
+        whenSettled(ad.show?.(), null, failed);
+        QV.platform.hideLoading();
+      },
+      failed,
+    );
+  }
+
+  private _noAd(request: VideoRequest): void {
+    if (request.answered) return;
+    QV.platform.showToast('当前没有可用的广告');
+    request.fail();
+  }
+}

@@ -1,0 +1,219 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { TestHook } from '../../src/engine';
+import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
+import type { QVGame } from '../../src/framework/QVGame';
+import type { HomeView } from '../../src/game/view/HomeView';
+import type { ProgressView } from '../../src/game/view/ProgressView';
+import type { TryView } from '../../src/game/view/TryView';
+import type { TurntableView } from '../../src/game/view/TurntableView';
+import { closeBrowser, type GamePage, noBrowser, openGame, passSplash } from './harness';
+
+afterAll(closeBrowser);
+
+interface GameWindow {
+  QV: QVEngineEntry;
+  qv: QVGame;
+  __game: TestHook;
+}
+
+const SHOTS = resolve(__dirname, '../../test-results');
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** A returning player's record: matches played, some gold and gems, a rank. */
+function returningRecord(extra: Record<string, unknown> = {}): Record<string, string> {
+  const record = { gameCount: 3, level: 4, gold: 1000, masonry: 300, turnTime: 0, rank: { rankId: 3002, curProValue: 130, receivedArr: [3001], videoReceivedArr: [] }, ...extra };
+  return { User_data: JSON.stringify(record) };
+}
+
+/** Opens the game and answers every failed request and page error it meets. */
+async function open(opts: Parameters<typeof openGame>[0]): Promise<GamePage & { missing: string[] }> {
+  const g = await openGame(opts);
+  const missing: string[] = [];
+  g.page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  g.page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
+  return Object.assign(g, { missing });
+}
+
+function step(page: Page, frames: number): Promise<string[]> {
+  return page.evaluate((n) => {
+    const w = window as unknown as GameWindow;
+    w.__game.step(n, true);
+    return w.__game.views();
+  }, frames);
+}
+
+/** Steps `frames` at a time until `done` (evaluated with `w` the window) holds, letting loads land between. */
+async function stepUntil(page: Page, what: string, done: string, frames = 10, turns = 400): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    const ok = await page.evaluate(
+      ([d, n]) => {
+        const w = window as unknown as GameWindow;
+        if (new Function('w', `return ${d}`)(w)) return true;
+        w.__game.step(n);
+        return false;
+      },
+      [done, frames] as const,
+    );
+    if (ok) return;
+    await sleep(10);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A pointer press at the middle of a view's node, as a person would tap it. */
+async function press(page: Page, view: string, node: string): Promise<void> {
+  const box = await page.evaluate(
+    ([v, n]) => {
+      const w = window as unknown as GameWindow;
+      w.__game.render();
+      const el = (w.__game.findView(v) as unknown as Record<string, { element: HTMLElement } | null>)?.[n]?.element;
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: r.width > 0 && r.height > 0 };
+    },
+    [view, node] as const,
+  );
+  if (!box?.shown) throw new Error(`${view}.${node} is not on screen`);
+  await page.mouse.click(box.x, box.y);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => (window as unknown as GameWindow).__game.render());
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/** The menu characters standing in the 3D scene over the views. */
+function menuModels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as GameWindow;
+    return w.qv.scene3DUI.children.filter((c) => c.active && c.name.startsWith('Player')).map((c) => c.name);
+  });
+}
+
+async function toHome(g: GamePage): Promise<void> {
+  expect(await passSplash(g.page)).toBe(true);
+  await stepUntil(g.page, 'the home screen', "w.__game.views().includes('HomeView')");
+  // The model's idle clip and the SDK's widgets settle.
+  await step(g.page, 30);
+}
+
+describe.skipIf(noBrowser)('between matches in the browser', () => {
+  it('leads a returning player from home through the wheel and the boost offer into a match that carries the boost', async () => {
+    const g = await open({ storage: returningRecord(), query: 'sdkVideo=watched', viewport: { width: 375, height: 667 } });
+    const { page } = g;
+    await toHome(g);
+    const home = await page.evaluate(() => {
+      const v = (window as unknown as GameWindow).__game.findView('HomeView') as HomeView;
+      return { gold: v.label_gold!.text, gems: v.label_masonry!.text, rank: v.rankTip!.visible, rankName: v.label_rank!.text, name: v.label_name!.text, start: v.label_try!.text };
+    });
+    expect(home).toEqual({ gold: '1000', gems: '300', rank: true, rankName: '青铜Ⅱ', name: '打工仔', start: '开始游戏' });
+    expect(await menuModels(page)).toEqual(['Player1']);
+    await shot(page, 'between-home');
+
+    await press(page, 'HomeView', 'btn_try');
+    await stepUntil(page, 'the wheel', "w.__game.views().includes('TurntableView')", 5);
+    // The home's model goes with the home.
+    expect(await menuModels(page)).toEqual([]);
+    // The SDK shows the decline after its delay.
+    await sleep(1700);
+    await step(page, 2);
+    await shot(page, 'between-wheel');
+    const wheel = await page.evaluate(() => {
+      const v = (window as unknown as GameWindow).__game.findView('TurntableView') as TurntableView;
+      return { count: v.label_count!.text, prize: v.prizeId, skip: v.btn_skip!.visible };
+    });
+    expect(wheel).toEqual({ count: '0/5', prize: 9, skip: true });
+
+    await press(page, 'TurntableView', 'btn_start');
+    await step(page, 185);
+    expect(await page.evaluate(() => (window as unknown as GameWindow).qv.user.getTurnNum())).toBe(1);
+    await stepUntil(page, 'the boost offer', "w.__game.views().includes('IntensifyView')", 5);
+    await step(page, 10);
+    await shot(page, 'between-boost');
+
+    // A watched video takes the upgraded magnet into the match.
+    await press(page, 'IntensifyView', 'btn_video');
+    await stepUntil(page, 'the match', "w.__game.views().includes('GameView')", 2);
+    const match = await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      return { views: w.__game.views(), boost: w.qv.game.turnData?.id, started: w.qv.user.getGameCount() };
+    });
+    expect(match).toEqual({ views: ['GameView'], boost: 10, started: 4 });
+
+    expect(g.missing).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+
+  it('pushes the try offer first when the SDK asks for it; the tried character plays the match', async () => {
+    const g = await open({ storage: returningRecord(), query: 'sdkVideo=watched&sdkTrySkin=true' });
+    const { page } = g;
+    await toHome(g);
+    await press(page, 'HomeView', 'btn_try');
+    await stepUntil(page, 'the try offer', "w.__game.views().includes('TryView')", 5);
+    await step(page, 10);
+    const offer = await page.evaluate(() => {
+      const v = (window as unknown as GameWindow).__game.findView('TryView') as TryView;
+      return { id: v.data!.playerData.id, isTry: v.data!.isTry, name: v.label_name!.text, tip: v.label_tip!.visible };
+    });
+    expect(offer).toEqual({ id: 1006, isTry: true, name: '幽灵骑手', tip: true });
+    expect(await menuModels(page)).toEqual(['Player6']);
+    await shot(page, 'between-try');
+
+    await press(page, 'TryView', 'btn_video');
+    await stepUntil(page, 'the wheel', "w.__game.views().includes('TurntableView')", 5);
+    // Leaving home rebuilt the world's player as the tried character.
+    const tried = await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      return { tried: w.qv.game.tryPlayerId, equipped: w.qv.user.getPlayerId(), rider: w.qv.game.playerEntity?.skinIndex };
+    });
+    expect(tried).toEqual({ tried: 1006, equipped: 1001, rider: 6 });
+
+    // The decline starts the match at once, without a prize.
+    await sleep(1700);
+    await step(page, 2);
+    await press(page, 'TurntableView', 'btn_skip');
+    await stepUntil(page, 'the match', "w.__game.views().includes('GameView')", 2);
+    expect(await page.evaluate(() => [(window as unknown as GameWindow).qv.game.turnData, (window as unknown as GameWindow).qv.user.getTurnNum()])).toEqual([null, 0]);
+
+    expect(g.missing).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+
+  it('fills the skin chest after a match and leads home from it', async () => {
+    const g = await open({ storage: returningRecord({ awardPro: 60 }), query: 'sdkVideo=watched' });
+    const { page } = g;
+    await toHome(g);
+    await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      w.QV.Engine.OpenScene('view/progressView.scene', true, { rankNum: 2, killNum: 1 }, null, () => w.qv.game.loadGame());
+    });
+    await stepUntil(page, 'the chest', "w.__game.views().includes('ProgressView')", 2);
+    await step(page, 65);
+    const chest = await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      const v = w.__game.findView('ProgressView') as ProgressView;
+      return { id: v.entry!.playerId, shown: v.label_percent!.text, saved: w.qv.user.getAwardPro(), award: v.img_award!.skin };
+    });
+    expect(chest).toEqual({ id: 1002, shown: '80%', saved: 80, award: 'progressView/award1.png' });
+    await shot(page, 'between-chest');
+
+    await press(page, 'ProgressView', 'btn_get');
+    await step(page, 65);
+    expect(await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('ProgressView') as ProgressView).label_action!.text)).toBe('立即解锁');
+    await press(page, 'ProgressView', 'btn_close');
+    await stepUntil(page, 'the home screen', "w.__game.views().includes('HomeView')", 5);
+    expect(await page.evaluate(() => [(window as unknown as GameWindow).qv.user.getAwardPro(), (window as unknown as GameWindow).qv.user.getProgressNum()])).toEqual([0, 1]);
+
+    expect(g.missing).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+});

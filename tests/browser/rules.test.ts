@@ -1,0 +1,101 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { TestHook } from '../../src/engine';
+import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
+import type { QVGame } from '../../src/framework/QVGame';
+import type { PlayerEntity } from '../../src/game/entity/PlayerEntity';
+import { closeBrowser, noBrowser, openGame } from './harness';
+
+afterAll(closeBrowser);
+
+interface GameWindow {
+  QV: QVEngineEntry;
+  qv: QVGame;
+  __game: TestHook & { startMatch(): void; seed(n: number | null): void };
+}
+
+const SHOTS = resolve(__dirname, '../../test-results');
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Steps `frames` at a time until `done` (evaluated in the page) holds, letting loads land between. */
+async function stepUntil(page: Page, done: string, frames = 10, turns = 400): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    const ok = await page.evaluate(
+      ([d, n]) => {
+        const w = window as unknown as GameWindow;
+        if (new Function('w', `return ${d}`)(w)) return true;
+        w.__game.step(n);
+        return false;
+      },
+      [done, frames] as const,
+    );
+    if (ok) return;
+    await sleep(10);
+  }
+  throw new Error(`never: ${done}`);
+}
+
+interface Seen {
+  x: number;
+  z: number;
+  dir: [number, number];
+  move: boolean;
+  rig: [number, number];
+}
+
+function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => {
+    const w = window as unknown as GameWindow;
+    const p = w.qv.game.playerEntity as PlayerEntity;
+    const at = (p.owner as unknown as { transform: { position: { x: number; z: number } } }).transform.position;
+    const rig = (w.qv.camera as unknown as { transform: { localPosition: { x: number; z: number } } }).transform.localPosition;
+    return { x: at.x, z: at.z, dir: [p._dir.x, p._dir.y], move: p._move, rig: [rig.x, rig.z] };
+  });
+}
+
+describe.skipIf(noBrowser)('the play rules in a browser', () => {
+  it('steers the player by pointer input on the page, the camera following, among the buildings', async () => {
+    const g = await openGame();
+    const { page } = g;
+    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
+    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0", 30);
+    // The player runs to the car of its slot and the HUD's stand-in boards it.
+    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
+    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
+    // A drawn frame puts the stage's element in place for the pointer.
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
+    const before = await seen(page);
+    expect(before.move).toBe(false);
+
+    // A drag to the left and up the screen: the player turns to world (+x, +z), into the city.
+    await page.mouse.move(180, 420);
+    await page.mouse.down();
+    await page.mouse.move(130, 370, { steps: 4 });
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(90));
+    const steered = await seen(page);
+    expect(steered.move).toBe(true);
+    expect(steered.dir[0]).toBeCloseTo(Math.SQRT1_2, 1);
+    expect(steered.dir[1]).toBeCloseTo(Math.SQRT1_2, 1);
+    expect(steered.x).toBeGreaterThan(before.x + 20);
+    expect(steered.z).toBeGreaterThan(before.z + 20);
+    // The camera's rig eases after the player on the ground.
+    expect(Math.hypot(steered.rig[0] - steered.x, steered.rig[1] - steered.z)).toBeLessThan(Math.hypot(before.rig[0] - steered.x, before.rig[1] - steered.z));
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(60));
+    await page.mouse.up();
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(1));
+    expect((await seen(page)).move).toBe(false);
+    // The picture of the world: the HUD (its ready overlay covers the car) set aside.
+    await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      const hud = w.__game.findView('GameView');
+      if (hud) hud.visible = false;
+      w.__game.step(1, true);
+    });
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SHOTS, 'rules-drive.png') });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
