@@ -8,7 +8,6 @@ import { CameraEntity } from '../../src/game/entity/CameraEntity';
 import type { CarEntity } from '../../src/game/entity/CarEntity';
 import type { PlayerEntity } from '../../src/game/entity/PlayerEntity';
 import type { GameView } from '../../src/game/view/GameView';
-import type { Scene } from '../../src/engine';
 import type { QVEventName } from '../../src/framework/QVEvents';
 import type { Maingame } from '../../src/game/match/Maingame';
 import type { LocalConfig } from '../../src/game/module/LocalCsv';
