@@ -150,6 +150,17 @@ export async function playToTimeOut(onFrame: () => void = () => {}): Promise<Sce
   return openView('TimeOverView');
 }
 
+/** Plays on until the finish begins (after an overtime's time-out), reviving the player as `playToTimeOut` does. */
+export async function playToFinish(): Promise<void> {
+  for (let i = 0; i < 400 && !qv.game.isGameOver; i++) {
+    await play(30);
+    if (views().includes('ReliveView')) {
+      closeView(await openView('ReliveView'));
+      qv.game.reliveGame(2);
+    }
+  }
+}
+
 /** Closes a view as its own buttons would, with the close data the match expects. */
 export function closeView(view: Scene, data?: unknown): void {
   QV.Engine.CloseScene(view, data);
