@@ -177,6 +177,18 @@ describe('level-ups', () => {
     expect(game.onSuperEvolution).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 
+  it('takes the player from foot through every level to the robot car in its first match', () => {
+    const p = showPlayer();
+    board(p, showCar(0, 0, 10));
+    for (let level = 1; level <= 10; level++) {
+      p.carEntity!.addLevelUpExp();
+      expect([p.carIndex, p.carEntity!.carIndex, p.carEntity!.parentEntityLogic]).toEqual([level, level, p]);
+    }
+    expect([p.inRobotCar, p.playerObjEntity!.owner.active]).toEqual([true, false]);
+    p.carEntity!.addLevelUpExp();
+    expect(p.carIndex).toBe(10);
+  });
+
   it('turns into the robot car when the offer is accepted', () => {
     qv.user.addGameCount();
     qv.user.addGameCount();
