@@ -79,7 +79,8 @@ describe('show/hide churn: 20 effects and 6 cars', () => {
 
 // A step of 1,000 moving entities among the static city (buildings and street furniture,
 // which have no update of their own). Each moves, then reads world positions as the
-// play rules do: its own tip two levels down and those of four others (reach checks).
+// play rules do: its own tip two levels down, two other movers' tips and two pieces of
+// the city (reach checks against cars, buildings and street furniture).
 
 const tipOf = (e: EntityLogic): Sprite3D => (e.owner as Sprite3D).getChildAt(0)!.getChildAt(0) as Sprite3D;
 
@@ -115,10 +116,11 @@ const oldMovers = QV.entity.createEntityGroup({ groupName: 'OldMovers', poolSize
 for (const [group, cls] of [[movers, Mover], [oldMovers, OldMover]] as const) {
   for (let i = 0; i < 1000; i++) QV.entity.showEntity(rig, cls, scene, null, group.groupName);
   const list = group.entityLogics as Mover[];
-  list.forEach((m, i) => (m.others = [1, 7, 31, 127].map((k) => tipOf(list[(i + k) % list.length]))));
+  const city = [...QV.entity.getEntityGroup('Building')!.entityLogics, ...QV.entity.getEntityGroup('Other')!.entityLogics].map((e) => e.owner as Sprite3D);
+  list.forEach((m, i) => (m.others = [tipOf(list[(i + 1) % list.length]), tipOf(list[(i + 31) % list.length]), city[i % city.length], city[(i * 7) % city.length]]));
 }
 const statics = QV.entity.getEntityGroup('Building')!.entityLogics.length + QV.entity.getEntityGroup('Other')!.entityLogics.length;
-console.log(`entity step: 1000 movers (three nodes deep, each reading 5 world positions) beside ${statics} static city entities`);
+console.log(`entity step: 1000 movers (three nodes deep, each reading 5 world positions, 2 of them in the city) beside ${statics} static city entities`);
 
 /** The update as it was: every group's values and logics copied each step, every logic called. */
 function oldStep(only: EntityGroup): void {
