@@ -55,8 +55,11 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
     const { page } = g;
     await page.evaluate(() => (window as unknown as GameWindow).__game.seed(7));
 
-    // The first launch: the layout starts its match at once, the HUD counting down.
-    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0");
+    // The first launch: the layout starts its match at once, the HUD counting down. The
+    // game is held as a host hides it while the city streams in, so nothing plays yet.
+    await stepUntil(page, "w.__game.views().includes('GameView')", 1);
+    await page.evaluate(() => (window as unknown as GameWindow).QV.event.emit('Mini_onHide'));
+    await stepUntil(page, "w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0");
     const world = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       const n = (group: string): number => w.QV.entity.getEntityGroup(group)!.entityLogics.length;
@@ -87,7 +90,8 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: resolve(SHOTS, 'match-laid-out.png') });
 
-    // The HUD's countdown starts the clock: 3 s in, the opponents have boarded and drive off.
+    // Shown again: the HUD's countdown has started the clock; 3 s in, the opponents have boarded and drive off.
+    await page.evaluate(() => (window as unknown as GameWindow).QV.event.emit('Mini_onShow', null));
     await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.curGameTime > 3', 30);
     // The camera rides with an opponent for the picture, then back with the player.
     const driving = await page.evaluate(() => {
