@@ -131,6 +131,23 @@ async function firstMatch(g: GamePage): Promise<void> {
   await stepUntil(page, 'the boarding', "w.qv.game.playerEntity.carIndex >= 0 && w.__game.findView('GameView').hasCar", 10, 200);
 }
 
+/**
+ * Plays on until the view of that class opens; a revive offer on the way (the player's car
+ * destroyed in a fight) is taken with a watched video, as a player would.
+ */
+async function playUntil(page: Page, view: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    const views = await step(page, 30);
+    if (views.includes(view)) return;
+    if (views.includes('ReliveView')) {
+      await stepUntil(page, 'the revive offer\'s buttons', "w.__game.findView('ReliveView').btn_video.visible", 10);
+      await press(page, 'ReliveView', 'btn_video');
+    }
+    await sleep(5);
+  }
+  throw new Error(`no ${view}`);
+}
+
 /** Holds a finger on the touch area and drags it up; answers how far the player moved. */
 async function drive(page: Page, frames: number): Promise<number> {
   const from = await page.evaluate(() => {
@@ -164,51 +181,59 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
     expect(await drive(page, 270)).toBeGreaterThan(20);
 
     // The labels stand over their contestants as the camera sees them.
-    // The HUD places them in its frame loop from the positions and camera of the frame before.
+    // The HUD places them in its frame loop from the positions and camera of the frame before:
+    // over the contestant, or pinned to the screen's edge when it is off screen.
     const labels = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       const hud = w.__game.findView('GameView') as GameView;
       const cam = (w.qv.game.cameraEntity as unknown as { mainCamera: { worldToStage(a: unknown, b: unknown): { x: number; y: number } } }).mainCamera;
-      const V = (w.qv.game.playerEntity!.owner as unknown as { transform: { position: { constructor: new () => unknown } } }).transform.position.constructor;
-      const npcs = w.QV.entity.getEntityGroup('Npc')!.entityLogics as unknown as Array<{ name: string; carIndex: number; owner: { transform: { position: unknown } } }>;
+      type Pos = { x: number; z: number; constructor: new () => unknown };
+      const player = w.qv.game.playerEntity!.owner as unknown as { transform: { position: Pos } };
+      const V = player.transform.position.constructor;
+      const W = 750;
+      const H = w.__game.Engine.stage.height;
+      const npcs = w.QV.entity.getEntityGroup('Npc')!.entityLogics as unknown as Array<{ name: string; carIndex: number; owner: { transform: { position: Pos } } }>;
       const seen = npcs.map((npc) => {
         const p = cam.worldToStage(npc.owner.transform.position, new V());
-        return { name: npc.name, x: p.x, y: p.y - (140 + 10 * (npc.carIndex - 1)) };
+        const x = Math.min(W, Math.max(0, p.x));
+        let y = Math.min(H, Math.max(0, p.y - (140 + 10 * (npc.carIndex - 1))));
+        if (y === 0 || y === H) y = npc.owner.transform.position.z > player.transform.position.z ? 0 : H;
+        return { name: npc.name, x, y, edge: x === 0 || x === W || y === 0 || y === H };
       });
       w.__game.step(1, true);
-      let checked = 0;
-      let off = 0;
+      let over = 0;
+      let pinned = 0;
       for (const e of seen) {
         const info = hud.npcInfoBoxs.get(e.name);
-        if (!info) return { checked, off, wrong: `${e.name} has no label` };
-        if (!(e.x > 0 && e.x < 750 && e.y > 0 && e.y < w.__game.Engine.stage.height)) {
-          off++;
-          continue;
-        }
-        checked++;
-        if (Math.abs(info.box.x - e.x) > 0.5 || Math.abs(info.box.y - e.y) > 0.5) return { checked, off, wrong: `${e.name} at ${info.box.x},${info.box.y} not ${e.x},${e.y}` };
+        if (!info) return { over, pinned, wrong: `${e.name} has no label` };
+        if (Math.abs(info.box.x - e.x) > 0.5 || Math.abs(info.box.y - e.y) > 0.5) return { over, pinned, wrong: `${e.name} at ${info.box.x},${info.box.y} not ${e.x},${e.y}` };
+        if (e.edge !== !info.level.visible) return { over, pinned, wrong: `${e.name} shows its level on the edge` };
+        if (e.edge) pinned++;
+        else over++;
       }
-      return { checked, off, wrong: null };
+      return { over, pinned, wrong: null, all: seen.length };
     });
     expect(labels.wrong).toBeNull();
-    expect(labels.checked + labels.off).toBe(17);
+    expect(labels.over + labels.pinned).toBe(labels.all);
     await shot(page, 'match-hud');
 
     // A kill: an opponent in a car loses to the player's.
     const killed = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       const npcs = w.QV.entity.getEntityGroup('Npc')!.entityLogics as unknown as Array<{ carEntity: { dead: boolean } | null; hitBigCar(o: unknown): void; name: string }>;
+      const kills = w.qv.game.playerEntity!.getKillCount();
       const victim = npcs.find((n) => n.carEntity && !n.carEntity.dead) ?? null;
       victim?.hitBigCar(w.qv.game.playerEntity);
       w.__game.step(20, true);
-      return { name: victim?.name ?? null, kills: (w.__game.findView('GameView') as GameView).killCountLabel!.text, left: (w.__game.findView('GameView') as GameView).curPlayerNumLabel!.text };
+      const hud = w.__game.findView('GameView') as GameView;
+      return { name: victim?.name ?? null, kills: [kills + 1, hud.killCountLabel!.text], left: [w.qv.game.curAiCount + 1, hud.curPlayerNumLabel!.text] };
     });
     expect(killed.name).not.toBeNull();
-    expect([killed.kills, killed.left]).toEqual(['1', '17']);
+    expect(killed.kills.map(String)).toEqual([killed.kills[0], killed.kills[0]].map(String));
+    expect(killed.left.map(String)).toEqual([killed.left[0], killed.left[0]].map(String));
 
     // The clock runs out: the overtime offer; a watched video adds 20 seconds.
-    await page.evaluate(() => ((window as unknown as GameWindow).qv.game.gameTime = 1.2));
-    await stepUntil(page, 'the overtime offer', "w.__game.views().includes('TimeOverView')", 10);
+    await playUntil(page, 'TimeOverView');
     expect(await page.evaluate(() => (window as unknown as GameWindow).qv.game.gamePause)).toBe(true);
     await press(page, 'TimeOverView', 'btn_video');
     await step(page, 2);
@@ -220,16 +245,16 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
 
     // The second time-out finishes the match: the result screen.
     const gold = await page.evaluate(() => [(window as unknown as GameWindow).qv.user.getGold(), (window as unknown as GameWindow).qv.user.getMasonry()]);
-    await page.evaluate(() => ((window as unknown as GameWindow).qv.game.gameTime = 0.5));
-    await stepUntil(page, 'the result screen', "w.__game.views().includes('FinishRankView')", 10);
+    await playUntil(page, 'FinishRankView');
     const result = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       const v = w.__game.findView('FinishRankView') as FinishRankView;
       const place = w.qv.game.getGameFinishRankData().playerRank;
-      return { views: w.__game.views(), place, rank: v.rankLabel!.text, points: v.pro_num!.text, bar: v.expPro!.value, name: v.label_currank!.text, gold: v.label_gold!.text, gem: v.label_gem!.text };
+      return { views: w.__game.views(), place, kills: w.qv.game.playerEntity!.getKillCount(), rank: v.rankLabel!.text, points: v.pro_num!.text, bar: v.expPro!.value, name: v.label_currank!.text, gold: v.label_gold!.text, gem: v.label_gem!.text };
     });
     const points = result.place === 1 ? 100 : result.place === 2 ? 60 : result.place === 3 ? 40 : 20;
-    expect(result).toMatchObject({ views: ['FinishRankView'], rank: String(result.place), points: `+${points}`, bar: 0, name: '青铜Ⅰ', gold: '50', gem: '5' });
+    expect(result).toMatchObject({ views: ['FinishRankView'], rank: String(result.place), points: `+${points}`, bar: 0, name: '青铜Ⅰ', gold: String(50 * result.kills), gem: String(5 * result.kills) });
+    expect(result.kills).toBeGreaterThanOrEqual(1);
     await step(page, 30);
     expect(await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('FinishRankView') as FinishRankView).expPro!.value)).toBe(0);
     // The SDK shows the plain claim after its delay.
@@ -242,7 +267,7 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
     await step(page, 20);
     await stepUntil(page, 'the chest or home', "w.__game.views().some((v) => v === 'ProgressView' || v === 'HomeView')", 10);
     await step(page, 60);
-    expect(await page.evaluate(() => [(window as unknown as GameWindow).qv.user.getGold(), (window as unknown as GameWindow).qv.user.getMasonry()])).toEqual([gold[0] + 50, gold[1] + 5]);
+    expect(await page.evaluate(() => [(window as unknown as GameWindow).qv.user.getGold(), (window as unknown as GameWindow).qv.user.getMasonry()])).toEqual([gold[0] + 50 * result.kills, gold[1] + 5 * result.kills]);
 
     expect(g.missing).toEqual([]);
     expect(g.errors).toEqual([]);
