@@ -63,7 +63,11 @@ function timedClock(): { total: number; mean: number; worst: number } {
 function footprint(): Record<string, number> {
   gc();
   const out: Record<string, number> = { heapMB: Math.round(process.memoryUsage().heapUsed / 1e5) / 10, updatables: Updater.count, tweens: Tween.count };
-  for (const name of ['Default', 'Car', 'Npc', 'Particle', 'Building', 'Other']) out[name] = QV.entity.getEntityGroup(name)!.entityLogics.length;
+  for (const name of ['Default', 'Car', 'Npc', 'Particle', 'Building', 'Other']) {
+    const group = QV.entity.getEntityGroup(name)!;
+    out[name] = group.entityLogics.length;
+    out[`${name}Pool`] = group.pooledCount;
+  }
   out.trees = QV.bev.treesData.filter((t) => t.isActive).length;
   return out;
 }

@@ -1,6 +1,8 @@
-// Per-frame work before drawing the whole city: world matrices and instance matrices.
+// Per-frame work before drawing the whole city: world matrices and instance matrices,
+// against the walk of every node and instance that the frame preparation did before.
 import { bench, describe } from 'vitest';
-import { Camera, Engine, PrefabBuilder, type PrefabNode, Scene3D, type Sprite3D, Vector3 } from '../src/engine';
+import { Camera, Engine, type MeshPart, PrefabBuilder, type PrefabNode, Scene3D, Sprite3D, Vector3 } from '../src/engine';
+import { newLocalSnapshot, takeLocalSnapshot } from '../src/engine/d3/LocalSnapshot';
 
 Engine.reset();
 const scene = Engine.stage.addChild(new Scene3D('bench'));
@@ -20,11 +22,58 @@ const cam = scene.addChild(new Camera('cam'));
 scene.prepareRender(cam);
 console.log(`render bench: ${nodes.length} nodes, ${scene.batcher.instanceCount} instances in ${scene.batcher.batchCount} batches`);
 
-describe('prepare a frame of the whole city', () => {
+// The frame preparation as it was: every live node's local transform compared with a
+// snapshot (its world matrix made again when it or an ancestor changed), then every
+// instance of every batch checked for a move.
+interface OldNode {
+  node: Sprite3D;
+  snap: Float64Array;
+  children: OldNode[];
+  frame: number;
+}
+const tree = (n: Sprite3D): OldNode => ({ node: n, snap: newLocalSnapshot(), frame: 0, children: n.children.filter((c): c is Sprite3D => c instanceof Sprite3D).map(tree) });
+const oldRoot = tree(scene);
+const byNode = new Map<Sprite3D, OldNode>();
+const index = (o: OldNode): void => {
+  byNode.set(o.node, o);
+  o.children.forEach(index);
+};
+index(oldRoot);
+const parts: Array<{ part: MeshPart; at: OldNode }> = [];
+for (const n of nodes) for (const part of (n as unknown as { meshRenderer: { parts: MeshPart[] } }).meshRenderer.parts) parts.push({ part, at: byNode.get(n)! });
+let oldFrame = 0;
+let written = 0;
+
+function oldWalk(o: OldNode, parentChanged: boolean): void {
+  const obj = o.node.object3D;
+  const changed = takeLocalSnapshot(obj, o.snap) || parentChanged;
+  if (changed) {
+    obj.matrix.compose(obj.position, obj.quaternion, obj.scale);
+    if (obj.parent) obj.matrixWorld.multiplyMatrices(obj.parent.matrixWorld, obj.matrix);
+    else obj.matrixWorld.copy(obj.matrix);
+    o.frame = oldFrame;
+  }
+  for (let i = 0; i < o.children.length; i++) if (o.children[i].node.object3D.visible) oldWalk(o.children[i], changed);
+}
+
+function oldPrepare(): void {
+  oldFrame++;
+  oldWalk(oldRoot, false);
+  for (let i = 0; i < parts.length; i++) if (parts[i].at.frame === oldFrame) written++;
+}
+
+describe('prepare a frame of the whole city, 18 nodes moved', () => {
   let t = 0;
-  bench('prepareRender, 18 nodes moved', () => {
+  const move = (): void => {
     t++;
     for (let i = 0; i < 18; i++) nodes[i * 50].transform.localPositionX += Math.sin(t);
+  };
+  bench('before: every node and instance walked', () => {
+    move();
+    oldPrepare();
+  });
+  bench('after: only the moved nodes and their instances', () => {
+    move();
     scene.prepareRender(cam);
   });
 });

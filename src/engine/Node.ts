@@ -27,8 +27,10 @@ export class Node extends EventDispatcher {
   /** @internal set by the stage root and by activation. */
   _activeInHierarchy = false;
   private _awoken = false;
-  /** @internal the update registry's flag. */
+  /** @internal the update registry's flags. */
   _updating = false;
+  /** @internal */
+  _listed = false;
   /** @internal */
   _started = false;
 

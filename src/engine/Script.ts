@@ -18,8 +18,10 @@ export class Script {
   private _awoken = false;
   /** @internal */
   _live = false;
-  /** @internal the update registry's flag. */
+  /** @internal the update registry's flags. */
   _updating = false;
+  /** @internal */
+  _listed = false;
   /** @internal */
   _started = false;
 

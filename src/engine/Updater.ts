@@ -3,6 +3,8 @@ import { Fault } from './Fault';
 /** Something the frame loop updates: a live script, or a live node with update hooks. */
 export interface Updatable {
   _updating: boolean;
+  /** In the registry's list (possibly waiting to be dropped). */
+  _listed: boolean;
   _started: boolean;
   onStart(): void;
   onUpdate(): void;
@@ -21,6 +23,8 @@ export class Updater {
   static add(u: Updatable): void {
     if (u._updating) return;
     u._updating = true;
+    if (u._listed) return;
+    u._listed = true;
     this._list.push(u);
   }
 
@@ -66,15 +70,22 @@ export class Updater {
     }
     if (this._dirty) {
       this._dirty = false;
-      // An entry removed and added back within one step stands in the list twice.
-      const seen = new Set<Updatable>();
-      this._list = list.filter((u) => u._updating && !seen.has(u) && !!seen.add(u));
+      let k = 0;
+      for (let i = 0; i < list.length; i++) {
+        const u = list[i];
+        if (u._updating) list[k++] = u;
+        else u._listed = false;
+      }
+      list.length = k;
     }
   }
 
   /** Tests start from an empty registry. */
   static reset(): void {
-    for (const u of this._list) u._updating = false;
+    for (const u of this._list) {
+      u._updating = false;
+      u._listed = false;
+    }
     this._list = [];
     this._dirty = false;
   }

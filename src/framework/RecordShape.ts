@@ -93,11 +93,16 @@ function repair(v: unknown, s: Shape, fb: unknown, path: string, out: string[]):
     case 'list': {
       if (!Array.isArray(v)) return replace(path, v, fb, 'not a list', out);
       const kept: unknown[] = [];
+      // A set, not a search of `kept`: a stored list may be long, and start-up waits for it.
+      const seen = new Set<unknown>();
       v.forEach((el, i) => {
         const r = repair(el, s.of, undefined, `${path}[${i}]`, out);
         if (r === BROKEN) out.push(`${path}[${i}]: ${show(el)} dropped`);
-        else if (s.unique && kept.includes(r)) out.push(`${path}[${i}]: repeated ${show(el)} dropped`);
-        else kept.push(r);
+        else if (s.unique && seen.has(r)) out.push(`${path}[${i}]: repeated ${show(el)} dropped`);
+        else {
+          seen.add(r);
+          kept.push(r);
+        }
       });
       return kept;
     }
@@ -118,7 +123,7 @@ function repair(v: unknown, s: Shape, fb: unknown, path: string, out: string[]):
         else fixed.push(r);
       }
       if (inner.length > 0 && s.whole) return replace(path, v, fb, 'damaged', out);
-      out.push(...inner);
+      for (const line of inner) out.push(line);
       return fixed;
     }
     case 'record': {
@@ -168,6 +173,12 @@ export function repairRecord(record: Rec, shape: Extract<Shape, { kind: 'record'
   return out;
 }
 
+/** The repairs for one log line: the first few, then how many more (a damaged list may give thousands). */
+export function listRepairs(problems: readonly string[], most = 20): string {
+  const shown = problems.slice(0, most).join('; ');
+  return problems.length > most ? `${shown}; and ${problems.length - most} more` : shown;
+}
+
 /** Whether a value has the shape exactly, nothing to put right. */
 export function fitsShape(value: unknown, shape: Shape): boolean {
   const out: string[] = [];
@@ -186,7 +197,8 @@ export function copyInto(target: Rec, source: Rec): void {
     const current = target[key];
     if (Array.isArray(current) && Array.isArray(value)) {
       current.length = 0;
-      current.push(...(value as unknown[]));
+      // One by one: spreading a long list into push overflows the call stack.
+      for (const el of value as unknown[]) current.push(el);
     } else if (JQuery.isPlainObject(current) && JQuery.isPlainObject(value)) {
       copyInto(current, value);
     } else {

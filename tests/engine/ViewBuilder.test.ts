@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Box, Button, ClassRegistry, Engine, Label, List, Scene, ViewBuilder, type ViewNodeData } from '../../src/engine';
 
 class Cell extends Box {
@@ -53,5 +53,13 @@ describe('ViewBuilder', () => {
 
   it('refuses a root that is not a view', () => {
     expect(ViewBuilder.buildScene({ type: 'Box' })).toBeNull();
+  });
+
+  it('logs a property its node does not have instead of dropping it silently', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const label = ViewBuilder.build({ type: 'Label', props: { name: 'price', text: '9', fontSzie: 30 } }) as Label;
+    expect(label.text).toBe('9');
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(['ViewBuilder: Label "price" has no property "fontSzie"']);
+    warn.mockRestore();
   });
 });

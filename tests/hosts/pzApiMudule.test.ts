@@ -255,18 +255,15 @@ describe('pzApiMudule reports and other requests', () => {
     const pz = makeClient();
     await idle();
     backEnd.answer('/api/v1/creatives/7/click', { ok: 1 }).answer('/api/v1/creatives/7/confirm_click', { ok: 2 });
-    const jumps: string[] = [];
-    QV.mini = {
-      navigateToMiniProgram: (o: { appId: string; success(): void; fail(r: unknown): void }) => {
-        jumps.push(o.appId);
-        setTimeout(() => (ok ? o.success() : o.fail({ errMsg: 'cancel' })), 20);
-      },
-    };
+    const jumps: Array<{ appId: string; success(): void; fail(r: unknown): void }> = [];
+    QV.mini = { navigateToMiniProgram: (o: (typeof jumps)[number]) => void jumps.push(o) };
     pz.adClick(ad);
     await idle();
-    await new Promise((r) => setTimeout(r, 40));
+    // The host answers the jump once the first click is reported.
+    if (ok) jumps[0].success();
+    else jumps[0].fail({ errMsg: 'cancel' });
     await idle();
-    expect(jumps).toEqual(['wx0123456789abcdef']);
+    expect(jumps.map((j) => j.appId)).toEqual(['wx0123456789abcdef']);
     expect(backEnd.seen.slice(1).map((r) => [r.method, r.url.split('?')[0], r.body])).toEqual(posts.map((p) => ['POST', p, '']));
     if (!ok) expect(logs.some((l) => l.startsWith('跳转失败:'))).toBe(true);
     else expect(pz.confirmClickData).toEqual({ ok: 2 });

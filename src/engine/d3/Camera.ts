@@ -1,6 +1,7 @@
 import { Color, OrthographicCamera, PerspectiveCamera, Vector3 } from 'three';
 import { Engine } from '../Engine';
 import type { CameraData } from './PrefabData';
+import { Scene3D } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
 
 const _v = new Vector3();
@@ -17,6 +18,7 @@ export class Camera extends Sprite3D {
   /** Clears to this colour before drawing; null keeps what is under it (the canvas clear). */
   clearColor: Color | null = null;
   private _orthoSize = 10;
+  private _scene: Scene3D | null = null;
 
   constructor(name = 'Camera', orthographic = false, fov = 60, near = 0.3, far = 1000) {
     super(name, orthographic ? new OrthographicCamera(-1, 1, 1, -1, near, far) : new PerspectiveCamera(fov, 750 / 1334, near, far));
@@ -79,6 +81,16 @@ export class Camera extends Sprite3D {
     this.setAspect(Camera.stageAspect);
   }
 
+  override onEnable(): void {
+    this._scene = Scene3D.of(this);
+    this._scene?._addCamera(this);
+  }
+
+  override onDisable(): void {
+    this._scene?._removeCamera(this);
+    this._scene = null;
+  }
+
   /** Fits the projection to a viewport aspect (width / height). */
   setAspect(aspect: number): void {
     const cam = this.object3D;
@@ -131,7 +143,7 @@ export class Camera extends Sprite3D {
 
   private _sync(): void {
     this.setAspect(Camera.stageAspect);
-    this.object3D.updateWorldMatrix(true, false);
+    this.transform._updateWorld();
   }
 
   protected override _cloneSelf(): Sprite3D {

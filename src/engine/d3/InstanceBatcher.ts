@@ -1,17 +1,26 @@
-import { type BufferGeometry, DynamicDrawUsage, Group, InstancedBufferAttribute, InstancedMesh, type Material, Matrix4 } from 'three';
+import { type BufferGeometry, DynamicDrawUsage, Group, InstancedBufferAttribute, InstancedMesh, type Material, Matrix4, Sphere } from 'three';
 import { MaterialCache } from './MaterialCache';
 import type { MeshPart } from './MeshPart';
 import type { Sprite3D } from './Sprite3D';
 
 const _m = new Matrix4();
+const _sphere = new Sphere();
 const START_CAPACITY = 16;
 
-/** @internal the instances of one (geometry, finish, shadow flags): one draw call. */
+/**
+ * @internal the instances of one (geometry, finish, shadow flags): one draw call,
+ * culled by a bounding sphere around its instances. The sphere grows as instances
+ * move out of it and is made afresh when the batch empties, so it may be larger than
+ * needed, never smaller.
+ */
 export class Batch {
   mesh: InstancedMesh;
   readonly parts: MeshPart[] = [];
   /** Slots were moved: the next update uploads the whole matrix buffer. */
   private _full = false;
+  /** Parts whose node moved (or that joined) since the last update. */
+  private readonly _dirty: MeshPart[] = [];
+  private readonly _bounds = new Sphere();
 
   constructor(
     readonly geometry: BufferGeometry,
@@ -20,6 +29,8 @@ export class Batch {
     readonly receiveShadow: boolean,
     private readonly _root: Group,
   ) {
+    this.geometry.boundingSphere ?? this.geometry.computeBoundingSphere();
+    this._bounds.makeEmpty();
     this.mesh = this._make(START_CAPACITY);
   }
 
@@ -29,8 +40,16 @@ export class Batch {
     part._index = this.parts.length;
     this.parts.push(part);
     this._writeColor(part);
-    part._dirty = true;
+    part._dirty = false;
+    this.markDirty(part);
     this._sync();
+  }
+
+  /** The part's node moved: its slot is written at the next update. */
+  markDirty(part: MeshPart): void {
+    if (part._dirty) return;
+    part._dirty = true;
+    this._dirty.push(part);
   }
 
   remove(part: MeshPart): void {
@@ -46,24 +65,28 @@ export class Batch {
     }
     part._batch = null;
     part._index = -1;
+    if (this.parts.length === 0) this._bounds.makeEmpty();
     this._sync();
   }
 
-  /** Copies the world matrices of instances new or moved in `frame`; uploads the range that changed. */
-  update(frame: number): void {
-    const parts = this.parts;
+  /** Writes the world matrices of the instances new or moved since the last update; uploads the range that changed. */
+  update(): void {
+    const dirty = this._dirty;
     const attr = this.mesh.instanceMatrix;
     let lo = -1;
     let hi = -1;
-    for (let i = 0; i < parts.length; i++) {
-      const p = parts[i];
-      if (!p._dirty && p._node!.transform._frame !== frame) continue;
+    for (let k = 0; k < dirty.length; k++) {
+      const p = dirty[k];
       p._dirty = false;
+      // Left this batch since (hidden, or moved to another material's batch).
+      if (p._batch !== this) continue;
+      const i = p._index;
       if (this._writeMatrix(i, p)) {
-        if (lo < 0) lo = i;
-        hi = i;
+        if (lo < 0 || i < lo) lo = i;
+        if (i > hi) hi = i;
       }
     }
+    dirty.length = 0;
     if (lo < 0 && !this._full) return;
     attr.clearUpdateRanges();
     if (!this._full) attr.addUpdateRange(lo * 16, (hi - lo + 1) * 16);
@@ -83,6 +106,7 @@ export class Batch {
         changed = true;
       }
     }
+    this._bounds.union(_sphere.copy(this.geometry.boundingSphere!).applyMatrix4(_m));
     return changed;
   }
 
@@ -105,7 +129,7 @@ export class Batch {
     mesh.instanceColor = new InstancedBufferAttribute(new Float32Array(capacity * 3), 3);
     mesh.castShadow = this.castShadow;
     mesh.receiveShadow = this.receiveShadow;
-    mesh.frustumCulled = false;
+    mesh.boundingSphere = this._bounds;
     mesh.matrixAutoUpdate = false;
     mesh.count = 0;
     this._root.add(mesh);
@@ -162,9 +186,9 @@ export class InstanceBatcher {
     part._node = null;
   }
 
-  /** Before drawing, once the world matrices of `frame` are made (see Scene3D.prepareRender). */
-  update(frame: number): void {
-    for (const b of this._batches.values()) if (b.parts.length) b.update(frame);
+  /** Before drawing, once the world matrices are current (see Scene3D.prepareRender). */
+  update(): void {
+    for (const b of this._batches.values()) b.update();
   }
 
   /** Batches holding instances: the draw calls of the scene's meshes (shadow passes aside). */

@@ -99,7 +99,7 @@ export class Light3D extends Sprite3D {
   /** @internal before a draw: aims the light and centres its shadow on the camera's view. */
   _prepare(camera: Camera): void {
     const light = this.light as DirectionalLight;
-    this.object3D.updateWorldMatrix(true, false);
+    this.transform._updateWorld();
     _dir.set(0, 0, -1).transformDirection(this.object3D.matrixWorld);
     camera.object3D.getWorldPosition(_eye);
     const look = camera.object3D.getWorldDirection(_look);

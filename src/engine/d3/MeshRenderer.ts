@@ -70,6 +70,13 @@ export class MeshRenderer {
     if (batcher) for (const p of this.parts) batcher.add(p, node);
   }
 
+  /** @internal the node moved: its instances are written at the next draw. */
+  _moved(): void {
+    if (!this._batcher) return;
+    const parts = this.parts;
+    for (let i = 0; i < parts.length; i++) parts[i]._batch?.markDirty(parts[i]);
+  }
+
   /** @internal */
   _detach(): void {
     if (this._batcher) for (const p of this.parts) this._batcher.remove(p);

@@ -25,6 +25,11 @@ export class MeshSprite3D extends Sprite3D {
     return this.meshRenderer.models;
   }
 
+  override _worldChanged(): void {
+    super._worldChanged();
+    this.meshRenderer._moved();
+  }
+
   override onDisable(): void {
     this.meshRenderer._detach();
   }

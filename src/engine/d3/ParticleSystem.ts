@@ -176,7 +176,7 @@ export class ParticleSystem extends Script implements SceneStepper {
   }
 
   resetFrom(source: ParticleSystem): void {
-    this.data = source._data;
+    if (this._data !== source._data) this.data = source._data;
     this.simulationSpeed = source.simulationSpeed;
     this.enabled = source.enabled;
     this._playing = false;
@@ -189,7 +189,7 @@ export class ParticleSystem extends Script implements SceneStepper {
     if (n <= 0 || !(this.owner instanceof Sprite3D)) return;
     const d = this._data;
     const obj = this.owner.object3D;
-    obj.updateWorldMatrix(true, false);
+    this.owner.transform._updateWorld();
     obj.matrixWorld.decompose(_pos, _rot, _scl);
     const scale = Math.max(Math.abs(_scl.x), Math.abs(_scl.y), Math.abs(_scl.z));
     const cosMax = Math.cos(MathUtils.clamp(d.spread, 0, 180) * MathUtils.DEG2RAD);

@@ -1,21 +1,10 @@
 import { PCFShadowMap, Vector2, WebGLRenderer } from 'three';
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
-import type { Node } from '../Node';
-import { Camera } from './Camera';
 import { particleViewport } from './ParticleSystem';
 import { Scene3D } from './Scene3D';
 
 const _size = new Vector2();
-
-function findCamera(node: Node): Camera | null {
-  for (const c of node.children) {
-    if (c instanceof Camera && c.activeInHierarchy) return c;
-    const found = findCamera(c);
-    if (found) return found;
-  }
-  return null;
-}
 
 /**
  * Draws the live 3D scenes: those placed before the view layer on the world canvas
@@ -64,7 +53,7 @@ export class Renderer3D {
     overlay.clear();
     const aspect = stage.width / stage.height;
     for (const scene of Scene3D.liveScenes) {
-      const cam = findCamera(scene);
+      const cam = scene.camera;
       if (!cam) continue;
       const index = stage.getChildIndex(scene);
       const renderer = viewRootIndex >= 0 && index > viewRootIndex ? overlay : world;

@@ -1,4 +1,4 @@
-import { AmbientLight, type Camera as ThreeCamera, type Color, Scene } from 'three';
+import { AmbientLight, type Color, Scene } from 'three';
 import { Engine } from '../Engine';
 import { Fault } from '../Fault';
 import type { Node } from '../Node';
@@ -8,6 +8,7 @@ import { InstanceBatcher } from './InstanceBatcher';
 import type { Light3D } from './Light3D';
 import { PhysicsWorld } from './physics/PhysicsWorld';
 import { Sprite3D } from './Sprite3D';
+import { Transform3D } from './Transform3D';
 
 /** Something advanced by its scene's clock: animators, particle systems, trails. */
 export interface SceneStepper {
@@ -18,15 +19,22 @@ export interface SceneStepper {
 /** Steppers in join order; one leaving mid-step is skipped, one joining starts next step, one that throws is logged. */
 class StepList {
   private _items: Array<SceneStepper | null> = [];
+  /** Where each stepper stands in `_items`, so joining and leaving cost no search. */
+  private readonly _at = new Map<SceneStepper, number>();
   private _holes = false;
 
   add(s: SceneStepper): void {
-    if (!this._items.includes(s)) this._items.push(s);
+    if (this._at.has(s)) return;
+    // A paused scene does not step: drop the holes here too.
+    if (this._holes && this._items.length > 2 * this._at.size + 16) this._compact();
+    this._at.set(s, this._items.length);
+    this._items.push(s);
   }
 
   remove(s: SceneStepper): void {
-    const i = this._items.indexOf(s);
-    if (i < 0) return;
+    const i = this._at.get(s);
+    if (i === undefined) return;
+    this._at.delete(s);
     this._items[i] = null;
     this._holes = true;
   }
@@ -43,13 +51,30 @@ class StepList {
         Fault.report(s, 'sceneStep', err);
       }
     }
-    if (this._holes) {
-      this._holes = false;
-      let k = 0;
-      for (let i = 0; i < items.length; i++) if (items[i]) items[k++] = items[i];
-      items.length = k;
-    }
+    if (this._holes) this._compact();
   }
+
+  private _compact(): void {
+    this._holes = false;
+    const items = this._items;
+    let k = 0;
+    for (let i = 0; i < items.length; i++) {
+      const s = items[i];
+      if (!s) continue;
+      items[k] = s;
+      this._at.set(s, k++);
+    }
+    items.length = k;
+  }
+}
+
+function findCamera(node: Node, live: readonly Camera[]): Camera | null {
+  for (const c of node.children) {
+    if (live.includes(c as Camera)) return c as Camera;
+    const found = findCamera(c, live);
+    if (found) return found;
+  }
+  return null;
 }
 
 /**
@@ -61,7 +86,6 @@ class StepList {
  */
 export class Scene3D extends Sprite3D {
   private static _live: Scene3D[] = [];
-  private static _frame = 0;
 
   readonly timer = new Timer();
   readonly physics = new PhysicsWorld();
@@ -70,6 +94,7 @@ export class Scene3D extends Sprite3D {
   private readonly _animation = new StepList();
   private readonly _effects = new StepList();
   private readonly _lights = new Set<Light3D>();
+  private readonly _cameras: Camera[] = [];
   private readonly _ambient = new AmbientLight(0x363a42, 1);
 
   constructor(name = 'Scene3D') {
@@ -114,6 +139,25 @@ export class Scene3D extends Sprite3D {
     this._effects.remove(s);
   }
 
+  /** The camera that draws the scene: its first live camera in tree order. */
+  get camera(): Camera | null {
+    const cams = this._cameras;
+    if (cams.length <= 1) return cams[0] ?? null;
+    // Rare: several live cameras; the tree decides.
+    return findCamera(this, cams);
+  }
+
+  /** @internal */
+  _addCamera(c: Camera): void {
+    if (!this._cameras.includes(c)) this._cameras.push(c);
+  }
+
+  /** @internal */
+  _removeCamera(c: Camera): void {
+    const i = this._cameras.indexOf(c);
+    if (i >= 0) this._cameras.splice(i, 1);
+  }
+
   /** @internal lights place themselves (shadow focus) before each draw. */
   _addLight(l: Light3D): void {
     this._lights.add(l);
@@ -133,34 +177,14 @@ export class Scene3D extends Sprite3D {
   }
 
   /**
-   * Before drawing through `camera`: the world matrices of the live nodes whose local
-   * transform (or an ancestor's) changed since the last draw, then the lights, then the
-   * instances of the nodes that moved. Unmoved nodes cost a comparison.
+   * Before drawing through `camera`: the world matrices of the nodes moved since the
+   * last draw (of every scene: the first scene drawn in a frame does it), then the
+   * lights, then the instances of the nodes that moved. Unmoved nodes cost nothing.
    */
   prepareRender(camera: Camera): void {
-    const frame = ++Scene3D._frame;
-    Scene3D._updateWorld(this, false, frame);
+    Transform3D.flush();
     for (const l of this._lights) l._prepare(camera);
-    this.batcher.update(frame);
-  }
-
-  private static _updateWorld(node: Sprite3D, parentChanged: boolean, frame: number): void {
-    const t = node.transform;
-    const o = node.object3D;
-    const changed = t._localChanged() || parentChanged;
-    if (changed) {
-      if (o.matrixAutoUpdate) o.matrix.compose(o.position, o.quaternion, o.scale);
-      if (o.parent) o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
-      else o.matrixWorld.copy(o.matrix);
-      if ((o as ThreeCamera).isCamera) (o as ThreeCamera).matrixWorldInverse.copy(o.matrixWorld).invert();
-      t._frame = frame;
-      for (const x of node._extraObjects()) x.updateMatrixWorld(true);
-    }
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) {
-      const c = children[i];
-      if (c instanceof Sprite3D && c.object3D.visible) Scene3D._updateWorld(c, changed, frame);
-    }
+    this.batcher.update();
   }
 
   protected override _onDestroyed(): void {
@@ -168,11 +192,18 @@ export class Scene3D extends Sprite3D {
     this.batcher.dispose();
   }
 
+  private static readonly _walk: Scene3D[] = [];
+
   private static _step(dt: number): void {
-    for (const s of Scene3D._live.slice()) {
+    // A scene may leave the stage during its step: walk a copy kept for the purpose.
+    const walk = Scene3D._walk;
+    for (let i = 0; i < Scene3D._live.length; i++) walk.push(Scene3D._live[i]);
+    for (let i = 0; i < walk.length; i++) {
+      const s = walk[i];
       s.timer.update(dt);
       s.onSceneStep(s.timer.paused ? 0 : dt * s.timer.scale);
     }
+    walk.length = 0;
   }
 
   /** Engine.reset empties the systems; the next scene made puts the step back. */

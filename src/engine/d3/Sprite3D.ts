@@ -32,7 +32,7 @@ export class Sprite3D extends Node {
     this.name = name;
     this.object3D = object3D;
     this.object3D.name = name;
-    this.transform = new Transform3D(object3D);
+    this.transform = new Transform3D(object3D, this);
   }
 
   override get active(): boolean {
@@ -49,6 +49,12 @@ export class Sprite3D extends Node {
   /** @internal three.js objects on this node that are not nodes (a light, glTF models). */
   _extraObjects(): readonly Object3D[] {
     return NO_OBJECTS;
+  }
+
+  /** @internal the transform made the world matrix again: what hangs on the node follows. */
+  _worldChanged(): void {
+    const extra = this._extraObjects();
+    for (let i = 0; i < extra.length; i++) extra[i].updateMatrixWorld(true);
   }
 
   /** A deep copy of this node and its children (and their cloneable scripts). */

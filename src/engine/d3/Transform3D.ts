@@ -1,5 +1,4 @@
-import { Euler, MathUtils, Matrix4, Object3D, Quaternion, Vector3 } from 'three';
-import { newLocalSnapshot, takeLocalSnapshot } from './LocalSnapshot';
+import { type Camera as ThreeCamera, Euler, MathUtils, Matrix4, type Object3D, Quaternion, Vector3 } from 'three';
 
 const _m = new Matrix4();
 const _q = new Quaternion();
@@ -7,34 +6,180 @@ const _v = new Vector3();
 const _s = new Vector3();
 const _e = new Euler();
 
+/** What a transform needs of its node: the nodes above and below it, and a word when its world changes. */
+export interface TransformOwner {
+  readonly parent: unknown;
+  readonly children: readonly unknown[];
+  readonly destroyed: boolean;
+  /** The world matrix was made again. */
+  _worldChanged(): void;
+}
+
+/**
+ * A vector that tells its transform when it is written (every write of a three.js
+ * vector goes through x, y and z), so the world matrix is made again only after a change.
+ */
+class TrackedVector3 extends Vector3 {
+  declare _t?: Transform3D;
+  declare _x: number;
+  declare _y: number;
+  declare _z: number;
+
+  /** Copies are plain vectors: only a node's own position and scale are tracked. */
+  override clone(): this {
+    return new Vector3(this._x, this._y, this._z) as this;
+  }
+
+  toJSON(): { x: number; y: number; z: number } {
+    return { x: this._x, y: this._y, z: this._z };
+  }
+}
+Object.defineProperties(TrackedVector3.prototype, {
+  x: {
+    get(this: TrackedVector3) { return this._x; },
+    set(this: TrackedVector3, v: number) { this._x = v; this._t?._touch(); },
+  },
+  y: {
+    get(this: TrackedVector3) { return this._y; },
+    set(this: TrackedVector3, v: number) { this._y = v; this._t?._touch(); },
+  },
+  z: {
+    get(this: TrackedVector3) { return this._z; },
+    set(this: TrackedVector3, v: number) { this._z = v; this._t?._touch(); },
+  },
+});
+
+/** Swaps an object's position and scale for tracked ones and hooks its rotation's change callbacks. */
+function track(o: Object3D, t: Transform3D): void {
+  for (const key of ['position', 'scale'] as const) {
+    const v = new TrackedVector3().copy(o[key]);
+    Object.defineProperty(v, '_t', { value: t, writable: true, enumerable: false });
+    Object.defineProperty(o, key, { configurable: true, enumerable: true, value: v });
+  }
+  // Object3D keeps its Euler and quaternion in step through these callbacks, each
+  // updating the other without calling back: hook both.
+  const q = o.quaternion as Quaternion & { _onChangeCallback(): void; _onChange(cb: () => void): unknown };
+  const e = o.rotation as Euler & { _onChangeCallback(): void; _onChange(cb: () => void): unknown };
+  const onQ = q._onChangeCallback;
+  const onE = e._onChangeCallback;
+  q._onChange(() => {
+    onQ();
+    t._touch();
+  });
+  e._onChange(() => {
+    onE();
+    t._touch();
+  });
+}
+
 /**
  * Position, rotation and scale of a 3D node, local and world. Euler angles are in
  * degrees (order YXZ, so the y angle is the heading). Getters answer vectors that the
  * transform keeps and reuses: read them at once, copy to keep.
+ *
+ * World matrices are cached: a change of a local value marks the node and the nodes
+ * below it, and a world read makes again only what is marked (its ancestors first), so
+ * reading an unmoved node costs nothing and a static city is never walked. Marked
+ * nodes wait in a queue that the draw empties once a frame.
  */
 export class Transform3D {
+  private static _queue: Transform3D[] = [];
+  private static _compactAt = 1024;
+
   private readonly _worldPos = new Vector3();
   private readonly _worldRot = new Quaternion();
   private readonly _worldEuler = new Vector3();
   private readonly _localEuler = new Vector3();
   private readonly _worldScale = new Vector3();
-  /** The local transform the last drawn world matrix was made from (NaN: make it again). */
-  private readonly _snap = newLocalSnapshot();
-  /** @internal the frame in which the drawn world matrix last changed. */
-  _frame = 0;
+  private _matrixDirty = true;
+  private _worldDirty = true;
+  private _queued = false;
+  /** @internal how many times the world matrix was made. */
+  _version = 0;
 
-  constructor(readonly object: Object3D) {
+  constructor(
+    readonly object: Object3D,
+    private readonly _owner: TransformOwner | null = null,
+  ) {
     object.rotation.order = 'YXZ';
+    track(object, this);
+    this._enqueue();
   }
 
-  /** @internal true once per change of the local transform (and takes the new one). */
-  _localChanged(): boolean {
-    return takeLocalSnapshot(this.object, this._snap);
+  /** Makes every marked world matrix current (before a draw). */
+  static flush(): void {
+    const queue = this._queue;
+    for (let i = 0; i < queue.length; i++) {
+      const t = queue[i];
+      t._queued = false;
+      if (t._worldDirty && !t._owner?.destroyed) t._updateWorld();
+    }
+    queue.length = 0;
   }
 
-  /** @internal the world matrix is made again at the next draw (new parent, shown again). */
+  /** Marked transforms waiting for the draw. */
+  static get queued(): number {
+    return this._queue.length;
+  }
+
+  /** @internal a local value changed. */
+  _touch(): void {
+    this._matrixDirty = true;
+    if (!this._worldDirty) this._markWorld();
+  }
+
+  /** @internal the world matrix is made again at the next read (a new parent). */
   _invalidate(): void {
-    this._snap[0] = NaN;
+    if (!this._worldDirty) this._markWorld();
+  }
+
+  /** @internal makes the world matrix current, the parent's first. */
+  _updateWorld(): void {
+    if (!this._worldDirty) return;
+    const o = this.object;
+    const parent = (this._owner?.parent as { transform?: Transform3D } | null | undefined)?.transform ?? null;
+    if (parent) parent._updateWorld();
+    if (this._matrixDirty) {
+      if (o.matrixAutoUpdate) o.matrix.compose(o.position, o.quaternion, o.scale);
+      this._matrixDirty = false;
+    }
+    if (parent) o.matrixWorld.multiplyMatrices(parent.object.matrixWorld, o.matrix);
+    else if (o.parent) o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
+    else o.matrixWorld.copy(o.matrix);
+    if ((o as ThreeCamera).isCamera) (o as ThreeCamera).matrixWorldInverse.copy(o.matrixWorld).invert();
+    this._worldDirty = false;
+    this._version++;
+    this._owner?._worldChanged();
+  }
+
+  /** Marks this world matrix and those below it (already marked ones have marked theirs). */
+  private _markWorld(): void {
+    this._worldDirty = true;
+    this._enqueue();
+    const children = this._owner?.children;
+    if (!children) return;
+    for (let i = 0; i < children.length; i++) {
+      const t = (children[i] as { transform?: Transform3D }).transform;
+      if (t && !t._worldDirty) t._markWorld();
+    }
+  }
+
+  private _enqueue(): void {
+    if (this._queued) return;
+    this._queued = true;
+    const queue = Transform3D._queue;
+    queue.push(this);
+    // Without draws (headless runs) the queue would keep every node ever moved: drop the clean and the destroyed.
+    if (queue.length >= Transform3D._compactAt) {
+      let k = 0;
+      for (let i = 0; i < queue.length; i++) {
+        const t = queue[i];
+        if (t._worldDirty && !t._owner?.destroyed) queue[k++] = t;
+        else t._queued = false;
+      }
+      queue.length = k;
+      Transform3D._compactAt = Math.max(1024, k * 2);
+    }
   }
 
   get localPosition(): Vector3 {
@@ -53,18 +198,17 @@ export class Transform3D {
   set localPositionZ(v: number) { this.object.position.z = v; }
 
   get position(): Vector3 {
-    this.object.updateWorldMatrix(true, false);
+    this._updateWorld();
     return this._worldPos.setFromMatrixPosition(this.object.matrixWorld);
   }
 
   set position(v: Vector3) {
-    const parent = this.object.parent;
+    const parent = this._parentWorld();
     if (!parent) {
       this.object.position.copy(v);
       return;
     }
-    parent.updateWorldMatrix(true, false);
-    this.object.position.copy(v).applyMatrix4(_m.copy(parent.matrixWorld).invert());
+    this.object.position.copy(_v.copy(v).applyMatrix4(_m.copy(parent).invert()));
   }
 
   get localRotation(): Quaternion {
@@ -76,19 +220,18 @@ export class Transform3D {
   }
 
   get rotation(): Quaternion {
-    this.object.updateWorldMatrix(true, false);
+    this._updateWorld();
     this.object.matrixWorld.decompose(_v, this._worldRot, _s);
     return this._worldRot;
   }
 
   set rotation(q: Quaternion) {
-    const parent = this.object.parent;
+    const parent = this._parentWorld();
     if (!parent) {
       this.object.quaternion.copy(q);
       return;
     }
-    parent.updateWorldMatrix(true, false);
-    parent.matrixWorld.decompose(_v, _q, _s);
+    parent.decompose(_v, _q, _s);
     this.object.quaternion.copy(_q.invert().multiply(q));
   }
 
@@ -129,7 +272,7 @@ export class Transform3D {
   }
 
   get scale(): Vector3 {
-    this.object.updateWorldMatrix(true, false);
+    this._updateWorld();
     this.object.matrixWorld.decompose(_v, _q, this._worldScale);
     return this._worldScale;
   }
@@ -164,9 +307,20 @@ export class Transform3D {
   /** Turns the node so that its local +z faces the world point. */
   lookAt(target: Vector3, up: Vector3 | null = null): void {
     if (up) this.object.up.copy(up);
-    const parent = this.object.parent;
     // Object3D.lookAt turns non-camera objects' +z to the target, cameras' −z.
     this.object.lookAt(target);
-    if (parent) parent.updateWorldMatrix(true, false);
+  }
+
+  /** The parent's world matrix, current; null at a root. */
+  private _parentWorld(): Matrix4 | null {
+    const parent = (this._owner?.parent as { transform?: Transform3D } | null | undefined)?.transform;
+    if (parent) {
+      parent._updateWorld();
+      return parent.object.matrixWorld;
+    }
+    const o = this.object.parent;
+    if (!o) return null;
+    o.updateWorldMatrix(true, false);
+    return o.matrixWorld;
   }
 }

@@ -1,6 +1,6 @@
 import { Engine, Fault, type Node, PrefabCopy, type Sprite3D } from '../../engine';
 import { Teardown } from '../Teardown';
-import type { EntityClass, EntityLogic } from './EntityLogic';
+import { type EntityClass, EntityLogic } from './EntityLogic';
 import type { EntityGroupData } from './QVEntityConfig';
 
 /** Whether a node carries a shown entity (one attached below another and not detached). */
@@ -34,7 +34,9 @@ export class EntityGroup {
   private readonly _pool = new Map<Sprite3D, PrefabCopy[]>();
   private _pooled = 0;
   private _nextReleaseCheck = 0;
-  /** The update walks this copy of `entityLogics`, kept between steps. */
+  /** The shown logics that have an update of their own (a building or a coin has none), in show order. */
+  private readonly _updating: EntityLogic[] = [];
+  /** The update walks this copy of `_updating`, kept between steps. */
   private readonly _walk: EntityLogic[] = [];
 
   constructor(data: EntityGroupData) {
@@ -66,6 +68,7 @@ export class EntityGroup {
     logic.childrenEntityLogic = [];
     logic.parentEntityLogic = null;
     this.entityLogics.push(logic);
+    if (logic.onQVUpdate !== EntityLogic.prototype.onQVUpdate) this._updating.push(logic);
     parentNode.addChild(copy.root);
     try {
       logic.onShow(data);
@@ -96,6 +99,8 @@ export class EntityGroup {
     logic.__hiding = false;
     const i = this.entityLogics.indexOf(logic);
     if (i >= 0) this.entityLogics.splice(i, 1);
+    const u = this._updating.indexOf(logic);
+    if (u >= 0) this._updating.splice(u, 1);
     Teardown.release(logic);
     const node = logic.owner as Sprite3D | null;
     const copy = logic.__pooledCopy;
@@ -121,7 +126,7 @@ export class EntityGroup {
     const d = dt * this._timeScale;
     // Entities hide and show others as they update: walk a copy, skipping the hidden.
     const walk = this._walk;
-    const list = this.entityLogics;
+    const list = this._updating;
     for (let i = 0; i < list.length; i++) walk.push(list[i]);
     for (let i = 0; i < walk.length; i++) {
       const logic = walk[i];

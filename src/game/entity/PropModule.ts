@@ -1,4 +1,5 @@
 import { ModuleBase } from '../../framework/ModuleBase';
+import { MathUtil } from '../../framework/utils/MathUtil';
 
 /**
  * Module "prop": the three pick-ups that can be upgraded (charge, speed, level-up, in
@@ -28,7 +29,7 @@ export class PropModule extends ModuleBase {
       const page = this.type2index[type];
       if (page !== undefined) this.remove(free, page);
     }
-    const index = free[Math.floor(Math.random() * free.length)];
+    const index = free[MathUtil.randomIntegerN2M(0, free.length - 1)];
     this.addPropUpgrade(index);
     return index;
   }

@@ -106,8 +106,8 @@ export class RefreshPointEntity extends EntityLogic {
   /** Skin 1, or now and then one the player has not got yet (the robot now and then at level 10). */
   getCarSkinIndex(carType: number): number {
     const locked = qv.user.getLockCarByType(carType);
-    if (!locked || Math.random() >= this.skinCarWeight) return 1;
-    if (carType === 10 && Math.random() < 0.1) return 5;
+    if (!locked || MathUtil.random() >= this.skinCarWeight) return 1;
+    if (carType === 10 && MathUtil.random() < 0.1) return 5;
     return Tools.RandomOne(locked)?.carIndex ?? 1;
   }
 

@@ -1,5 +1,5 @@
 import { ModuleBase } from '../../framework/ModuleBase';
-import { copyInto, repairRecord } from '../../framework/RecordShape';
+import { copyInto, listRepairs, repairRecord } from '../../framework/RecordShape';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import { type Shop1Data, type Shop1Entry, Shop1ModuleConfig, type Shop1Row, type Shop1Tab } from './Shop1ModuleConfig';
@@ -43,7 +43,7 @@ export class Shop1Module extends ModuleBase {
     const record = JQuery.extend(true, JQuery.clone(defaults), stored ?? {});
     const problems = repairRecord(record, Shop1ModuleConfig.storageShape, defaults, SHOP1_DATA_KEY);
     if (text && problems.length > 0) {
-      QV.storage.keepBackup(SHOP1_DATA_KEY, SHOP1_DATA_BACKUP_KEY, text, `shop1: parts of the stored progress had the wrong shape and were put right: ${problems.join('; ')}`);
+      QV.storage.keepBackup(SHOP1_DATA_KEY, SHOP1_DATA_BACKUP_KEY, text, `shop1: parts of the stored progress had the wrong shape and were put right: ${listRepairs(problems)}`);
     }
     copyInto(this._storage as unknown as Record<string, unknown>, record);
   }

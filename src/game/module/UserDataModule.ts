@@ -2,7 +2,7 @@
 // through the same store-and-notify rules; hence the length.
 import { Browser } from '../../engine';
 import { ModuleBase } from '../../framework/ModuleBase';
-import { copyInto, fitsShape, repairRecord, type Shape } from '../../framework/RecordShape';
+import { copyInto, fitsShape, listRepairs, repairRecord, type Shape } from '../../framework/RecordShape';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import { RandomUtil } from '../../framework/utils/RandomUtil';
@@ -95,7 +95,7 @@ export class UserDataModule extends ModuleBase {
       carList: this._holdDamagedEntries(record.carList as unknown[], carEntryShape, 'carId', problems, 'carList'),
     };
     if (text && problems.length > 0) {
-      QV.storage.keepBackup(USER_DATA_KEY, USER_DATA_BACKUP_KEY, text, `user: parts of the stored record had the wrong shape and were put right: ${problems.join('; ')}`);
+      QV.storage.keepBackup(USER_DATA_KEY, USER_DATA_BACKUP_KEY, text, `user: parts of the stored record had the wrong shape and were put right: ${listRepairs(problems)}`);
     }
     copyInto(this._data as unknown as Rec, record);
     Object.assign(this._heldEntries, held);

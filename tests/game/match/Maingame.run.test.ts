@@ -13,6 +13,7 @@ import {
   npcs,
   openView,
   play,
+  playToFinish,
   reports,
   runClock,
   setExp,
@@ -30,7 +31,7 @@ let music: string[];
 
 /** A veteran's match (home view first), started from the home view as the wheel would. */
 async function matchRunning(opts: { seconds?: number } = {}): Promise<void> {
-  ({ sdk } = await bootMatch({ store: veteranRecord() }));
+  ({ sdk } = await bootMatch({ store: veteranRecord(), seed: 5 }));
   await openView('HomeView');
   opened = [];
   const open = QV.Engine.OpenScene;
@@ -83,7 +84,10 @@ describe('Maingame clock and overtime', { timeout: 20_000 }, () => {
 
   it('an accepted overtime gives 20 s more and restores the city but not the coins; the second time-out finishes without an offer', async () => {
     await matchRunning({ seconds: 1 });
+    // Held while the city streams in (the overtime offer would answer by itself meanwhile).
+    qv.game.pauseGame();
     await play(400);
+    qv.game.resumeGame();
     const building = QV.entity.getEntityGroup('Building')!.entityLogics[0];
     const coins = (): number => QV.entity.getEntityGroup('Default')!.entityLogics.filter((e) => (e.owner as Sprite3D).name.startsWith('Coin')).length;
     QV.entity.hideEntity(building);
@@ -100,7 +104,7 @@ describe('Maingame clock and overtime', { timeout: 20_000 }, () => {
     await play(400);
     expect([groupCount('Building'), groupCount('Other'), coins()]).toEqual([83, 761, coinsLeft]);
     qv.game.resumeGame();
-    await runClock(20);
+    await playToFinish();
     expect(qv.game.curGameTime).toBeGreaterThan(played + 19.9);
     const lv = qv.user.getRealLevel();
     await answerPreResultAd(sdk);
@@ -191,7 +195,7 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
     await matchRunning({ seconds: 1 });
     await runClock(1);
     closeView(await openView('TimeOverView'), true);
-    await runClock(20);
+    await playToFinish();
     qv.game.failGame();
     await settle(3);
     expect(views()).not.toContain('ReliveView');

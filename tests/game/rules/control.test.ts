@@ -4,6 +4,7 @@ import { BuildingEntity } from '../../../src/game/entity/BuildingEntity';
 import type { PlayerEntity } from '../../../src/game/entity/PlayerEntity';
 import { type FakeGame, addCamera, bootRules, driving, showPlayer, step } from '../../helpers/rules';
 import { settle } from '../../helpers/framework';
+import { until } from '../../helpers/world';
 
 let game: FakeGame;
 beforeEach(async () => {
@@ -155,7 +156,8 @@ describe('the follow camera', () => {
       const tall = building('Building15', -60); // level 7
       cam.checkCount = 1;
       step(1);
-      await settle();
+      // The see-through material is a file: on a busy machine it takes a while.
+      await until(() => opacity(tall) !== 1, 'the see-through material');
       expect([tall.isNormalM, opacity(tall)]).toEqual([false, 0.3]);
       (tall.owner as Sprite3D).transform.localPosition.x = 500;
       step(60);

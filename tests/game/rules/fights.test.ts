@@ -97,6 +97,22 @@ describe('a head-on fight', () => {
   });
 });
 
+describe('a destroyed car', () => {
+  it('earns nothing and cannot level up before its driver revives', () => {
+    const [p] = crash({ level: 1, player: true }, { level: 3 }, false);
+    step(3);
+    const car = p.carEntity!;
+    const exp = p.getAllExp();
+    car.addExp({ exp: 5000, entityType: 4 });
+    car.aiAutoAddExp(5000);
+    car.addLevelUpExp();
+    expect([p.getAllExp(), p.carIndex, p.carEntity]).toEqual([exp, 1, car]);
+    p.relive();
+    car.addExp({ exp: 5000, entityType: 4 });
+    expect(p.carIndex).toBe(2);
+  });
+});
+
 describe('ramming a parked car', () => {
   it('throws a weaker driver back at −100; the charge smashes it and nobody gains', () => {
     const n = driving(showNpc(0, 0), 2);

@@ -151,7 +151,9 @@ export class PhysicsCollider extends Script {
   /** @internal the world shape from the node's world matrix. */
   _updateShape(): void {
     const obj = this._obj!;
-    worldMatrix(obj, this._root);
+    const node = this.node;
+    if (node) node.transform._updateWorld();
+    else worldMatrix(obj, this._root);
     const e = obj.matrixWorld.elements;
     const c = this.center;
     this._cx = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];

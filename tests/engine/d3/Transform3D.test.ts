@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Frustum, Matrix4, Quaternion } from 'three';
+import { Camera, Euler, MeshSprite3D, PrefabBuilder, type Scene3D, Sprite3D, Transform3D, Vector3 } from '../../../src/engine';
+import { liveScene, prefab } from './helpers';
+
+let scene: Scene3D;
+let parent: Sprite3D;
+let child: Sprite3D;
+beforeEach(() => {
+  scene = liveScene();
+  parent = scene.addChild(new Sprite3D('car'));
+  child = parent.addChild(new Sprite3D('seat'));
+  child.transform.localPosition.set(0, 0, 10);
+});
+
+/** The child's world position as three.js makes it from scratch. */
+function expected(): number[] {
+  child.object3D.updateWorldMatrix(true, false);
+  return new Vector3().setFromMatrixPosition(child.object3D.matrixWorld).toArray().map((v) => +v.toFixed(6));
+}
+
+const round = (v: Vector3): number[] => v.toArray().map((x) => +x.toFixed(6));
+
+describe('Transform3D world cache', () => {
+  it.each<[string, () => void]>([
+    ['position.x', () => (parent.transform.localPosition.x = 5)],
+    ['position.set', () => parent.transform.localPosition.set(1, 2, 3)],
+    ['localPosition =', () => (parent.transform.localPosition = new Vector3(-4, 0, 4))],
+    ['euler angles', () => (parent.transform.localRotationEuler = new Vector3(0, 90, 0))],
+    ['rotation.y of the object', () => (parent.object3D.rotation.y = Math.PI / 2)],
+    ['quaternion.copy', () => parent.transform.localRotation.copy(new Quaternion().setFromEuler(new Euler(0, 1, 0)))],
+    ['scale', () => parent.transform.setLocalScale(2)],
+    ['translate', () => parent.transform.translate(new Vector3(0, 0, 3))],
+    ['lookAt', () => parent.transform.lookAt(new Vector3(10, 0, 0))],
+    ['world position =', () => (parent.transform.position = new Vector3(7, 7, 7))],
+    [
+      'a new parent',
+      () => {
+        const truck = scene.addChild(new Sprite3D('truck'));
+        truck.transform.localPosition.set(0, 50, 0);
+        void truck.transform.position;
+        truck.addChild(child);
+      },
+    ],
+    ['the scene root', () => scene.transform.localPosition.set(0, -1, 0)],
+  ])('follows a change made by %s after the world was read', (_, change) => {
+    expect(round(child.transform.position)).toEqual([0, 0, 10]);
+    change();
+    expect(round(child.transform.position)).toEqual(expected());
+  });
+
+  it('makes nothing again for a read of an unmoved node, and the draw empties the queue', () => {
+    void child.transform.position;
+    const version = child.transform._version;
+    for (let i = 0; i < 3; i++) void child.transform.position;
+    expect(child.transform._version).toBe(version);
+    parent.transform.localPositionX = 1;
+    scene.prepareRender(scene.addChild(new Camera()));
+    expect(Transform3D.queued).toBe(0);
+    expect(child.transform._version).toBe(version + 1);
+  });
+});
+
+describe('instanced batches', () => {
+  it('are bounded by their instances, so a batch out of the view is culled', () => {
+    const box = PrefabBuilder.build(prefab({ name: 'Crate', mesh: { shape: 'box', size: [2, 2, 2], material: 'm' } }, { materials: { m: { color: '#884422' } } }));
+    const near = scene.addChild(box.clone()) as MeshSprite3D;
+    const cam = scene.addChild(new Camera('cam'));
+    cam.transform.localPosition.set(0, 0, 20);
+    scene.prepareRender(cam);
+    const mesh = scene.batcher.root.children.find((m) => (m as { count?: number }).count === 1)! as unknown as { frustumCulled: boolean; boundingSphere: { center: Vector3; radius: number } };
+    const frustum = (): Frustum => new Frustum().setFromProjectionMatrix(new Matrix4().multiplyMatrices(cam.object3D.projectionMatrix, cam.object3D.matrixWorldInverse));
+    const seen = (): boolean => frustum().intersectsObject(mesh as never);
+    expect(mesh.frustumCulled).toBe(true);
+    expect(seen()).toBe(true);
+    near.transform.localPosition.set(0, 0, 500); // behind the camera
+    scene.prepareRender(cam);
+    // The bounds only grow: the crate is still held (where it was and where it is).
+    expect(mesh.boundingSphere.radius).toBeGreaterThan(200);
+    near.active = false;
+    const far = scene.addChild(box.clone());
+    far.transform.localPosition.set(0, 0, 500);
+    scene.prepareRender(cam);
+    expect(seen()).toBe(false);
+  });
+});
