@@ -115,15 +115,15 @@ describe('the player offered a car', () => {
     expect(failed).toEqual([taken]);
   });
 
-  it('is offered, once a boarding failed, a car it stood beside while it waited', () => {
+  it('is offered, once a boarding failed, a car it stood beside while it waited', async () => {
     const failed = record('PLAYER_CANNOT_GETINCAR');
-    const hud = new BoardingStandIn().start();
+    const hud = await openHud();
     const p = showPlayer(0, 0);
     p.firstGetInCar = false;
     const taken = showCar(0, 0, 15);
     const beside = showCar(0, 0, -15);
     step(10);
-    expect(hud.pending).toBe(taken);
+    expect(hud.readGetInCar).toBe(taken);
     board(showNpc(0, 15), taken);
     wait(2000);
     expect(failed).toEqual([taken]);

@@ -7,7 +7,7 @@ import { InvincibleBuff } from '../../../src/game/entity/buff/InvincibleBuff';
 import { IrresistibleBuff } from '../../../src/game/entity/buff/IrresistibleBuff';
 import { LevelUpBuff } from '../../../src/game/entity/buff/LevelUpBuff';
 import { OtherEntity } from '../../../src/game/entity/OtherEntity';
-import { BoardingStandIn, addCamera, bootRules, driving, moveTo, showCar, showNpc, showPlayer, step, wait } from '../../helpers/rules';
+import { addCamera, bootRules, driving, moveTo, showCar, showNpc, showPlayer, step, wait } from '../../helpers/rules';
 
 beforeEach(async () => {
   await bootRules();
@@ -75,7 +75,6 @@ describe('matches cleared one after another', () => {
   }
 
   it('leave nothing registered: buffs, bombs, fights and boardings in flight end with their entities', () => {
-    new BoardingStandIn().start();
     addCamera();
     // The effects warmed at start-up and their timers run out first.
     QV.entity.hideAllEntity();
