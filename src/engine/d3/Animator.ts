@@ -1,14 +1,16 @@
-import { type Object3D, Quaternion, Vector3 } from 'three';
+import { MathUtils, Matrix4, type Object3D, Quaternion, Vector3 } from 'three';
 import { Fault } from '../Fault';
 import type { Node } from '../Node';
 import { Script } from '../Script';
 import { AnimationClip } from './AnimationClip';
 import { AnimatorState } from './AnimatorState';
+import { MeshSprite3D } from './MeshSprite3D';
 import type { ClipTrackData } from './PrefabData';
 import { Scene3D, type SceneStepper } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
 
 interface Channel {
+  node: Sprite3D;
   obj: Object3D;
   property: ClipTrackData['property'];
   restV: Vector3;
@@ -26,14 +28,18 @@ interface Channel {
 interface Binding {
   ch: Channel;
   track: ClipTrackData;
-  /** The pose of a track that holds one value throughout (most of a rider's bones), taken once. */
+  /**
+   * The value of a track that holds one throughout (most of a rider's bones), taken
+   * once: a position or scale, or a rotation's Euler angles in radians.
+   */
   constV: Vector3 | null;
-  constQ: Quaternion | null;
 }
 
 const _v = new Vector3();
-const _w = new Vector3();
-const _q = new Quaternion();
+const _inv = new Matrix4();
+const _rel = new Matrix4();
+/** World units around a drawn-only pose within which it is posed: moving limbs, shadows just off the view. */
+const VIEW_MARGIN = 10;
 const NO_PARAMS: unknown[] = [];
 
 function findByPath(root: Node, path: string): Sprite3D | null {
@@ -49,6 +55,12 @@ function findByPath(root: Node, path: string): Sprite3D | null {
  * on every live script of this node when playback passes their time: once per pass
  * of a looping state, once for a state that does not loop. Advances on its scene's
  * timer, so it stops while that timer is paused or the node is hidden.
+ *
+ * When only meshes hang from the nodes it moves (no scripts, colliders, emitters,
+ * cameras or lights, as the nodes stand when it goes live), nothing but the draw reads
+ * its pose: it then poses them only while they may be in the scene camera's view. Its
+ * time, states and events run on all the same, and the pose it takes on coming into
+ * view is the one of that moment.
  */
 export class Animator extends Script implements SceneStepper {
   /** Factor on every state's speed. */
@@ -71,10 +83,15 @@ export class Animator extends Script implements SceneStepper {
   private _scene: Scene3D | null = null;
   private _mark = 0;
   private readonly _touched: Channel[] = [];
+  /** Whether only meshes hang from the nodes it moves; null until looked at. */
+  private _drawnOnly: boolean | null = null;
+  /** Radius around its node, in the node's space, that holds the node's meshes. */
+  private _reach = 0;
 
   addState(state: AnimatorState): void {
     this._states.set(state.name, state);
     this._bindings.delete(state);
+    this._drawnOnly = null;
   }
 
   getState(name: string): AnimatorState | null {
@@ -139,6 +156,7 @@ export class Animator extends Script implements SceneStepper {
   }
 
   override onEnable(): void {
+    this._drawnOnly = null;
     this._scene = Scene3D.of(this.owner);
     this._scene?.addStepper(this, 'animation');
     if (this.defaultState) this.play(this.defaultState);
@@ -165,7 +183,27 @@ export class Animator extends Script implements SceneStepper {
       if (this._fade >= this._fadeLength) this._from = null;
     }
     if (st.clip.events.length && len > 0 && next > prev) this._fireEvents(st, prev, next);
-    this._apply();
+    if (this._mayBeSeen()) this._apply();
+  }
+
+  /** Whether its pose may matter this step: always, unless it is only drawn and out of view. */
+  private _mayBeSeen(): boolean {
+    const scene = this._scene;
+    if (!scene) return true;
+    if (this._drawnOnly === null) this._classify();
+    if (!this._drawnOnly) return true;
+    const node = this.owner as Sprite3D;
+    const centre = node.transform.position;
+    return scene.mayBeSeen(centre, 2 * this._reach * node.object3D.matrixWorld.getMaxScaleOnAxis() + VIEW_MARGIN);
+  }
+
+  private _classify(): void {
+    for (const st of this._states.values()) this._bindingsOf(st);
+    const channels = this._channels ?? [];
+    let only = channels.length > 0 && this.owner instanceof Sprite3D;
+    for (let i = 0; only && i < channels.length; i++) only = meshesOnly(channels[i].node);
+    this._drawnOnly = only;
+    this._reach = only ? reachOf(this.owner as Sprite3D) : 0;
   }
 
   cloneTo(target: Sprite3D): Animator {
@@ -240,6 +278,7 @@ export class Animator extends Script implements SceneStepper {
       if (!ch) {
         const o = node.object3D;
         ch = {
+          node,
           obj: o,
           property: track.property,
           restV: (track.property === 'scale' ? o.scale : o.position).clone(),
@@ -254,13 +293,8 @@ export class Animator extends Script implements SceneStepper {
         };
         this._channels.push(ch);
       }
-      let constV: Vector3 | null = null;
-      let constQ: Quaternion | null = null;
-      if (isConstant(track)) {
-        if (track.property === 'rotation') constQ = AnimationClip.sampleRotation(track, 0, _v, new Quaternion());
-        else constV = AnimationClip.sampleVector(track, 0, new Vector3());
-      }
-      list.push({ ch, track, constV, constQ });
+      const constV = isConstant(track) ? sampleValue(track, 0, new Vector3()) : null;
+      list.push({ ch, track, constV });
     }
     this._bindings.set(st, list);
     return list;
@@ -273,16 +307,18 @@ export class Animator extends Script implements SceneStepper {
     const from = this._from;
     if (!from) {
       // A node already in the pose is not written: its world matrix stays as it is.
+      // Rotations go in as the clip's Euler angles, whose quaternion is the one the
+      // clip means (and no angles are worked back out of it).
       const list = this._bindingsOf(cur);
       for (let i = 0; i < list.length; i++) {
-        const { ch, track, constV, constQ } = list[i];
+        const { ch, track, constV } = list[i];
+        const v = constV ?? sampleValue(track, t, _v);
         const o = ch.obj;
         if (track.property === 'rotation') {
-          const q = constQ ?? AnimationClip.sampleRotation(track, t, _v, _q);
-          if (!q.equals(o.quaternion)) o.quaternion.copy(q);
+          const r = o.rotation;
+          if (r.x !== v.x || r.y !== v.y || r.z !== v.z || r.order !== 'YXZ') r.set(v.x, v.y, v.z, 'YXZ');
         } else {
           const out = track.property === 'scale' ? o.scale : o.position;
-          const v = constV ?? AnimationClip.sampleVector(track, t, _w);
           if (!v.equals(out)) out.copy(v);
         }
       }
@@ -321,6 +357,44 @@ export class Animator extends Script implements SceneStepper {
       }
     }
   }
+}
+
+/** Whether a node and every node below it are plain or mesh nodes with no scripts. */
+function meshesOnly(node: Node): boolean {
+  const kind: unknown = node.constructor;
+  const plain = kind === Sprite3D || (kind === MeshSprite3D && (node as MeshSprite3D).meshRenderer.models.length === 0);
+  if (!plain || node.components.length > 0) return false;
+  for (const c of node.children) if (!meshesOnly(c)) return false;
+  return true;
+}
+
+/** The radius around `root`, in its space, that holds the meshes of it and its nodes as they stand. */
+function reachOf(root: Sprite3D): number {
+  root.transform._updateWorld();
+  _inv.copy(root.object3D.matrixWorld).invert();
+  let reach = 0;
+  const visit = (n: Node): void => {
+    if (n instanceof MeshSprite3D) {
+      n.transform._updateWorld();
+      for (const part of n.meshRenderer.parts) {
+        const g = part.geometry;
+        if (!g.boundingSphere) g.computeBoundingSphere();
+        const bs = g.boundingSphere!;
+        _rel.multiplyMatrices(_inv, n.object3D.matrixWorld).multiply(part.matrix);
+        reach = Math.max(reach, _v.copy(bs.center).applyMatrix4(_rel).length() + bs.radius * _rel.getMaxScaleOnAxis());
+      }
+    }
+    for (const c of n.children) visit(c);
+  };
+  visit(root);
+  return reach;
+}
+
+/** A track's value at `t`: a rotation's in radians. */
+function sampleValue(track: ClipTrackData, t: number, out: Vector3): Vector3 {
+  AnimationClip.sampleVector(track, t, out);
+  if (track.property === 'rotation') out.set(out.x * MathUtils.DEG2RAD, out.y * MathUtils.DEG2RAD, out.z * MathUtils.DEG2RAD);
+  return out;
 }
 
 /** Whether every key of a track has the same value. */

@@ -1,10 +1,11 @@
-import { Color, OrthographicCamera, PerspectiveCamera, Vector3 } from 'three';
+import { Color, type Frustum, Matrix4, OrthographicCamera, PerspectiveCamera, Vector3 } from 'three';
 import { Engine } from '../Engine';
 import type { CameraData } from './PrefabData';
 import { Scene3D } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
 
 const _v = new Vector3();
+const _m = new Matrix4();
 
 /**
  * A camera node: perspective by default, orthographic with `orthographic` true. It
@@ -106,6 +107,13 @@ export class Camera extends Sprite3D {
       cam.right = h * aspect;
     }
     cam.updateProjectionMatrix();
+  }
+
+  /** The volume the camera sees, in world space, as it stands now. */
+  viewFrustum(out: Frustum): Frustum {
+    this._sync();
+    const cam = this.object3D;
+    return out.setFromProjectionMatrix(_m.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse));
   }
 
   /**

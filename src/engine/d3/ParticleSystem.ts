@@ -9,6 +9,15 @@ export const particleViewport = { value: 667 };
 
 let _material: ShaderMaterial | null = null;
 
+/** Colours by their text, parsed once for every copy of an effect. */
+const _colors = new Map<string, Color>();
+
+function parsedColor(text: string): Color {
+  let c = _colors.get(text);
+  if (!c) _colors.set(text, (c = new Color(text)));
+  return c;
+}
+
 /** One shader for every emitter: round soft points sized in world units, fading by alpha. */
 function sharedMaterial(): ShaderMaterial {
   _material ??= new ShaderMaterial({
@@ -51,7 +60,8 @@ const _dir = new Vector3();
  * their node. `play` starts a cycle (burst, then `rate` a second); a cycle that does
  * not loop ends its emission after `duration`; `stop` ends it at once and lets the
  * particles live out (or clears them). Hiding the node clears them; showing it plays
- * again when `playOnAwake`. Advances on its scene's timer.
+ * again when `playOnAwake`. Advances on its scene's timer; the buffers only the draw
+ * reads (colours, sizes, how many to draw) are written before each draw of the scene.
  */
 export class ParticleSystem extends Script implements SceneStepper {
   static readonly MAX_PARTICLES = 256;
@@ -63,6 +73,8 @@ export class ParticleSystem extends Script implements SceneStepper {
   private _color = new Color();
   private _colorEnd = new Color();
   private _cap = 0;
+  /** The capacity of the buffers made so far; 0 before the first emission. */
+  private _buffered = 0;
   private _count = 0;
   /** World positions: the drawn position attribute's own array. */
   private _p: Float32Array = new Float32Array(0);
@@ -80,6 +92,7 @@ export class ParticleSystem extends Script implements SceneStepper {
     this.points = new Points(new BufferGeometry(), sharedMaterial());
     this.points.frustumCulled = false;
     this.points.matrixAutoUpdate = false;
+    this.points.visible = false;
     this.points.renderOrder = 10;
     this.data = data;
   }
@@ -90,10 +103,13 @@ export class ParticleSystem extends Script implements SceneStepper {
 
   set data(d: ParticleData) {
     this._data = d;
-    this._color.set(d.color);
-    this._colorEnd.set(d.colorEnd ?? d.color);
+    this._color.copy(parsedColor(d.color));
+    this._colorEnd.copy(parsedColor(d.colorEnd ?? d.color));
     const cap = Math.max(1, Math.min(ParticleSystem.MAX_PARTICLES, Math.floor(d.maxParticles) || 1));
-    if (cap !== this._cap) this._allocate(cap);
+    if (cap === this._cap) return;
+    // The buffers are made at the first emission: most copies of a car never play most of their effects.
+    this._cap = cap;
+    this._count = 0;
   }
 
   /** Emitting: from `play` until `stop` or the end of a cycle that does not loop. */
@@ -165,8 +181,14 @@ export class ParticleSystem extends Script implements SceneStepper {
         } else this._playing = false;
       }
     }
-    this._simulate(dt);
-    this._upload();
+    this._stepDt = dt;
+    this._simulate();
+    this._drawStale = true;
+  }
+
+  /** The colours, sizes and count the draw reads, as the particles stand now. */
+  beforeDraw(): void {
+    if (this._drawStale) this._upload();
   }
 
   cloneTo(target: Sprite3D): ParticleSystem {
@@ -188,6 +210,8 @@ export class ParticleSystem extends Script implements SceneStepper {
 
   private _emit(n: number): void {
     if (n <= 0 || !(this.owner instanceof Sprite3D)) return;
+    if (this._buffered !== this._cap) this._allocate(this._cap);
+    this._drawStale = true;
     const d = this._data;
     const obj = this.owner.object3D;
     this.owner.transform._updateWorld();
@@ -215,7 +239,13 @@ export class ParticleSystem extends Script implements SceneStepper {
     }
   }
 
-  private _simulate(dt: number): void {
+  /** Particles moved since the draw buffers were written. */
+  private _drawStale = false;
+  /** The step being simulated, in seconds (a field, not an argument, so that no number is made for the call). */
+  private _stepDt = 0;
+
+  private _simulate(): void {
+    const dt = this._stepDt;
     const g = this._data.gravity ?? 0;
     const p = this._p;
     const v = this._v;
@@ -244,7 +274,12 @@ export class ParticleSystem extends Script implements SceneStepper {
   }
 
   private _upload(): void {
+    this._drawStale = false;
     const geo = this.points.geometry;
+    if (this._buffered === 0) {
+      this.points.visible = false;
+      return;
+    }
     const col = geo.getAttribute('pcolor') as BufferAttribute;
     const size = geo.getAttribute('psize') as BufferAttribute;
     const d = this._data;
@@ -270,7 +305,7 @@ export class ParticleSystem extends Script implements SceneStepper {
   }
 
   private _allocate(cap: number): void {
-    this._cap = cap;
+    this._buffered = cap;
     this._count = 0;
     this._v = new Float32Array(cap * 3);
     this._age = new Float32Array(cap);

@@ -1,4 +1,4 @@
-import { AmbientLight, type Color, Scene } from 'three';
+import { AmbientLight, type Color, Frustum, Scene, Sphere, type Vector3 } from 'three';
 import { Engine } from '../Engine';
 import { Fault } from '../Fault';
 import type { Node } from '../Node';
@@ -14,6 +14,8 @@ import { Transform3D } from './Transform3D';
 export interface SceneStepper {
   /** `dt`: milliseconds of scene time, never 0. */
   sceneStep(dt: number): void;
+  /** Before each draw of the scene: what only the draw reads, written once however many steps ran. */
+  beforeDraw?(): void;
 }
 
 /** Steppers in join order; one leaving mid-step is skipped, one joining starts next step, one that throws is logged. */
@@ -54,6 +56,20 @@ class StepList {
     if (this._holes) this._compact();
   }
 
+  /** Each stepper's `beforeDraw`. */
+  beforeDraw(): void {
+    const items = this._items;
+    for (let i = 0; i < items.length; i++) {
+      const s = items[i];
+      if (!s?.beforeDraw) continue;
+      try {
+        s.beforeDraw();
+      } catch (err) {
+        Fault.report(s, 'beforeDraw', err);
+      }
+    }
+  }
+
   private _compact(): void {
     this._holes = false;
     const items = this._items;
@@ -67,6 +83,8 @@ class StepList {
     items.length = k;
   }
 }
+
+const _sphere = new Sphere();
 
 function findCamera(node: Node, live: readonly Camera[]): Camera | null {
   for (const c of node.children) {
@@ -96,6 +114,11 @@ export class Scene3D extends Sprite3D {
   private readonly _lights = new Set<Light3D>();
   private readonly _cameras: Camera[] = [];
   private readonly _ambient = new AmbientLight(0x363a42, 1);
+  private _stepCount = 0;
+  private readonly _view = new Frustum();
+  /** The step `_view` was taken at; whether there was a camera to take it from. */
+  private _viewStep = -1;
+  private _hasView = false;
 
   constructor(name = 'Scene3D') {
     super(name, new Scene());
@@ -168,9 +191,28 @@ export class Scene3D extends Sprite3D {
     this._lights.delete(l);
   }
 
+  /**
+   * Whether a sphere (world units) may be in the camera's view during this step: always
+   * without a camera. The view is taken at its first question of a step, by when the
+   * scripts have placed the camera.
+   */
+  mayBeSeen(center: Vector3, radius: number): boolean {
+    if (this._viewStep !== this._stepCount) {
+      this._viewStep = this._stepCount;
+      const cam = this.camera;
+      this._hasView = cam !== null;
+      if (cam) cam.viewFrustum(this._view);
+    }
+    if (!this._hasView) return true;
+    _sphere.center.copy(center);
+    _sphere.radius = radius;
+    return this._view.intersectsSphere(_sphere);
+  }
+
   /** One step of scene time, `dt` in milliseconds (0 while paused). */
   onSceneStep(dt: number): void {
     if (dt <= 0) return;
+    this._stepCount++;
     this._animation.step(dt);
     this.physics.step();
     this._effects.step(dt);
@@ -178,11 +220,14 @@ export class Scene3D extends Sprite3D {
 
   /**
    * Before drawing through `camera`: the world matrices of the nodes moved since the
-   * last draw (of every scene: the first scene drawn in a frame does it), then the
-   * lights, then the instances of the nodes that moved. Unmoved nodes cost nothing.
+   * last draw (of every scene: the first scene drawn in a frame does it), the steppers'
+   * draw buffers, then the lights, then the instances of the nodes that moved. Unmoved
+   * nodes cost nothing.
    */
   prepareRender(camera: Camera): void {
     Transform3D.flush();
+    this._animation.beforeDraw();
+    this._effects.beforeDraw();
     for (const l of this._lights) l._prepare(camera);
     this.batcher.update();
   }

@@ -100,7 +100,11 @@ export class TrailRenderer extends Script implements SceneStepper {
   }
 
   cloneTo(target: Sprite3D): TrailRenderer {
-    const t = new TrailRenderer({ time: this.time, width: this.width, color: `#${this.color.getHexString()}`, colorEnd: `#${this.colorEnd.getHexString()}` });
+    const t = new TrailRenderer();
+    t.time = this.time;
+    t.width = this.width;
+    t.color.copy(this.color);
+    t.colorEnd.copy(this.colorEnd);
     t.enabled = this.enabled;
     return target.addComponentInstance(t);
   }

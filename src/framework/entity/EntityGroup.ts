@@ -55,6 +55,12 @@ export class EntityGroup {
   private _walking = false;
   private _holes = false;
   private _walkCount = 0;
+  /**
+   * The step time handed to every update, kept as one stored number (never a plain
+   * numeric field, hence the null): each call then passes that number instead of making
+   * its own.
+   */
+  private _dt: number | null = null;
 
   constructor(data: EntityGroupData) {
     this.groupName = data.groupName;
@@ -151,6 +157,7 @@ export class EntityGroup {
   onUpdate(dt: number): void {
     if (this._paused) return;
     const d = dt * this._timeScale;
+    if (d !== this._dt) this._dt = d;
     const walk = ++this._walkCount;
     // Entities hide and show others as they update: the walk ends where the list ended
     // when it began, and skips the hidden.
@@ -174,7 +181,7 @@ export class EntityGroup {
       }
       keyFn = null;
       try {
-        logic.onQVUpdate(d);
+        logic.onQVUpdate(this._dt as number);
       } catch (err) {
         Fault.report(logic, 'onQVUpdate', err);
       }

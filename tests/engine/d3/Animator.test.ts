@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Animator, PrefabBuilder, type Scene3D, Script, type Sprite3D } from '../../../src/engine';
+import { Animator, Camera, PhysicsCollider, PrefabBuilder, type Scene3D, Script, type Sprite3D } from '../../../src/engine';
 import { liveScene, prefab, step } from './helpers';
 
 // 60 steps are one second of scene time.
@@ -137,4 +137,27 @@ describe('Animator', () => {
     expect(ani.currentStateName).toBe('Ani_Car0Idle');
     expect(calls).toEqual(['move_end', 'move_end']);
   });
+
+  it('poses nodes that carry only meshes while they may be in view, taking the pose of the moment as they come into it', () => {
+    scene.addChild(new Camera());
+    const bodyY = (n: Sprite3D): number => (n.getChildByName('body') as Sprite3D).transform.localRotationEulerY;
+    const at = (x: number, solid = false): { node: Sprite3D; ani: Animator } => {
+      const node = template.clone();
+      // A collider under a moved node: the physics reads that pose wherever it is.
+      if (solid) node.getChildByName('body')!.addComponent(PhysicsCollider);
+      node.transform.localPosition.set(x, 0, -50);
+      scene.addChild(node);
+      return { node, ani: node.getComponent(Animator)! };
+    };
+    const seen = at(0);
+    const away = at(5000);
+    const solid = at(5000, true);
+    step(15);
+    expect([bodyY(seen.node), bodyY(away.node), bodyY(solid.node)].map(Math.round)).toEqual([45, 0, 45]);
+    expect(away.ani.normalizedTime).toBeCloseTo(0.5);
+    away.node.transform.localPositionX = 0;
+    step(1);
+    expect(bodyY(away.node)).toBeCloseTo(48);
+  });
 });
+

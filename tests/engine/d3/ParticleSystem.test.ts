@@ -1,6 +1,6 @@
 import type { BufferAttribute } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ParticleSystem, type ParticleData, type Scene3D, Sprite3D, TrailRenderer, Vector3 } from '../../../src/engine';
+import { Camera, ParticleSystem, type ParticleData, type Scene3D, Sprite3D, TrailRenderer, Vector3 } from '../../../src/engine';
 import { liveScene, step } from './helpers';
 
 // 60 steps are one second of scene time.
@@ -63,11 +63,15 @@ describe('ParticleSystem', () => {
     ps.simulationSpeed = 2;
     ps.play();
     step(6);
+    // What a draw reads is written as the draw is prepared, however many steps ran.
+    const size = ps.points.geometry.getAttribute('psize') as BufferAttribute;
+    expect(size.getX(0)).toBe(0);
+    scene.prepareRender(scene.addChild(new Camera()));
     // 0.1 s at speed 2 is 0.2 s: 2 × 3 units a second straight up, size 1→3 at 0.4 of life, × 3.
     const pos = ps.points.geometry.getAttribute('position') as BufferAttribute;
-    const size = ps.points.geometry.getAttribute('psize') as BufferAttribute;
     expect(pos.getY(0)).toBeCloseTo(1.2);
     expect(size.getX(0)).toBeCloseTo((1 + 2 * 0.4) * 3);
+    expect(ps.points.geometry.drawRange.count).toBe(1);
     scene.timer.pause();
     step(6);
     expect(pos.getY(0)).toBeCloseTo(1.2);

@@ -55,6 +55,8 @@ export class PhysicsWorld {
   private readonly _joined: PhysicsCollider[] = [];
   private _sweep = 0;
   private readonly _pairs = new Map<number, Pair>();
+  /** The pairs of `_pairs` in its order, walked each step without an iterator. */
+  private readonly _pairList: Pair[] = [];
   private readonly _pool: Pair[] = [];
   // This step's pairs by what they report, each list kept at its size with its own count.
   private readonly _enters: Pair[] = [];
@@ -171,12 +173,16 @@ export class PhysicsWorld {
     for (let i = 0; i < dyn.length; i++) dyn[i]._updateShape();
     this._detectStatic();
     this._detectDynamic();
-    for (const p of this._pairs.values()) {
+    const pairs = this._pairList;
+    let kept = 0;
+    for (let i = 0; i < pairs.length; i++) {
+      const p = pairs[i];
       if (p.stamp !== stamp) {
         this._pairs.delete(p.key);
         this._exits[this._nExits++] = p;
-      }
+      } else pairs[kept++] = p;
     }
+    pairs.length = kept;
     this._dispatch();
   }
 
@@ -297,9 +303,10 @@ export class PhysicsWorld {
       this._stays[this._nStays++] = p;
       return;
     }
-    if (p) {
+    const old = p;
+    if (old) {
       // One side left and came back between steps: it exits, then enters again.
-      this._exits[this._nExits++] = p;
+      this._exits[this._nExits++] = old;
     }
     p = this._pool.pop() ?? { key: 0, a, b, genA: 0, genB: 0, stamp: 0 };
     p.key = key;
@@ -309,6 +316,9 @@ export class PhysicsWorld {
     p.genB = b._gen;
     p.stamp = this._stamp;
     this._pairs.set(key, p);
+    // The new pair takes the old one's place, as in the map.
+    if (old) this._pairList[this._pairList.indexOf(old)] = p;
+    else this._pairList.push(p);
     this._enters[this._nEnters++] = p;
   }
 
