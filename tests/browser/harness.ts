@@ -108,6 +108,24 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions } =
   };
 }
 
+/**
+ * Holds the main scene's file until `release` runs, so the splash stays open (its bar
+ * short of full) for as long as a test looks at it. Pass `beforeLoad` to `openGame`.
+ */
+export function holdMainScene(): { beforeLoad: (context: BrowserContext) => Promise<void>; release: () => void } {
+  let release = (): void => {};
+  const held = new Promise<void>((r) => (release = r));
+  return {
+    release: () => release(),
+    beforeLoad: async (context) => {
+      await context.route('**/mainScene.ls*', async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  };
+}
+
 /** Steps the game until the splash has closed (the assets loaded and the world built); false if it never did. */
 export async function passSplash(page: Page, tries = 300): Promise<boolean> {
   for (let i = 0; i < tries; i++) {

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
@@ -10,7 +10,7 @@ import type { GameView } from '../../src/game/view/GameView';
 import type { ReliveView } from '../../src/game/view/ReliveView';
 import type { SplashView } from '../../src/game/view/SplashView';
 import type { TimeOverView } from '../../src/game/view/TimeOverView';
-import { closeBrowser, type GamePage, noBrowser, openGame } from './harness';
+import { closeBrowser, type GamePage, holdMainScene, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -66,21 +66,6 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.evaluate(() => (window as unknown as GameWindow).__game.render());
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
-/** Holds the main scene's file until `release` runs, so the splash can be seen mid-way. */
-function holdMainScene(): { beforeLoad: (c: BrowserContext) => Promise<void>; release: () => void } {
-  let release = (): void => {};
-  const held = new Promise<void>((r) => (release = r));
-  return {
-    release: () => release(),
-    beforeLoad: async (context) => {
-      await context.route('**/mainScene.ls*', async (route) => {
-        await held;
-        await route.continue();
-      });
-    },
-  };
 }
 
 /** The splash's bar filling up as the assets load, with a picture of it half way. */
