@@ -9,7 +9,7 @@ import type { HomeView } from '../../src/game/view/HomeView';
 import type { ProgressView } from '../../src/game/view/ProgressView';
 import type { TryView } from '../../src/game/view/TryView';
 import type { TurntableView } from '../../src/game/view/TurntableView';
-import { closeBrowser, type GamePage, noBrowser, openGame, passSplash } from './harness';
+import { closeBrowser, type GamePage, noBrowser, openGame, passSplash, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
@@ -182,6 +182,9 @@ describe.skipIf(noBrowser)('between matches in the browser', () => {
     expect(home).toEqual({ gold: '1000', gems: '300', rank: true, rankName: '青铜Ⅱ', name: '打工仔', start: '开始游戏' });
     expect(await menuModels(page)).toEqual(['Player1']);
     await shot(page, 'between-home');
+    // The SDK's home widgets keep to the bands left for them.
+    expect(await page.locator('[data-sdk-widget]').count()).toBeGreaterThan(0);
+    expect(await widgetsOverView(page, 'HomeView')).toEqual([]);
 
     await press(page, 'HomeView', 'btn_try');
     await stepUntil(page, 'the wheel', "w.__game.views().includes('TurntableView')", 5);

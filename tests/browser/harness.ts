@@ -173,3 +173,30 @@ export async function recordLabel(page: Page, view: string, field: string): Prom
 export function textsRecorded(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __texts: string[] }).__texts.slice());
 }
+
+/**
+ * The bound nodes of the open view `view` that a mark of the SDK stand-in's widgets
+ * covers, as "widget over node" (empty when none does). Full-stage layers are left out:
+ * the widgets lie over the world and the dimming, not over panels and buttons.
+ */
+export function widgetsOverView(page: Page, view: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const hook = (window as unknown as { __game: { render(): void; findView(n: string): Record<string, unknown> | null } }).__game;
+    hook.render();
+    const v = hook.findView(name);
+    if (!v) return [`no ${name}`];
+    const stage = document.getElementById('stage')!.getBoundingClientRect();
+    const marks = [...document.querySelectorAll<HTMLElement>('[data-sdk-widget]')].map((el) => ({ key: el.dataset.sdkWidget!, r: el.getBoundingClientRect() }));
+    const over: string[] = [];
+    for (const [field, node] of Object.entries(v)) {
+      const el = (node as { element?: unknown } | null)?.element;
+      if (!(el instanceof HTMLElement) || field === 'element') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.width > stage.width * 0.9) continue;
+      for (const m of marks) {
+        if (m.r.left < r.right && r.left < m.r.right && m.r.top < r.bottom && r.top < m.r.bottom) over.push(`${m.key} over ${field}`);
+      }
+    }
+    return over;
+  }, view);
+}

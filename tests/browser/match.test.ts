@@ -10,7 +10,7 @@ import type { GameView } from '../../src/game/view/GameView';
 import type { ReliveView } from '../../src/game/view/ReliveView';
 import type { SplashView } from '../../src/game/view/SplashView';
 import type { TimeOverView } from '../../src/game/view/TimeOverView';
-import { closeBrowser, type GamePage, holdMainScene, noBrowser, openGame } from './harness';
+import { closeBrowser, type GamePage, holdMainScene, noBrowser, openGame, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
@@ -245,6 +245,9 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
     // The SDK shows the plain claim after its delay.
     await sleep(1700);
     await shot(page, 'match-result');
+    // The SDK's result widgets stand at the screen's edge, clear of its panels and buttons.
+    expect(await page.locator('[data-sdk-widget]').count()).toBeGreaterThan(0);
+    expect(await widgetsOverView(page, 'FinishRankView')).toEqual([]);
     await press(page, 'FinishRankView', 'getBtn');
     await press(page, 'FinishRankView', 'getBtn').catch(() => {});
     await step(page, 40);
