@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
 import type { BrowserHostPlan } from '../helpers/hosts/browser';
@@ -199,4 +201,65 @@ export function widgetsOverView(page: Page, view: string): Promise<string[]> {
     }
     return over;
   }, view);
+}
+
+interface HookWindow {
+  __game: { step(frames: number, render?: boolean): void; render(): void; views(): string[]; findView(n: string): unknown };
+}
+
+/** Where the browser tests leave their screenshots. */
+export const SHOTS = resolve(__dirname, '../../test-results');
+
+/** Steps the game `frames` frames (drawing the last one) and answers the open views. */
+export function step(page: Page, frames: number): Promise<string[]> {
+  return page.evaluate((n) => {
+    const hook = (window as unknown as HookWindow).__game;
+    hook.step(n, true);
+    return hook.views();
+  }, frames);
+}
+
+/** Clicks a view's node as a person would: a pointer press at the middle of its element. */
+export async function press(page: Page, view: string, node: string): Promise<void> {
+  const box = await page.evaluate(
+    ([v, n]) => {
+      const hook = (window as unknown as HookWindow).__game;
+      hook.render();
+      const el = (hook.findView(v) as Record<string, { element: HTMLElement } | null> | null)?.[n]?.element;
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: r.width > 0 && r.height > 0 };
+    },
+    [view, node] as const,
+  );
+  if (!box?.shown) throw new Error(`${view}.${node} is not on screen`);
+  await page.mouse.click(box.x, box.y);
+}
+
+/** Draws a frame and saves the page as test-results/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => (window as unknown as HookWindow).__game.render());
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/**
+ * Steps `frames` at a time until `done` holds (a script expression, `w` the window),
+ * letting loads land in between; fails naming `what` after `turns` tries.
+ */
+export async function stepUntil(page: Page, what: string, done: string, frames = 10, turns = 400): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    const ok = await page.evaluate(
+      ([d, n]) => {
+        const w = window as unknown as HookWindow;
+        if (new Function('w', `return !!(${d})`)(w)) return true;
+        w.__game.step(n);
+        return false;
+      },
+      [done, frames] as const,
+    );
+    if (ok) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }
