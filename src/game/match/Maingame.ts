@@ -133,9 +133,12 @@ function byExp<T>(list: T[], exp: (t: T) => number): T[] {
  * contestants, reports the match to the SDK and leads to the next layout.
  *
  * One pause: while the match is paused (an offer) or the host hides the game, the
- * world scene's timer (physics, animators, particles) and the entity module stand
- * still, and with `gamePause` so do the clock, the trees and the HUD's world labels.
- * The engine clock runs on: views, tree waits, engine timers and tweens.
+ * world scene's timer and the entity module stand still, and with `gamePause` the
+ * clock, the trees and the HUD's world labels. The world timer carries the physics,
+ * animators and particles and the entities' own timers and tweens (a boarding jump, a
+ * death's delay), so a paused match moves nothing and resumes where it stood. The
+ * engine clock runs on: views and their countdowns, tree waits, the prop-upgrade
+ * countdown.
  */
 export class Maingame extends Script {
   localConfig: LocalConfig = {};
@@ -523,7 +526,7 @@ export class Maingame extends Script {
     QV.Engine.OpenScene(VIEW.overtime, false, data, null, (accepted?: unknown) => {
       if (serial !== this._matchSerial) return;
       if (accepted === true) this._acceptOvertime();
-      else this.finishGame(!this._pendingFail);
+      else this.finishGame(!this._playerDestroyed());
     });
   }
 
@@ -693,6 +696,11 @@ export class Maingame extends Script {
   private _onHostShow(): void {
     this._setPaused('host', false);
     if (!this.gamePause && this._pendingFail && this.gameStart) this.resumeGame();
+  }
+
+  /** The player's car was destroyed, its revive offer not yet answered (its death delay may still be held by the pause). */
+  private _playerDestroyed(): boolean {
+    return this._pendingFail || this.playerEntity?.carEntity?.dead === true;
   }
 
   /** The NPCs in play. */

@@ -170,17 +170,25 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['accepted', true, ['ReliveView']],
-    ['declined', false, []],
-  ])('a death just before the time-out is kept while the overtime offer stands; overtime %s', async (_, accept, after) => {
-    await matchRunning({ seconds: 1 });
+    ['reported under the offer', 'accepted', true, ['ReliveView']],
+    ['reported under the offer', 'declined', false, []],
+    ['of a car destroyed just before', 'accepted', true, ['ReliveView']],
+    ['of a car destroyed just before', 'declined', false, []],
+  ])('a death (%s) at the time-out is kept while the overtime offer stands; overtime %s', async (how, _, accept, after) => {
+    const underOffer = how === 'reported under the offer';
+    await matchRunning();
+    const player = qv.game.playerEntity!;
+    for (let i = 0; i < 40 && !player.carEntity; i++) await play(30);
+    qv.game.gameTime = underOffer ? 1 : 0.1;
+    // The car's death reaches the match 200 ms later, when the offer has paused it.
+    if (!underOffer) player.hitBigCar(null);
     await runClock(1);
     const offer = await openView('TimeOverView');
-    qv.game.failGame();
-    await settle(3);
+    if (underOffer) qv.game.failGame();
+    await play(30);
     expect(views()).toEqual(['GameView', 'TimeOverView']);
     closeView(offer, accept);
-    await settle(3);
+    await play(15);
     expect(views().slice(1)).toEqual(after);
     if (accept) {
       expect([qv.game.gamePause, qv.game.gameStart]).toEqual([true, true]);
@@ -287,17 +295,29 @@ describe('Maingame pause', { timeout: 20_000 }, () => {
     await matchRunning();
     await play(300);
     const trees = vi.spyOn(BehaviorTree.prototype, 'tick');
+    const deaths = vi.fn();
+    QV.event.on('ENEMY_DIE', {}, deaths);
+    // Under way as the offer opens: the player pushed off an opponent (a 300 ms tween) and another opponent's 200 ms death delay.
+    const player = qv.game.playerEntity!;
+    const [other, victim] = npcs().filter((n) => n.carEntity);
+    const start = (player.owner as Sprite3D).transform.localPosition.clone();
+    player.hitSameCar(other);
+    victim.hitBigCar(null);
     qv.game.pauseGame();
     const before = snapshot();
     const engineTime = Engine.timer.currTimer;
     await play(600);
     expect(snapshot()).toBe(before);
-    expect(trees).not.toHaveBeenCalled();
+    expect([trees.mock.calls.length, deaths.mock.calls.length, victim.__active]).toEqual([0, 0, true]);
     expect(Engine.timer.currTimer - engineTime).toBeGreaterThan(9990);
     qv.game.resumeGame();
     frames(1);
     expect(trees).toHaveBeenCalled();
     expect(qv.game.curGameTime).toBeGreaterThan(JSON.parse(before).t[1]);
+    frames(20);
+    expect(deaths.mock.calls).toEqual([[victim]]);
+    const end = (player.owner as Sprite3D).transform.localPosition;
+    expect(Math.hypot(end.x - start.x, end.z - start.z)).toBeCloseTo(10, 0);
   });
 
   it('the host hiding the game pauses it the same way; showing it again keeps an offer\'s pause', async () => {

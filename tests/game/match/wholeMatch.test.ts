@@ -14,7 +14,6 @@ import {
   playToTimeOut,
   playUntilView,
   playWholeMatch,
-  settle,
   startPlay,
   veteranRecord,
   views,
@@ -117,12 +116,14 @@ describe('a whole match', { timeout: 60_000 }, () => {
     qv.game.gameTime = 0.1;
     playerLoses();
     const offer = await playUntilView('TimeOverView');
-    await play(30);
+    // The death's delay stands still with the match under the offer.
+    await play(60);
     expect(views()).toEqual(['GameView', 'TimeOverView']);
     closeView(offer, true);
-    await settle(2);
+    await playUntilView('ReliveView', 15);
     expect(views()).toEqual(['GameView', 'ReliveView']);
-    expect([qv.game.gamePause, qv.game.gameTime]).toEqual([true, 20]);
+    expect(qv.game.gamePause).toBe(true);
+    expect(qv.game.gameTime).toBeGreaterThan(19.7);
     closeView(await openView('ReliveView'));
     qv.game.reliveGame(-1);
     await playUntilView('FinishRankView', 60 * 25);
