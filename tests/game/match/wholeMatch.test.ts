@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
 import { InvincibleBuff } from '../../../src/game/entity/buff/InvincibleBuff';
+import { BasePlayerEntity } from '../../../src/game/entity/BasePlayerEntity';
+import { NpcEntity } from '../../../src/game/entity/NpcEntity';
 import type { WebSdk } from '../../helpers/match';
 import {
   bootMatch,
@@ -35,6 +37,30 @@ async function started(seed = 1): Promise<void> {
   await startPlay();
 }
 
+type Action = 'searchCar' | 'move' | 'runAway' | 'searchNpc' | 'searchPlayer' | 'followPlayer' | 'turnRandom';
+
+/**
+ * Counts what the opponents' trees make them do: each action answered true (a move
+ * only while it drives on), and each fight an opponent wins.
+ */
+function watchOpponents(): Record<Action | 'kills', number> {
+  const done = { searchCar: 0, move: 0, runAway: 0, searchNpc: 0, searchPlayer: 0, followPlayer: 0, turnRandom: 0, kills: 0 };
+  for (const name of Object.keys(done).filter((k) => k !== 'kills') as Action[]) {
+    const real = NpcEntity.prototype[name] as (this: NpcEntity) => unknown;
+    vi.spyOn(NpcEntity.prototype, name).mockImplementation(function (this: NpcEntity) {
+      const answer = real.call(this);
+      if (name === 'move' ? answer === 2 && this._hasCar : answer === true) done[name]++;
+      return answer as never;
+    });
+  }
+  const win = BasePlayerEntity.prototype.hitSmallCar;
+  vi.spyOn(BasePlayerEntity.prototype, 'hitSmallCar').mockImplementation(function (this: BasePlayerEntity, other) {
+    if (this.isNpc) done.kills++;
+    win.call(this, other);
+  });
+  return done;
+}
+
 /** The player's car is destroyed by an opponent, as a lost fight does it. */
 function playerLoses(): void {
   const player = qv.game.playerEntity!;
@@ -44,6 +70,7 @@ function playerLoses(): void {
 
 describe('a whole match', { timeout: 60_000 }, () => {
   it('lays out, plays 70 s with 17 opponents under their trees, ranks by experience, reports and lays out the next', async () => {
+    const acts = watchOpponents();
     await started();
     const lv = qv.user.getRealLevel();
     expect([groupCount('Npc'), QV.bev.treesData.length, qv.game.gameTime]).toEqual([17, 17, 70]);
@@ -55,6 +82,10 @@ describe('a whole match', { timeout: 60_000 }, () => {
     });
     const alive = npcs();
     expect(seated).toBe(17);
+    // Their trees had them board, drive, patrol, flee, chase and win fights.
+    expect(acts.searchCar).toBeGreaterThanOrEqual(17);
+    for (const a of ['move', 'turnRandom', 'runAway', 'kills'] as const) expect(acts[a], a).toBeGreaterThan(0);
+    expect(acts.searchNpc + acts.searchPlayer + acts.followPlayer, 'chases').toBeGreaterThan(0);
     expect(deaths).toBeGreaterThan(0);
     expect(Math.max(...alive.map((n) => n.carIndex))).toBeGreaterThanOrEqual(3);
     expect(qv.game.curAiCount).toBe(17 - deaths);
