@@ -5,6 +5,9 @@ import { Image } from './ui/Image';
 import { Label } from './ui/Label';
 import { Scene } from './ui/Scene';
 import { Sprite } from './ui/Sprite';
+import { TimeLine } from './TimeLine';
+import { Tween } from './Tween';
+import { Updater } from './Updater';
 
 /** What browser tests reach on `window.__game`: frame stepping and open views. */
 export interface TestHook {
@@ -20,6 +23,10 @@ export interface TestHook {
   /** The open view of that class name, or null. */
   findView(className: string): Scene | null;
   Engine: typeof Engine;
+  /** Live tweens, timelines and updatables, for tests that count what a screen leaves behind. */
+  Tween: typeof Tween;
+  TimeLine: typeof TimeLine;
+  Updater: typeof Updater;
   /** 2D node classes, for tests that build nodes in the page. */
   ui: { Sprite: typeof Sprite; Box: typeof Box; Image: typeof Image; Label: typeof Label };
   [extra: string]: unknown;
@@ -35,6 +42,9 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     views: () => Scene.openScenes.map((s) => s.constructor.name),
     findView: (className) => Scene.openScenes.find((s) => s.constructor.name === className) ?? null,
     Engine,
+    Tween,
+    TimeLine,
+    Updater,
     ui: { Sprite, Box, Image, Label },
     ...extra,
   };

@@ -28,15 +28,9 @@ function returningRecord(extra: Record<string, unknown> = {}): Record<string, st
   return { User_data: JSON.stringify(record) };
 }
 
-/** Opens the game and answers every failed request and page error it meets. */
-async function open(opts: Parameters<typeof openGame>[0]): Promise<GamePage & { missing: string[] }> {
-  const g = await openGame(opts);
-  const missing: string[] = [];
-  g.page.on('response', (r) => {
-    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
-  });
-  g.page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
-  return Object.assign(g, { missing });
+/** Opens the game at a phone's pixel ratio. */
+function open(opts: Parameters<typeof openGame>[0]): Promise<GamePage> {
+  return openGame({ deviceScaleFactor: 2, ...opts });
 }
 
 function step(page: Page, frames: number): Promise<string[]> {
@@ -96,6 +90,21 @@ function menuModels(page: Page): Promise<string[]> {
   });
 }
 
+/** Lets the match start, runs its clock out, declines the overtime and takes the result's plain claim. */
+async function finishMatch(page: Page): Promise<void> {
+  await stepUntil(page, 'the clock', 'w.qv.game.gameStart');
+  await page.evaluate(() => ((window as unknown as GameWindow).qv.game.gameTime = 0.5));
+  await stepUntil(page, 'the overtime offer', "w.__game.views().includes('TimeOverView')");
+  // The SDK shows the declines and the plain claim after its delay.
+  await sleep(1700);
+  await step(page, 2);
+  await press(page, 'TimeOverView', 'btn_skip');
+  await stepUntil(page, 'the result screen', "w.__game.views().includes('FinishRankView')");
+  await sleep(1700);
+  await step(page, 30);
+  await press(page, 'FinishRankView', 'getBtn');
+}
+
 async function toHome(g: GamePage): Promise<void> {
   expect(await passSplash(g.page)).toBe(true);
   await stepUntil(g.page, 'the home screen', "w.__game.views().includes('HomeView')");
@@ -104,8 +113,66 @@ async function toHome(g: GamePage): Promise<void> {
 }
 
 describe.skipIf(noBrowser)('between matches in the browser', () => {
+  it('closes the main loop on a fresh record: match, result, chest, home, wheel, boost, a match with the boost, and home again', async () => {
+    const g = await open({ query: 'sdkVideo=watched' });
+    const { page } = g;
+    expect(await passSplash(page)).toBe(true);
+
+    // The first launch plays at once; the match runs out of time and the overtime is declined.
+    await stepUntil(page, 'the first match', "w.__game.views().includes('GameView')");
+    await finishMatch(page);
+    await stepUntil(page, 'the chest', "w.__game.views().includes('ProgressView')");
+    await step(page, 65);
+    const chest = await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      const v = w.__game.findView('ProgressView') as ProgressView;
+      return { id: v.entry!.playerId, shown: v.label_percent!.text, saved: w.qv.user.getAwardPro() };
+    });
+    expect(chest).toEqual({ id: 1002, shown: '20%', saved: 20 });
+    await shot(page, 'between-loop-chest');
+
+    await press(page, 'ProgressView', 'btn_close');
+    await stepUntil(page, 'the home screen', "w.__game.views().includes('HomeView')");
+    await step(page, 30);
+    const home = await page.evaluate(() => {
+      const w = window as unknown as GameWindow;
+      const v = w.__game.findView('HomeView') as HomeView;
+      return { gold: v.label_gold!.text, gems: v.label_masonry!.text, rank: v.rankTip!.visible, rankName: v.label_rank!.text, record: [w.qv.user.getGold(), w.qv.user.getMasonry()] };
+    });
+    expect(home).toMatchObject({ gold: String(home.record[0]), gems: String(home.record[1]), rank: true, rankName: '青铜Ⅰ' });
+    expect(await menuModels(page)).toEqual(['Player1']);
+    await shot(page, 'between-loop-home');
+
+    // The start button: the wheel (spin count 0: the small magnet), then the boost offer.
+    await press(page, 'HomeView', 'btn_try');
+    await stepUntil(page, 'the wheel', "w.__game.views().includes('TurntableView')", 5);
+    expect(await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('TurntableView') as TurntableView).prizeId)).toBe(9);
+    await press(page, 'TurntableView', 'btn_start');
+    await stepUntil(page, 'the boost offer', "w.__game.views().includes('IntensifyView')", 10);
+    await step(page, 5);
+    await press(page, 'IntensifyView', 'btn_close');
+    await stepUntil(page, 'the second match', "w.__game.views().includes('GameView')", 2);
+    expect(await page.evaluate(() => (window as unknown as GameWindow).qv.game.turnData?.id)).toBe(9);
+    // The small magnet: 8 s of magnet from the player's first boarding.
+    await stepUntil(page, 'the boarding', 'w.qv.game.gameStart && w.qv.game.playerEntity.carIndex >= 0');
+    expect(await page.evaluate(() => !!(window as unknown as GameWindow).qv.game.playerEntity!.buffMgr!.getBuffByType(1))).toBe(true);
+
+    // After that match the loop comes back home.
+    await finishMatch(page);
+    await stepUntil(page, 'the chest', "w.__game.views().includes('ProgressView')");
+    await step(page, 65);
+    expect(await page.evaluate(() => (window as unknown as GameWindow).qv.user.getAwardPro())).toBe(40);
+    await press(page, 'ProgressView', 'btn_close');
+    await stepUntil(page, 'the home screen', "w.__game.views().includes('HomeView')");
+    expect(await page.evaluate(() => [(window as unknown as GameWindow).qv.user.getGameCount(), (window as unknown as GameWindow).qv.game.turnData])).toEqual([2, null]);
+
+    expect(g.missing).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 240_000);
+
   it('leads a returning player from home through the wheel and the boost offer into a match that carries the boost', async () => {
-    const g = await open({ storage: returningRecord(), query: 'sdkVideo=watched', viewport: { width: 375, height: 667 } });
+    const g = await open({ storage: returningRecord(), query: 'sdkVideo=watched' });
     const { page } = g;
     await toHome(g);
     const home = await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
 import type { BrowserHostPlan } from '../helpers/hosts/browser';
 import type { FakeOptions } from '../helpers/hosts/fakes';
@@ -16,6 +16,8 @@ export interface GamePage {
   page: Page;
   logs: string[];
   errors: string[];
+  /** Requests answered with an error status or not answered at all: "status url". */
+  missing: string[];
   close(): Promise<void>;
 }
 
@@ -37,10 +39,11 @@ export async function closeBrowser(): Promise<void> {
  * `initScript` runs in every page of the context before the game's scripts. `host`
  * opens that host's build as a plain web page.
  */
-export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; initScript?: string; host?: MiniHost } = {}): Promise<GamePage> {
+export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; deviceScaleFactor?: number; initScript?: string; host?: MiniHost; beforeLoad?: (context: BrowserContext) => Promise<void> } = {}): Promise<GamePage> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
+  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
   if (opts.initScript) await context.addInitScript({ content: opts.initScript });
+  await opts.beforeLoad?.(context);
   if (opts.storage) {
     await context.addInitScript((items: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -53,9 +56,14 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
   const errors: string[] = [];
   page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
   await page.goto(`${opts.host ? hostUrls[opts.host] : baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
   await waitForGame(page);
-  return { page, logs, errors, close: () => context.close() };
+  return { page, logs, errors, missing, close: () => context.close() };
 }
 
 /** Waits until the game's test hook and framework are up (after a load or reload). */
@@ -95,6 +103,7 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions } =
     page,
     logs,
     errors,
+    missing: [],
     close: () => context.close(),
   };
 }

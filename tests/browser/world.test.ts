@@ -55,8 +55,11 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
     const { page } = g;
     await page.evaluate(() => (window as unknown as GameWindow).__game.seed(7));
 
-    // The first launch: the layout starts its match at once, the HUD waiting for its countdown.
-    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0");
+    // The first launch: the layout starts its match at once, the HUD counting down. The
+    // game is held as a host hides it while the city streams in, so nothing plays yet.
+    await stepUntil(page, "w.__game.views().includes('GameView')", 1);
+    await page.evaluate(() => (window as unknown as GameWindow).QV.event.emit('Mini_onHide'));
+    await stepUntil(page, "w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0");
     const world = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       const n = (group: string): number => w.QV.entity.getEntityGroup(group)!.entityLogics.length;
@@ -71,11 +74,10 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
         traffic: named('TempObj') > 0,
         npc: n('Npc'),
         player: !!w.qv.game.playerEntity,
-        gameStart: w.qv.game.gameStart,
       };
     });
     // Level row 1 lays out coin files 1, 3, 7, 8, 11 and 13: 10 + 10 + 5 + 10 + 12 + 12 coins.
-    expect(world).toEqual({ first: true, building: 83, other: 761, coin: 59, props: true, traffic: true, npc: 17, player: true, gameStart: false });
+    expect(world).toEqual({ first: true, building: 83, other: 761, coin: 59, props: true, traffic: true, npc: 17, player: true });
 
     const drawCalls = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
@@ -88,8 +90,8 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: resolve(SHOTS, 'match-laid-out.png') });
 
-    // Started through the hook: 3 s in, the opponents have boarded and drive off.
-    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
+    // Shown again: the HUD's countdown has started the clock; 3 s in, the opponents have boarded and drive off.
+    await page.evaluate(() => (window as unknown as GameWindow).QV.event.emit('Mini_onShow', null));
     await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.curGameTime > 3', 30);
     // The camera rides with an opponent for the picture, then back with the player.
     const driving = await page.evaluate(() => {

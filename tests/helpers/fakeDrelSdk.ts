@@ -1,6 +1,7 @@
 // A recording stand-in of the publisher SDK for the adapter's tests: every call is
 // logged, readiness and the server gate are opened by hand, and videos and the
 // pre-result ad wait until the test answers them.
+import { EventDispatcher } from '../../src/engine';
 import type { DrelAdSdk, DrelGameOverReward, DrelPlatUtils, DrelRecordWidget, DrelUtils, DrelVideoCallback } from '../../src/platform/sdk/DrelSdkTypes';
 
 export interface FakeSdk {
@@ -20,8 +21,9 @@ export interface FakeSdk {
   uninstall(): void;
 }
 
+/** A node handed over (a skip button) is logged by its name: it does not print as JSON. */
 function fmt(args: unknown[]): string {
-  return args.map((a) => (typeof a === 'function' ? 'fn' : JSON.stringify(a))).join(', ');
+  return args.map((a) => (typeof a === 'function' ? 'fn' : a instanceof EventDispatcher ? `<${(a as { name?: string }).name || a.constructor.name}>` : JSON.stringify(a))).join(', ');
 }
 
 export function installFakeSdk(opts: { gateOpen?: boolean } = {}): FakeSdk {

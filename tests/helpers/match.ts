@@ -1,6 +1,6 @@
 // A whole game in Node up to its first match: the saved record in memory, the SDK glue
 // ready over a recording SDK, the world and the match controller as start-up builds
-// them. The screens are placeholders: tests answer for them as the views would.
+// them. Tests answer the screens' offers as their buttons would.
 import { Engine, LocalStorage, type Scene } from '../../src/engine';
 import { Scene as SceneBase } from '../../src/engine/ui/Scene';
 import { MathUtil } from '../../src/framework/utils/MathUtil';
@@ -9,7 +9,6 @@ import type { NpcEntity } from '../../src/game/entity/NpcEntity';
 import { Platform } from '../../src/platform/Platform';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import { vi } from 'vitest';
-import { BoardingStandIn } from '../../src/game/entity/playground';
 import { createDrelAdSdk, settingsFromQuery, webPlatUtils } from '../../src/platform/sdk/drelmin';
 import { type FakeSdk, installFakeSdk } from './fakeDrelSdk';
 import { settle } from './framework';
@@ -87,18 +86,11 @@ export async function bootMatch(opts: { store?: Store; seed?: number; web?: bool
   await bootWorld({ match: true, store });
   await cacheLayouts();
   await settle(5);
-  boarding?.stop();
-  boarding = new BoardingStandIn().start();
   return { sdk, web, store };
 }
 
-/** The HUD's boarding of the player, until the HUD exists. */
-let boarding: BoardingStandIn | null = null;
-
 /** After each test. */
 export function endMatches(): void {
-  boarding?.stop();
-  boarding = null;
   MathUtil.seed(null);
   if (savedBackend !== undefined) LocalStorage.backend = savedBackend;
   savedBackend = undefined;
@@ -174,11 +166,14 @@ export function closeView(view: Scene, data?: unknown): void {
   QV.Engine.CloseScene(view, data);
 }
 
-/** The HUD's ready countdown: 3, 2, 1, 0, then `playGame`. */
+/** The HUD's ready countdown: 3, 2, 1, 0, then the HUD calls `playGame`. */
 export async function startPlay(): Promise<void> {
   await openView('GameView');
-  await play(210);
-  qv.game.playGame();
+  for (let i = 0; i < 400 && !qv.game.gameStart; i++) {
+    frames(1);
+    if (i % 30 === 29) await settle(1);
+  }
+  if (!qv.game.gameStart) throw new Error('the HUD never started the clock');
 }
 
 /** The SDK's pre-result ad closes; the finish runs 500 ms later. */

@@ -1,5 +1,5 @@
 // Match scenes for the play rules on the real prefabs and tables: a small fake match
-// controller, contestants without behaviour trees, and the HUD's boarding stand-in.
+// controller, contestants without behaviour trees, and the match HUD over them.
 import { vi } from 'vitest';
 import { Engine, Loop, Scene, type Sprite3D, Vector3 } from '../../src/engine';
 import { BaseEntity } from '../../src/game/entity/BaseEntity';
@@ -7,14 +7,13 @@ import { BasePlayerEntity, type ContestantShowData } from '../../src/game/entity
 import { CameraEntity } from '../../src/game/entity/CameraEntity';
 import type { CarEntity } from '../../src/game/entity/CarEntity';
 import type { PlayerEntity } from '../../src/game/entity/PlayerEntity';
-import { BoardingStandIn } from '../../src/game/entity/playground';
+import type { GameView } from '../../src/game/view/GameView';
 import type { QVEventName } from '../../src/framework/QVEvents';
 import type { Maingame } from '../../src/game/match/Maingame';
 import type { LocalConfig } from '../../src/game/module/LocalCsv';
 import { readTables } from './progression';
 import { bootWorld, frames } from './world';
 
-export { BoardingStandIn };
 
 /** The match controller as the rules see it; its operations record their calls. */
 export interface FakeGame {
@@ -31,6 +30,11 @@ export interface FakeGame {
   onEnemyDie: ReturnType<typeof vi.fn>;
   recordNpcData: ReturnType<typeof vi.fn>;
   onSuperEvolution: ReturnType<typeof vi.fn>;
+  /** What the HUD calls. */
+  playGame: ReturnType<typeof vi.fn>;
+  onGameMouseDown: ReturnType<typeof vi.fn>;
+  onGameMouseMove: ReturnType<typeof vi.fn>;
+  onGameMouseUp: ReturnType<typeof vi.fn>;
 }
 
 /** An opponent with no behaviour tree: it moves only when a test says so. */
@@ -76,6 +80,10 @@ export async function bootRules(): Promise<FakeGame> {
     onEnemyDie: vi.fn(),
     recordNpcData: vi.fn(),
     onSuperEvolution: vi.fn(),
+    playGame: vi.fn(),
+    onGameMouseDown: vi.fn(),
+    onGameMouseMove: vi.fn(),
+    onGameMouseUp: vi.fn(),
   };
   qv.game = game as unknown as Maingame;
   qv.rank.resetConfig();
@@ -149,4 +157,10 @@ export function record(name: QVEventName): unknown[] {
   const got: unknown[] = [];
   QV.event.on(name, got, (d?: unknown) => got.push(d));
   return got;
+}
+
+/** The match HUD open over the scene: it boards the player on the cars offered to it. */
+export async function openHud(): Promise<GameView> {
+  const view = await new Promise<Scene>((done) => QV.Engine.OpenScene('view/gameView.scene', false, null, done));
+  return view as GameView;
 }

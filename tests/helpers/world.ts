@@ -30,7 +30,11 @@ export async function bootWorld(opts: { match?: boolean; store?: NonNullable<typ
   const progress: number[] = [];
   await new Promise<void>((resolve) => qv.resourceloader.load(resolve, (f: number) => progress.push(f)));
   await until(() => qv.game?.playerEntity != null, 'the first layout', opts.layoutWaitMs);
-  if (!opts.match) QV.entity.hideAllEntity();
+  if (!opts.match) {
+    // The first launch's HUD and its match stand aside for tests of single entities.
+    Scene.closeAll();
+    QV.entity.hideAllEntity();
+  }
   return { progress };
 }
 

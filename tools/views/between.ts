@@ -171,15 +171,15 @@ function prizePanel(n: 1 | 2, x: number): ViewNode {
 export function intensifyView(): ViewNode {
   return scene('game/view/IntensifyView', [
     dim(),
-    box({ name: 'content', width: 700, height: 800, centerX: 0, centerY: -20 }, [
-      panel(700, 740, 60),
+    box({ name: 'content', width: 700, height: 740, centerX: 0, centerY: -20 }, [
+      panel(700, 680, 60),
       ...ribbon('奖励强化', 70, 10),
       button('common/btn_close.png', '', { ...v('btn_close'), x: 626, y: 50 }),
       prizePanel(1, 45),
       img('intensifyView/arrow.png', { name: 'arrow', x: 300, y: 300 }),
       prizePanel(2, 405),
       videoButton('common/btn_yellow_wide.png', '升级奖励', { ...v('btn_video'), x: 140, y: 560 }),
-      textButton('放弃升级', { ...v('btn_giveUp'), x: 200, y: 720, labelColors: '#8a5a20', labelStroke: 0, visible: false }),
+      textButton('放弃升级', { ...v('btn_giveUp'), x: 200, y: 676, labelColors: '#8a5a20', labelStroke: 0, visible: false }),
     ]),
   ]);
 }

@@ -119,7 +119,8 @@ export function finishRankView(): ViewNode {
     dim(0.55),
     counter('common/gold.png', 'goldLabel', { left: 30, top: 30 }),
     counter('common/masonry.png', 'label_masonry', { right: 30, top: 30 }),
-    box({ name: 'content', width: 750, height: 1150, centerX: 0, centerY: 50 }, [
+    // Raised so the plain claim stays clear of the SDK's bottom banner on a 750-wide phone stage.
+    box({ name: 'content', width: 750, height: 1150, centerX: 0, centerY: -30 }, [
       img('finishRankView/wreath.png', { name: 'wreath', x: 215, y: 20 }),
       title('排名', 40, { name: 'rankCaption', x: 0, y: 0, width: 750, height: 50, align: 'center', valign: 'middle', color: '#ffe14d' }),
       title('1', 130, { ...v('rankLabel'), x: 215, y: 64, width: 190, height: 150, align: 'right', valign: 'middle' }),

@@ -1,4 +1,4 @@
-import { Engine, Image, type Label, type ProgressBar, type Sprite, TimeLine, Tween, type UIEvent } from '../../engine';
+import { Engine, Image, type Label, type ProgressBar, Sprite, TimeLine, Tween, type UIEvent } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { GameEventManager } from '../../platform/GameEventManager';
 import { Platform } from '../../platform/Platform';
@@ -28,6 +28,11 @@ const GROWTH_TYPES = [
   { type: 3, key: 'exp' },
 ] as const;
 type GrowthKey = (typeof GROWTH_TYPES)[number]['key'];
+
+const LOCK_FLAG_Z = 600;
+/** The model stands at the stage's centre + 170 and is drawn in proportion to the stage's height. */
+const MODEL_FEET = 170;
+const MODEL_HEIGHT = 0.31;
 
 const FIRST_PLAYER = 1001;
 const LAST_PLAYER = 1006;
@@ -148,6 +153,7 @@ export class HomeView extends BaseView {
     QV.event.on('Rank_dataChanged', this, this._initRank);
     QV.event.on('Unlock_Ghost', this, this._initGhost);
     QV.event.on('Growup_Changed', this, this._initGrowupBtnType);
+    this._placeName();
     this._showPlayer(qv.user.getPlayerId(), false);
     this._startTryPulse();
     GameEventManager.on(GameEventManager.MAIN_VIEW_FOCUS, this, this._fos);
@@ -329,6 +335,14 @@ export class HomeView extends BaseView {
     this._showPlayerModel(entry?.localData.skinId ?? 1);
   }
 
+  /** The name (on its plate) just above the model's head, whatever the screen's height. */
+  private _placeName(): void {
+    const label = this.label_name;
+    if (!label) return;
+    const plate = label.parent instanceof Sprite && label.parent !== this ? label.parent : label;
+    plate.centerY = MODEL_FEET - MODEL_HEIGHT * Engine.stage.height - plate.height / 2;
+  }
+
   private _showPlayerModel(skin: number): void {
     this._hideModel();
     const stage = Engine.stage;
@@ -338,6 +352,8 @@ export class HomeView extends BaseView {
       flag.anchorX = 0.5;
       flag.anchorY = 0.5;
       flag.pos(stage.width / 2, stage.height / 2 - 50);
+      // Over the menu models' canvas, under the fly-to-counter layer.
+      flag.zOrder = LOCK_FLAG_Z;
       stage.addChild(flag);
       this._lockFlag = flag;
     }

@@ -29,13 +29,11 @@ interface PanelNodes {
  * It never closes itself: the match's start closes it.
  */
 export class IntensifyView extends BaseView {
-  panel1: Sprite | null = null;
   img_icon1: Image | null = null;
   label_single1: Label | null = null;
   label_first1: Label | null = null;
   label_effect1: Label | null = null;
   label_time1: Label | null = null;
-  panel2: Sprite | null = null;
   img_icon2: Image | null = null;
   label_single2: Label | null = null;
   label_first2: Label | null = null;

@@ -1,4 +1,4 @@
-import { Engine, Ease, Image, Label, type Point, Scene, type Sprite, TimeLine, Tween } from '../../engine';
+import { Ease, Image, Label, type Point, Scene, type Sprite, type TimeLine, Tween } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { Tools } from '../../framework/utils/Tools';
 import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
@@ -197,10 +197,7 @@ export class ScreenView extends Scene {
   private _release(): void {
     if (this._released) return;
     this._released = true;
-    QV.event.offAllCaller(this);
-    Engine.timer.clearAll(this);
-    Tween.clearAllByCaller(this);
-    TimeLine.clearAllByCaller(this);
+    // The framework has released the listeners, timers, tweens and timelines naming this view.
     for (const tl of this._pulses.splice(0)) tl.destroy();
     this.hideModels();
     if (this._homeWidgetsHidden) ViewManager.showGameViewElement();

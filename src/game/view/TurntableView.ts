@@ -49,7 +49,6 @@ export class TurntableView extends BaseView {
   label_slot3: Label | null = null;
   label_slot4: Label | null = null;
   label_slot5: Label | null = null;
-  img_pointer: Sprite | null = null;
   btn_start: Sprite | null = null;
   icon_video: Sprite | null = null;
   label_bonus: Label | null = null;
@@ -102,10 +101,6 @@ export class TurntableView extends BaseView {
     if (this.icon_video) this.icon_video.visible = n % BONUS_EVERY >= 3;
     if (this.label_bonus) this.label_bonus.text = `${BONUS_GEMS}${qv.lang.getLangText('钻石')}`;
     if (this.label_count) this.label_count.text = `${n % BONUS_EVERY}/${BONUS_EVERY}`;
-  }
-
-  override onDisable(): void {
-    this._spinning = false;
   }
 
   /** The host's own banner shows while the wheel is up. */

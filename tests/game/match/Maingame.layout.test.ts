@@ -171,7 +171,7 @@ describe('Maingame.loadGame', { timeout: 20_000 }, () => {
     await play(400);
     expect([groupCount('Building'), groupCount('Other'), groupCount('Npc'), groupCount('Car')]).toEqual([83, 761, 17, 18]);
     expect(npcs().every((n) => n.__active)).toBe(true);
-  });
+  }, 20_000);
 });
 
 describe('Maingame prop-upgrade countdown', { timeout: 20_000 }, () => {

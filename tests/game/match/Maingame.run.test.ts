@@ -84,7 +84,10 @@ describe('Maingame clock and overtime', { timeout: 20_000 }, () => {
 
   it('an accepted overtime gives 20 s more and restores the city but not the coins; the second time-out finishes without an offer', async () => {
     await matchRunning({ seconds: 1 });
+    // Held while the city streams in (the overtime offer would answer by itself meanwhile).
+    qv.game.pauseGame();
     await play(400);
+    qv.game.resumeGame();
     const building = QV.entity.getEntityGroup('Building')!.entityLogics[0];
     const coins = (): number => QV.entity.getEntityGroup('Default')!.entityLogics.filter((e) => (e.owner as Sprite3D).name.startsWith('Coin')).length;
     QV.entity.hideEntity(building);

@@ -73,7 +73,9 @@ describe('a whole match', { timeout: 60_000 }, () => {
     const acts = watchOpponents();
     await started();
     const lv = qv.user.getRealLevel();
-    expect([groupCount('Npc'), QV.bev.treesData.length, qv.game.gameTime]).toEqual([17, 17, 70]);
+    expect([groupCount('Npc'), QV.bev.treesData.length]).toEqual([17, 17]);
+    // The HUD starts the clock at the start of a frame, which it then counts.
+    expect(qv.game.gameTime).toBeCloseTo(70 - 1 / 60, 6);
     let seated = 0;
     let deaths = 0;
     QV.event.on('ENEMY_DIE', {}, () => deaths++);

@@ -3,7 +3,7 @@ import { Engine } from '../../../src/engine';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
 import type { CarEntity } from '../../../src/game/entity/CarEntity';
 import {
-  BoardingStandIn, type FakeGame, addCamera, board, bootRules, driving, moveTo, posOf, record, showCar, showNpc, showPlayer, step, wait,
+  type FakeGame, addCamera, board, bootRules, driving, moveTo, openHud, posOf, record, showCar, showNpc, showPlayer, step, wait,
 } from '../../helpers/rules';
 
 let game: FakeGame;
@@ -66,7 +66,7 @@ describe('boarding', () => {
 });
 
 describe('the player offered a car', () => {
-  it('is offered a car once in reach, keeps the offer when walking away, and boards it through the HUD', () => {
+  it('is offered a car once in reach, keeps the offer when walking away, and boards it through the HUD', async () => {
     const offers = record('PLAYER_CAN_GETINCAR');
     const got = record('GET_INCAR');
     const p = showPlayer(0, 0);
@@ -80,36 +80,36 @@ describe('the player offered a car', () => {
     step(30);
     expect(offers).toEqual([car]);
     expect(car.readyToUnlock).toBe(true);
-    const hud = new BoardingStandIn().start();
+    const hud = await openHud();
     moveTo(p, 0, -100);
     moveTo(p, 0, 6);
     car.readyToUnlock = false;
     step(10);
-    expect(hud.pending).toBe(car);
+    expect(hud.readGetInCar).toBe(car);
     wait(240);
     expect([p.carEntity, p.outJoyControl, cam._distance, car.readyToUnlock]).toEqual([car, false, -130, false]);
     expect(got).toEqual([]);
     wait(500);
     expect(got).toEqual([undefined]);
-    expect(hud.pending).toBe(null);
+    expect(hud.readGetInCar).toBe(null);
   });
 
-  it('after a failed boarding is told, gets the joystick back, runs on and boards another car', () => {
+  it('after a failed boarding is told, gets the joystick back, runs on and boards another car', async () => {
     const failed = record('PLAYER_CANNOT_GETINCAR');
-    const hud = new BoardingStandIn().start();
+    const hud = await openHud();
     const p = showPlayer(0, 0);
     p.firstGetInCar = false; // a boarding after leaving a car: the HUD's unlock time, about 2 s
     const taken = showCar(0, 0, 15);
     const other = showCar(0, 0, 200);
     QV.event.emit('GAME_START');
     step(10);
-    expect(hud.pending).toBe(taken);
+    expect(hud.readGetInCar).toBe(taken);
     // An opponent finishes boarding that car during the player's wait.
     board(showNpc(0, 15), taken);
     wait(2000);
     expect(taken.parentEntityLogic).not.toBe(p);
     expect(failed).toEqual([taken]);
-    expect([p._hasCar, p.outJoyControl, p._move, p.needCheckHit, hud.pending]).toEqual([false, false, true, true, null]);
+    expect([p._hasCar, p.outJoyControl, p._move, p.needCheckHit, hud.readGetInCar]).toEqual([false, false, true, true, null]);
     wait(5000);
     expect(p.carEntity).toBe(other);
     expect(failed).toEqual([taken]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Engine, UIEvent, Vector3 } from '../../../src/engine';
 import { BuildingEntity } from '../../../src/game/entity/BuildingEntity';
 import {
-  BoardingStandIn, type FakeGame, addCamera, bootRules, driving, posOf, record, showCar, showNpc, showPlayer, step,
+  type FakeGame, addCamera, bootRules, driving, openHud, posOf, record, showCar, showNpc, showPlayer, step,
 } from '../../helpers/rules';
 
 let game: FakeGame;
@@ -17,11 +17,11 @@ function until(cond: () => boolean, ms: number, what: string): void {
   expect(cond(), what).toBe(true);
 }
 
-it('runs the whole chain: run, board, steer, break a building, level up, win a fight, take a pick-up, be destroyed', () => {
+it('runs the whole chain: run, board, steer, break a building, level up, win a fight, take a pick-up, be destroyed', async () => {
   const exp = record('ADD_PLAYER_EXP');
   const kills = record('PLAYER_KILLCAR');
   const buffs = record('PLAYER_ADDBUFF');
-  new BoardingStandIn().start();
+  await openHud();
   const p = showPlayer(0, 0);
   const cam = addCamera();
   const first = showCar(0, 0, 30);
