@@ -85,6 +85,9 @@ export const RELIVE_INVINCIBLE: ReliveBoost = { buff: InvincibleBuff, data: { de
 /** Why the world stands still: an offer of the match, or the host hiding the game. */
 type PauseReason = 'match' | 'host';
 
+/** Where the laid-out match stands: each step is taken once, so a stray start or clock start does nothing. */
+type MatchPhase = 'none' | 'laidOut' | 'ready' | 'playing';
+
 export const VIEW = {
   home: 'view/homeView.scene',
   hud: 'view/gameView.scene',
@@ -180,6 +183,9 @@ export class Maingame extends Script {
   private _pendingFail = false;
   /** Counts layouts, so a late answer (the pre-result ad) reaches only its own match. */
   private _matchSerial = 0;
+  private _phase: MatchPhase = 'none';
+  /** The revive offer stands open: only it may revive the player, once. */
+  private _reliveOffered = false;
 
   override onAwake(): void {
     if (QVConfig.PlatformName === 'WX') {
@@ -235,8 +241,10 @@ export class Maingame extends Script {
   /** Lays a new match out, then opens the home view, or starts at once on the very first launch. */
   loadGame(): void {
     this.resumeGame();
-    this._matchSerial++;
+    const serial = ++this._matchSerial;
+    this._phase = 'laidOut';
     this._pendingFail = false;
+    this._reliveOffered = false;
     this.gameStart = false;
     this.gameTime = qv.user.getLevel() === 1 ? 30 : 70;
     this.refreshAiTime = 0;
@@ -266,6 +274,8 @@ export class Maingame extends Script {
     const spawnPoint = row.spawnPoint;
     this.showCar(spawnPoint, row.spawnArr);
     QV.bev.init(() => {
+      // A newer layout places its own people.
+      if (serial !== this._matchSerial) return;
       this.showPlayers(spawnPoint, this.playerIndex);
       for (const point of [1, 2, 3]) {
         if (point === spawnPoint) continue;
@@ -464,8 +474,10 @@ export class Maingame extends Script {
 
   // The running match.
 
-  /** Opens the HUD, frames the player on foot and reports the start; the HUD's countdown then calls `playGame`. */
+  /** Opens the HUD, frames the player on foot and reports the start, once per layout; the HUD's countdown then calls `playGame`. */
   startGame(): void {
+    if (this._phase !== 'laidOut') return;
+    this._phase = 'ready';
     QV.Engine.OpenScene(VIEW.hud, true);
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
@@ -473,8 +485,10 @@ export class Maingame extends Script {
     if (PlatformManager.platFormType === Platform.DREL_ADSDK) PlatformManager.report({ type: 1, level: qv.user.getRealLevel() });
   }
 
-  /** Starts the clock and the play. */
+  /** Starts the clock and the play, once per start. */
   playGame(): void {
+    if (this._phase !== 'ready') return;
+    this._phase = 'playing';
     this.curGameTime = 0;
     this.gameStart = true;
     this._setPaused('match', false);
@@ -552,14 +566,17 @@ export class Maingame extends Script {
     if (this.isGameOver) return;
     if (!this.gamePause) {
       this.playerEntity?.clear();
+      this._reliveOffered = true;
       QV.Engine.OpenScene(VIEW.relive, false, {});
       qv.audio.stopMusic();
     } else this._pendingFail = true;
     this.pauseGame();
   }
 
-  /** Revives the player with the boost of `buffType` (none for −1 and unknown types) and 8 s of invincibility. */
+  /** Answers the revive offer: the boost of `buffType` (none for −1 and unknown types) and 8 s of invincibility. Nothing without an open offer. */
   reliveGame(buffType = -1): void {
+    if (!this._reliveOffered) return;
+    this._reliveOffered = false;
     this._pendingFail = false;
     this.resumeGame();
     const player = this.playerEntity;
@@ -585,6 +602,7 @@ export class Maingame extends Script {
     if (this.isGameOver) return;
     this.isGameOver = true;
     this._pendingFail = false;
+    this._reliveOffered = false;
     const serial = this._matchSerial;
     const steps = (): void => {
       if (serial === this._matchSerial) this._finishSteps();

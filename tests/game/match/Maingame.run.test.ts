@@ -371,3 +371,55 @@ describe('Maingame pause', { timeout: 20_000 }, () => {
     expect(got).toEqual(['Stage_MouseDown', 'Stage_MouseMove', 'Stage_MouseUp']);
   });
 });
+
+describe('Maingame against stray and late calls', { timeout: 20_000 }, () => {
+  it('a second start of one layout counts and reports one match', async () => {
+    await matchRunning();
+    const count = qv.user.getGameCount();
+    qv.game.startGame();
+    await settle(2);
+    expect([qv.user.getGameCount(), reports(sdk).filter((r) => r.startsWith('StartGame')).length, qv.game.gameStart]).toEqual([count, 1, true]);
+  });
+
+  it('a clock start once the finish has begun does not run the match again', async () => {
+    await matchRunning({ seconds: 1 });
+    const level = qv.user.getLevel();
+    await runClock(1);
+    closeView(await openView('TimeOverView'), false);
+    await settle(2);
+    qv.game.playGame();
+    await play(120);
+    expect([qv.game.isGameOver, qv.game.gameStart]).toEqual([true, false]);
+    await answerPreResultAd(sdk);
+    await openView('FinishRankView');
+    expect([qv.user.getLevel(), reports(sdk).filter((r) => r.startsWith('GameWin')).length]).toEqual([level + 1, 1]);
+  });
+
+  it.each([
+    ['after a declined revive', true],
+    ['a second time', false],
+  ])('a revive asked %s changes nothing', async (_, declined) => {
+    await matchRunning();
+    const player = qv.game.playerEntity!;
+    qv.game.failGame();
+    closeView(await openView('ReliveView'));
+    if (declined) qv.game.finishGame(false);
+    else qv.game.reliveGame(0);
+    const relive = vi.spyOn(player, 'relive');
+    const addBuff = vi.spyOn(player, 'addBuff');
+    const paused = qv.game.gamePause;
+    qv.game.reliveGame(3);
+    expect([relive.mock.calls.length, addBuff.mock.calls.length, qv.game.gamePause]).toEqual([0, 0, paused]);
+  });
+
+  it('a layout asked again while the first still waits for the tree files places its contestants once', async () => {
+    await matchRunning();
+    const waiting: Array<() => void> = [];
+    vi.spyOn(QV.bev, 'init').mockImplementation((cb) => void waiting.push(cb));
+    qv.game.loadGame();
+    qv.game.loadGame();
+    for (const cb of waiting) cb();
+    await play(400);
+    expect([groupCount('Npc'), groupCount('Car'), groupCount('Building'), QV.bev.treesData.filter((t) => t.isActive).length]).toEqual([17, 18, 83, 17]);
+  });
+});

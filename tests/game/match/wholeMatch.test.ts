@@ -1,6 +1,8 @@
 // Whole matches headless on the real tables, layout files, trees and prefabs, with the
 // play rules and the SDK's web stand-in; the screens are answered as they would answer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Engine, TimeLine, Tween, Updater } from '../../../src/engine';
+import type { NpcTree } from '../../../src/game/match/BehaviorTreeModule';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
 import { InvincibleBuff } from '../../../src/game/entity/buff/InvincibleBuff';
 import { BasePlayerEntity } from '../../../src/game/entity/BasePlayerEntity';
@@ -175,3 +177,47 @@ describe('a whole match', { timeout: 60_000 }, () => {
   });
 });
 
+
+describe('match after match', { timeout: 120_000 }, () => {
+  /** What a match could leave behind: listeners, timers, tweens, trees, entities and their pools. */
+  function footprint(): Record<string, number> {
+    const out: Record<string, number> = {
+      listeners: QV.event.owner.listenerCount,
+      stageListeners: Engine.stage.listenerCount,
+      engineTimers: Engine.timer.count,
+      worldTimers: qv.scene3D.timer.count,
+      menuTimers: qv.scene3DUI.timer.count,
+      tweens: Tween.count,
+      timelines: TimeLine.count,
+      updatables: Updater.count,
+      trees: QV.bev.treesData.filter((t) => t.isActive).length,
+      views: views().length,
+    };
+    for (const name of ['Default', 'Car', 'Npc', 'Particle', 'Building', 'Other']) {
+      const group = QV.entity.getEntityGroup(name)!;
+      out[name] = group.entityLogics.length;
+      out[`${name} pooled`] = group.pooledCount;
+    }
+    return out;
+  }
+
+  it('twenty matches in a row leave nothing behind', async () => {
+    await bootMatch({ store: veteranRecord(), seed: 3, web: true });
+    const after: Array<Record<string, number>> = [];
+    let trees: NpcTree[] = [];
+    for (let i = 1; i <= 20; i++) {
+      await playWholeMatch({ seconds: 2 });
+      // The next city has streamed in at home.
+      await play(300);
+      // The last match's trees are retired with their memories (the list drops them at the next tick).
+      expect(trees.filter((t) => t.isActive || QV.bev.blackBoard.hasTree(t.id))).toEqual([]);
+      trees = QV.bev.treesData.slice();
+      after.push(footprint());
+    }
+    // The coins, traffic and effects differ from level to level: they stay within what the first ten matches reached.
+    const varying = ['Default', 'Default pooled', 'Car pooled', 'Particle pooled'];
+    const fixed = (f: Record<string, number>): Record<string, number> => Object.fromEntries(Object.entries(f).filter(([k]) => !varying.includes(k)));
+    expect(fixed(after[19])).toEqual(fixed(after[1]));
+    for (const k of varying) expect(after[19][k], k).toBeLessThanOrEqual(Math.max(...after.slice(0, 10).map((f) => f[k])));
+  });
+});
