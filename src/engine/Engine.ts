@@ -42,24 +42,20 @@ export class Engine {
   static tick(dt: number): void {
     this.steps++;
     this.timer.update(dt);
-    const clocks = this.clocks;
-    for (let i = 0; i < clocks.length; i++) {
-      try {
-        clocks[i](dt);
-      } catch (err) {
-        Fault.report(clocks[i], 'clock', err);
-      }
-    }
+    this._run(this.clocks, dt, 'clock');
     const d = this.timer.delta;
     Tween._step(d);
     TimeLine._step(d);
     Updater.update();
-    const systems = this.systems;
-    for (let i = 0; i < systems.length; i++) {
+    this._run(this.systems, dt, 'step');
+  }
+
+  private static _run(list: readonly StepSystem[], dt: number, what: string): void {
+    for (let i = 0; i < list.length; i++) {
       try {
-        systems[i](dt);
+        list[i](dt);
       } catch (err) {
-        Fault.report(systems[i], 'step', err);
+        Fault.report(list[i], what, err);
       }
     }
   }

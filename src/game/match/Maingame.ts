@@ -196,11 +196,11 @@ export class Maingame extends Script {
     QV.event.on('Mini_onHide', this, this._onHostHide);
     QV.event.on('Turn_Award', this, this.checkTurnProp);
     if (!this.nameHelper) this.nameHelper = new NameHelper();
+    this.initTotalTime();
+    qv.user.initCollection();
     // The first layout waits for the tree files too, so its contestants stand before
     // the first-launch start or the home view can need them.
     this._initConfig(() => QV.bev.init(() => this.loadGame()));
-    this.initTotalTime();
-    qv.user.initCollection();
   }
 
   override onEnable(): void {}
@@ -409,8 +409,10 @@ export class Maingame extends Script {
     });
   }
 
-  /** "Turn_Award": keeps the boost for the coming match; a start car replaces the waiting car. */
+  /** "Turn_Award": keeps the boost for the coming match; a start car replaces the waiting car. Only before the start. */
   checkTurnProp(turnData: { itemData: ItemRow }): void {
+    // Once started, the waiting car may be the one the player drives.
+    if (this._phase !== 'laidOut') return;
     this.turnData = turnData.itemData;
     if (this.turnData?.subType === 1) this.showPlayerCar({ index: this.turnData.value }, true);
   }

@@ -395,6 +395,16 @@ describe('Maingame against stray and late calls', { timeout: 20_000 }, () => {
     expect([qv.user.getLevel(), reports(sdk).filter((r) => r.startsWith('GameWin')).length]).toEqual([level + 1, 1]);
   });
 
+  it('a wheel prize arriving mid-match leaves the car the player drives and the match\'s boost alone', async () => {
+    await matchRunning();
+    const player = qv.game.playerEntity!;
+    for (let i = 0; i < 40 && !player.carEntity; i++) await play(30);
+    const car = player.carEntity!;
+    const item = qv.game.localConfig.item!.find((r) => r.subType === 1)!;
+    QV.event.emit('Turn_Award', { itemData: item });
+    expect([player.carEntity === car, car.__active, qv.game.turnData]).toEqual([true, true, null]);
+  });
+
   it.each([
     ['after a declined revive', true],
     ['a second time', false],

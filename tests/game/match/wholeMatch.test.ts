@@ -15,6 +15,7 @@ import {
   npcs,
   openView,
   play,
+  playToFinish,
   playToTimeOut,
   playUntilView,
   playWholeMatch,
@@ -161,7 +162,9 @@ describe('a whole match', { timeout: 60_000 }, () => {
     expect(qv.game.gameTime).toBeGreaterThan(19.7);
     closeView(await openView('ReliveView'));
     qv.game.reliveGame(-1);
-    await playUntilView('FinishRankView', 60 * 25);
+    // The overtime runs out (any later death revived as well): the clock finished this match.
+    await playToFinish();
+    await playUntilView('FinishRankView');
     expect(web.reports.slice(-1)).toEqual([`GameWin(${qv.user.getRealLevel() - 1})`]);
   });
 
