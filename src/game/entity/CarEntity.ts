@@ -166,9 +166,13 @@ export class CarEntity extends BaseEntity {
     this._checkReach(game.playerEntity as BasePlayerEntity);
   }
 
-  /** Offers the parked car, once, to the player on foot within reach. */
+  /**
+   * Offers the parked car, once, to the player on foot within reach. Not while the
+   * player is boarding another car: the offer would go unheard, and should that
+   * boarding fail this car could never be offered again.
+   */
   private _checkReach(player: BasePlayerEntity): void {
-    if (player._hasCar || this.unlockStatus || this.readyToUnlock || player.isGone) return;
+    if (player._hasCar || player._stopMove || this.unlockStatus || this.readyToUnlock || player.isGone) return;
     const reach = 20 * byLevel(REACH, this.carIndex);
     if (this._distSq(player) > reach * reach) return;
     this.readyToUnlock = true;
