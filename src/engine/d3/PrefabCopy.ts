@@ -31,7 +31,7 @@ export class PrefabCopy {
   idleSince = 0;
   private readonly _slots: Slot[] = [];
   private readonly _members = new Set<Node>();
-  /** The copy's nodes and cloned scripts: what timers, tweens and listeners may be keyed to. */
+  /** The copy's nodes, their transforms and cloned scripts: what timers, tweens and listeners may be keyed to. */
   private readonly _owners = new Set<unknown>();
 
   constructor(readonly template: Sprite3D) {
@@ -105,6 +105,9 @@ export class PrefabCopy {
     this._slots.push({ node, source, scripts, sources, children });
     this._members.add(node);
     this._owners.add(node);
+    // Tweens name what they move: the node's transform or its local vectors.
+    const t = node.transform;
+    this._owners.add(t).add(t.localPosition).add(t.localScale);
     for (const c of scripts) this._owners.add(c);
     for (let i = 0; i < own.length; i++) this._pair(children[i], own[i]);
   }

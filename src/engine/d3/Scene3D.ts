@@ -79,10 +79,11 @@ function findCamera(node: Node, live: readonly Camera[]): Camera | null {
 
 /**
  * A 3D scene under the stage, with its own timer (paused with the host's hide), its
- * physics, and the instancer that draws its meshes. Each step of scene time runs the
- * animators, then the physics (trigger callbacks), then the particles and trails; a
- * paused timer stops all three. Scenes before the view layer draw under the views,
- * scenes after it over them.
+ * physics, and the instancer that draws its meshes. The timer advances with the
+ * engine's, before the scripts; after them each step of scene time runs the animators,
+ * then the physics (trigger callbacks), then the particles and trails; a paused timer
+ * stops its callbacks and all three. Scenes before the view layer draw under the
+ * views, scenes after it over them.
  */
 export class Scene3D extends Sprite3D {
   private static _live: Scene3D[] = [];
@@ -194,20 +195,29 @@ export class Scene3D extends Sprite3D {
 
   private static readonly _walk: Scene3D[] = [];
 
+  /** The scenes' timers, with the engine's at the start of a step. */
+  private static _stepTimers(dt: number): void {
+    // A timer's callback may take a scene off the stage: walk a copy kept for the purpose.
+    const walk = Scene3D._walk;
+    for (let i = 0; i < Scene3D._live.length; i++) walk.push(Scene3D._live[i]);
+    for (let i = 0; i < walk.length; i++) walk[i].timer.update(dt);
+    walk.length = 0;
+  }
+
   private static _step(dt: number): void {
     // A scene may leave the stage during its step: walk a copy kept for the purpose.
     const walk = Scene3D._walk;
     for (let i = 0; i < Scene3D._live.length; i++) walk.push(Scene3D._live[i]);
     for (let i = 0; i < walk.length; i++) {
       const s = walk[i];
-      s.timer.update(dt);
       s.onSceneStep(s.timer.paused ? 0 : dt * s.timer.scale);
     }
     walk.length = 0;
   }
 
-  /** Engine.reset empties the systems; the next scene made puts the step back. */
+  /** Engine.reset empties the systems; the next scene made puts the steps back. */
   private static _install(): void {
+    if (!Engine.clocks.includes(Scene3D._stepTimers)) Engine.clocks.push(Scene3D._stepTimers);
     if (!Engine.systems.includes(Scene3D._step)) Engine.systems.push(Scene3D._step);
   }
 }

@@ -1,5 +1,5 @@
-import type { Node, PrefabCopy } from '../../engine';
-import { Script } from '../../engine';
+import type { Node, PrefabCopy, Timer } from '../../engine';
+import { Engine, Scene3D, Script } from '../../engine';
 import type { EntityGroup } from './EntityGroup';
 
 /**
@@ -24,6 +24,14 @@ export class EntityLogic extends Script {
   __hiding = false;
   /** @internal the pooled copy it stands on. */
   __pooledCopy: PrefabCopy | null = null;
+
+  /**
+   * The clock of the entity's own timers and tweens: the timer of the 3D scene it
+   * stands in (held while that scene is paused), else the engine's.
+   */
+  get clock(): Timer {
+    return Scene3D.of(this.owner)?.timer ?? Engine.timer;
+  }
 
   onShow(_data: unknown): void {}
   onHide(_data: unknown): void {}

@@ -1,4 +1,4 @@
-import { Engine, Vector3 } from '../../engine';
+import { Engine, Fault, Vector3 } from '../../engine';
 import { JQuery } from '../../framework/utils/JQuery';
 
 export interface RoadPoint {
@@ -36,13 +36,14 @@ export class LevelConfigReader {
       this._waiting.delete(name);
       if (content === null || content === undefined) {
         console.error(`LevelConfigReader: no layout at "${path}"`);
-        for (const r of readers) r.fail?.();
+        for (const r of readers) if (r.fail) Fault.run(r.fail, 'layout read', r.fail);
         return;
       }
       // A later read must load again if the loader drops it; the cache keeps its own copy.
       Engine.loader.clearRes(path);
       this.cachedConfigData[name] = content;
-      for (const r of readers) r.complete(JQuery.clone(content));
+      // Each reader on its own: one that throws does not keep the layout from the rest.
+      for (const r of readers) Fault.run(r.complete, 'layout read', () => r.complete(JQuery.clone(content)));
     });
   }
 

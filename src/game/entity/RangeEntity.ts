@@ -41,9 +41,11 @@ export class RangeEntity extends BaseEntity {
 
   override onTriggerExit(other: PhysicsCollider): void {
     if (!this.parentEntityLogic) return;
+    // A hidden entity's collider leaves with no logic left on its node: whatever is
+    // gone leaves the list with it.
     const e = logicOn(other.owner);
-    const i = e ? this.hitEntitys.indexOf(e) : -1;
-    if (i >= 0) this.hitEntitys.splice(i, 1);
+    const list = this.hitEntitys;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i] === e || !list[i].__active) list.splice(i, 1);
   }
 
   getHitEntity(): BaseEntity[] {

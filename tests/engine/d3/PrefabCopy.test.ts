@@ -97,6 +97,9 @@ describe('PrefabCopy.reset', () => {
     Engine.timer.loop(10, tyre, () => fired++);
     scene.timer.loop(10, col, () => fired++);
     Tween.to(tyre.transform.localPosition, { x: 100 }, 1000, null, null, 0, false, root);
+    // Tweens of the copy's own transforms, naming no caller, go too.
+    Tween.to(root.transform.localScale, { x: 9 }, 1000);
+    Tween.to(root.transform, { localRotationEulerY: 90 }, 1000);
     let heard = 0;
     root.on('hit', null, () => heard++);
 
@@ -109,6 +112,7 @@ describe('PrefabCopy.reset', () => {
     step(5);
     root.event('hit');
     expect([fired, heard, tyre.transform.localPosition.x]).toEqual([0, 0, -4]);
+    expect([root.transform.localScale.x, root.transform.localRotationEulerY]).toEqual([template.transform.localScale.x, template.transform.localRotationEulerY]);
     expect(col.enabled).toBe(true);
   });
 

@@ -50,6 +50,22 @@ describe('LevelConfigReader', () => {
     loads.mockRestore();
   });
 
+  it('still serves the other readers of one load when one of them throws', async () => {
+    delete LevelConfigReader.cachedConfigData.Coin_3;
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const got: boolean[] = [];
+    await new Promise<void>((done) => {
+      LevelConfigReader.ReadLevelConfig('Coin_3', () => {
+        throw new Error('broken reader');
+      });
+      LevelConfigReader.ReadLevelConfig('Coin_3', (d) => got.push(Array.isArray(d)));
+      LevelConfigReader.ReadLevelConfig('Coin_3', (d) => done(void got.push(Array.isArray(d))));
+    });
+    expect(got).toEqual([true, true]);
+    expect(err.mock.calls.some((c) => String(c[1]).includes('broken reader'))).toBe(true);
+    err.mockRestore();
+  });
+
   it('caches an empty list, and logs a missing file without calling back', async () => {
     Engine.loader.cacheRes('package1/config/Empty.json', []);
     const got: unknown[] = [];

@@ -115,6 +115,22 @@ describe('the player offered a car', () => {
     expect(failed).toEqual([taken]);
   });
 
+  it('is offered, once a boarding failed, a car it stood beside while it waited', async () => {
+    const failed = record('PLAYER_CANNOT_GETINCAR');
+    const hud = await openHud();
+    const p = showPlayer(0, 0);
+    p.firstGetInCar = false;
+    const taken = showCar(0, 0, 15);
+    const beside = showCar(0, 0, -15);
+    step(10);
+    expect(hud.readGetInCar).toBe(taken);
+    board(showNpc(0, 15), taken);
+    wait(2000);
+    expect(failed).toEqual([taken]);
+    wait(3000);
+    expect(p.carEntity).toBe(beside);
+  });
+
   it('is refused a car that another contestant took during the jump: one driver per car', () => {
     const car = showCar(0, 0, 0);
     const a = showNpc(-20, 0);

@@ -95,4 +95,15 @@ describe('the range sensor', () => {
     step(2);
     expect(list).toEqual([near]);
   });
+
+  it('lets go of an entity hidden inside it once its collider has left', () => {
+    const p = driving(showPlayer(0, 0), 0);
+    const n = driving(showNpc(-40, 0), 0);
+    const list = p.getHitEntityInRange(60, false);
+    step(2);
+    expect(list).toEqual([n.carEntity]);
+    QV.entity.hideEntity(n);
+    step(2);
+    expect(list).toEqual([]);
+  });
 });

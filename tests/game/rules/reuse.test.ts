@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PhysicsCollider, type Sprite3D } from '../../../src/engine';
+import { Engine, PhysicsCollider, type Sprite3D, TimeLine, Tween } from '../../../src/engine';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
+import { AttractBuff } from '../../../src/game/entity/buff/AttractBuff';
+import { BoomBuff } from '../../../src/game/entity/buff/BoomBuff';
+import { InvincibleBuff } from '../../../src/game/entity/buff/InvincibleBuff';
 import { IrresistibleBuff } from '../../../src/game/entity/buff/IrresistibleBuff';
+import { LevelUpBuff } from '../../../src/game/entity/buff/LevelUpBuff';
 import { OtherEntity } from '../../../src/game/entity/OtherEntity';
-import { bootRules, driving, moveTo, showCar, showNpc, showPlayer, step, wait } from '../../helpers/rules';
+import { addCamera, bootRules, driving, moveTo, showCar, showNpc, showPlayer, step, wait } from '../../helpers/rules';
 
 beforeEach(async () => {
   await bootRules();
@@ -52,5 +56,47 @@ describe('a pooled copy shown again', () => {
     const again = show();
     expect(again.owner).toBe(node);
     expect([again.collider!.enabled, again.hp, again.attractTarget]).toEqual([false, 2, null]);
+  });
+});
+
+describe('matches cleared one after another', () => {
+  /** Everything a hidden entity could leave behind, and the live entities of each group. */
+  function registered(): Record<string, number> {
+    const out: Record<string, number> = {
+      bus: QV.event.owner.listenerCount,
+      timers: Engine.timer.count + qv.scene3D.timer.count,
+      tweens: Tween.count,
+      timelines: TimeLine.count,
+      colliders: qv.scene3D.physics.colliderCount,
+      stage: Engine.stage.numChildren,
+    };
+    for (const g of QV.entity.entityGroups.values) out[g.groupName] = g.entityLogics.length;
+    return out;
+  }
+
+  it('leave nothing registered: buffs, bombs, fights and boardings in flight end with their entities', () => {
+    addCamera();
+    // The effects warmed at start-up and their timers run out first.
+    QV.entity.hideAllEntity();
+    wait(4000);
+    const before = registered();
+    for (let i = 0; i < 5; i++) {
+      const p = driving(showPlayer(0, 0), 3);
+      p.addBuff(new AttractBuff({ buffTime: 5 }));
+      p.addBuff(new InvincibleBuff({ buffTime: 5 }));
+      p.addBuff(new AddSpeedBuff({ buffTime: 5, buffValue: 1 }));
+      p.addBuff(new LevelUpBuff({ buffValue: 2 }));
+      const n = driving(showNpc(50, 0), 2);
+      showNpc(300, 300).startUnlockCar(showCar(1, 300, 310));
+      p.doMove();
+      n.doMove();
+      wait(300);
+      p.addBuff(new BoomBuff({ buffTime: 5 }));
+      wait(100);
+      QV.entity.hideAllEntity();
+      step(5);
+    }
+    wait(4000);
+    expect(registered()).toEqual(before);
   });
 });
