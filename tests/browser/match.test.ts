@@ -144,7 +144,7 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
       let over = 0;
       let pinned = 0;
       for (const e of seen) {
-        const info = hud.npcInfoBoxs.get(e.name);
+        const info = hud.labels!.npcInfoBoxs.get(e.name);
         if (!info) return { over, pinned, wrong: `${e.name} has no label` };
         if (Math.abs(info.box.x - e.x) > 0.5 || Math.abs(info.box.y - e.y) > 0.5) return { over, pinned, wrong: `${e.name} at ${info.box.x},${info.box.y} not ${e.x},${e.y}` };
         if (e.edge !== !info.level.visible) return { over, pinned, wrong: `${e.name} shows its level on the edge` };
