@@ -7,7 +7,6 @@ import type { FinishRankView } from '../../src/game/view/FinishRankView';
 import type { GameView } from '../../src/game/view/GameView';
 import type { ReliveView } from '../../src/game/view/ReliveView';
 import type { SplashView } from '../../src/game/view/SplashView';
-import type { TimeOverView } from '../../src/game/view/TimeOverView';
 import { closeBrowser, type GamePage, holdMainScene, noBrowser, openGame, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
