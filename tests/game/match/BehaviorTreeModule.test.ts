@@ -134,6 +134,22 @@ describe('BehaviorTreeModule ticking', () => {
     expect(order).toHaveLength(2);
   });
 
+  it('an opponent whose action throws is logged once; the other trees tick on', () => {
+    fakeGame();
+    const calm = new FakeNpc();
+    calm.seated = true;
+    const broken = new FakeNpc();
+    broken.needSearchCar = () => {
+      throw new Error('no car list');
+    };
+    QV.bev.createNpcTree(calm, 1);
+    QV.bev.createNpcTree(broken, 1);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    step(3);
+    expect(calm.log.filter((c) => c === 'needSearchCar')).toHaveLength(3);
+    expect(err).toHaveBeenCalledOnce();
+  });
+
   it('a retired tree stops at once, loses its memory and leaves the list at the next pass', () => {
     fakeGame();
     const npc = new FakeNpc();
