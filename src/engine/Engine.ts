@@ -15,7 +15,8 @@ export type StepSystem = (dt: number) => void;
 
 /**
  * The engine's singletons: the stage, the game timer, the loader and the frame loop.
- * One step: timers, tweens and timelines, script updates, then the step systems.
+ * One step: timers (the engine's, then the other clocks'), tweens and timelines, script
+ * updates, then the step systems.
  * Each callback is isolated (see Fault): one that throws is logged and the rest run.
  */
 export class Engine {
@@ -27,6 +28,8 @@ export class Engine {
     () => Engine.render(),
   );
   static readonly systems: StepSystem[] = [];
+  /** Other timers (each 3D scene's), advanced right after the engine's: their callbacks run before the scripts, as the engine timer's do. */
+  static readonly clocks: StepSystem[] = [];
   static readonly renderers: Array<() => void> = [];
   /** Step count since start. */
   static steps = 0;
@@ -39,16 +42,20 @@ export class Engine {
   static tick(dt: number): void {
     this.steps++;
     this.timer.update(dt);
+    this._run(this.clocks, dt, 'clock');
     const d = this.timer.delta;
     Tween._step(d);
     TimeLine._step(d);
     Updater.update();
-    const systems = this.systems;
-    for (let i = 0; i < systems.length; i++) {
+    this._run(this.systems, dt, 'step');
+  }
+
+  private static _run(list: readonly StepSystem[], dt: number, what: string): void {
+    for (let i = 0; i < list.length; i++) {
       try {
-        systems[i](dt);
+        list[i](dt);
       } catch (err) {
-        Fault.report(systems[i], 'step', err);
+        Fault.report(list[i], what, err);
       }
     }
   }
@@ -108,6 +115,7 @@ export class Engine {
     TimeLine.reset();
     this.timer = new Timer();
     this.systems.length = 0;
+    this.clocks.length = 0;
     this.renderers.length = 0;
     this.steps = 0;
     Fault.reset();

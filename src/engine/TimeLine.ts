@@ -1,6 +1,7 @@
 import { Ease, type EaseFn } from './Ease';
 import { EventDispatcher } from './EventDispatcher';
 import { Fault } from './Fault';
+import type { Timer } from './Timer';
 
 type Props = Record<string, number>;
 
@@ -19,7 +20,8 @@ interface Step {
  * A sequence of property tweens on game time: each `to` starts where the one before
  * it ended, moved by `offset`. Plays once or loops; emits "complete" at the end of
  * every pass. A timeline made with a `caller` is stopped by `clearAllByCaller`, as
- * that view closes or that entity hides.
+ * that view closes or that entity hides. One put on a timer (`runOn`) stands still
+ * while that timer is paused.
  */
 export class TimeLine extends EventDispatcher {
   private static _playing: TimeLine[] = [];
@@ -31,6 +33,7 @@ export class TimeLine extends EventDispatcher {
   private _loop = false;
   private _playingNow = false;
   private _destroyed = false;
+  private _clock: Timer | null = null;
 
   constructor(readonly caller: unknown = null) {
     super();
@@ -83,6 +86,12 @@ export class TimeLine extends EventDispatcher {
     this._playingNow = false;
   }
 
+  /** Advances on `timer`'s time from now on: held while it is paused, scaled by it. */
+  runOn(timer: Timer | null): this {
+    this._clock = timer;
+    return this;
+  }
+
   resume(): void {
     if (this._destroyed) return;
     this._playingNow = true;
@@ -118,8 +127,10 @@ export class TimeLine extends EventDispatcher {
       const t = list[i]!;
       list[i] = null;
       if (!t._playingNow) continue;
+      const clock = t._clock;
+      if (clock?.paused) continue;
       try {
-        t._advance(dt);
+        t._advance(clock ? dt * clock.scale : dt);
       } catch (err) {
         Fault.report(t.caller ?? t, 'timeline', err);
       }

@@ -1,6 +1,7 @@
 import { Ease, type EaseFn } from './Ease';
 import { Fault } from './Fault';
 import { type Callback, Handler, invoke } from './Handler';
+import type { Timer } from './Timer';
 
 type Props = Record<string, number>;
 /** End values by property, and an optional `update` callback run after each step. */
@@ -14,6 +15,9 @@ type Target = object;
  * A tween may name its `caller` (a view, an entity): `clearAllByCaller` then stops it
  * with the caller's other tweens, as the view closes or the entity hides. A tween
  * names no caller unless told: a fly-to-counter icon's tween outlives its view.
+ *
+ * A tween put on a timer (`runOn`, e.g. a 3D scene's) stands still while that timer is
+ * paused, so a paused world holds its tweens too.
  */
 export class Tween {
   private static _all: Tween[] = [];
@@ -33,6 +37,7 @@ export class Tween {
   private _started = false;
   private _live = false;
   private _paused = false;
+  private _clock: Timer | null = null;
 
   static to(target: Target, props: TweenProps, duration: number, ease: EaseFn | null = null, complete: Callback | null = null, delay = 0, coverBefore = false, caller: unknown = null): Tween {
     return new Tween()._init(target, props, duration, ease, complete, delay, coverBefore, false, caller);
@@ -75,8 +80,10 @@ export class Tween {
     for (let i = 0; i < n; i++) {
       const t = list[i];
       if (!t._live || t._paused) continue;
+      const clock = t._clock;
+      if (clock?.paused) continue;
       try {
-        t._advance(dt);
+        t._advance(clock ? dt * clock.scale : dt);
       } catch (err) {
         Fault.report(t._owner(), 'tween', err);
       }
@@ -98,6 +105,12 @@ export class Tween {
 
   pause(): void {
     this._paused = true;
+  }
+
+  /** Advances on `timer`'s time from now on: held while it is paused, scaled by it. */
+  runOn(timer: Timer | null): this {
+    this._clock = timer;
+    return this;
   }
 
   resume(): void {

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
@@ -9,7 +7,7 @@ import type { HomeView } from '../../src/game/view/HomeView';
 import type { ProgressView } from '../../src/game/view/ProgressView';
 import type { TryView } from '../../src/game/view/TryView';
 import type { TurntableView } from '../../src/game/view/TurntableView';
-import { closeBrowser, type GamePage, noBrowser, openGame, passSplash } from './harness';
+import { closeBrowser, type GamePage, noBrowser, openGame, passSplash, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
@@ -19,7 +17,6 @@ interface GameWindow {
   __game: TestHook;
 }
 
-const SHOTS = resolve(__dirname, '../../test-results');
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 /** A returning player's record: matches played, some gold and gems, a rank. */
@@ -31,55 +28,6 @@ function returningRecord(extra: Record<string, unknown> = {}): Record<string, st
 /** Opens the game at a phone's pixel ratio. */
 function open(opts: Parameters<typeof openGame>[0]): Promise<GamePage> {
   return openGame({ deviceScaleFactor: 2, ...opts });
-}
-
-function step(page: Page, frames: number): Promise<string[]> {
-  return page.evaluate((n) => {
-    const w = window as unknown as GameWindow;
-    w.__game.step(n, true);
-    return w.__game.views();
-  }, frames);
-}
-
-/** Steps `frames` at a time until `done` (evaluated with `w` the window) holds, letting loads land between. */
-async function stepUntil(page: Page, what: string, done: string, frames = 10, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    const ok = await page.evaluate(
-      ([d, n]) => {
-        const w = window as unknown as GameWindow;
-        if (new Function('w', `return ${d}`)(w)) return true;
-        w.__game.step(n);
-        return false;
-      },
-      [done, frames] as const,
-    );
-    if (ok) return;
-    await sleep(10);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** A pointer press at the middle of a view's node, as a person would tap it. */
-async function press(page: Page, view: string, node: string): Promise<void> {
-  const box = await page.evaluate(
-    ([v, n]) => {
-      const w = window as unknown as GameWindow;
-      w.__game.render();
-      const el = (w.__game.findView(v) as unknown as Record<string, { element: HTMLElement } | null>)?.[n]?.element;
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: r.width > 0 && r.height > 0 };
-    },
-    [view, node] as const,
-  );
-  if (!box?.shown) throw new Error(`${view}.${node} is not on screen`);
-  await page.mouse.click(box.x, box.y);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => (window as unknown as GameWindow).__game.render());
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
 
 /** The menu characters standing in the 3D scene over the views. */
@@ -182,6 +130,9 @@ describe.skipIf(noBrowser)('between matches in the browser', () => {
     expect(home).toEqual({ gold: '1000', gems: '300', rank: true, rankName: '青铜Ⅱ', name: '打工仔', start: '开始游戏' });
     expect(await menuModels(page)).toEqual(['Player1']);
     await shot(page, 'between-home');
+    // The SDK's home widgets keep to the bands left for them.
+    expect(await page.locator('[data-sdk-widget]').count()).toBeGreaterThan(0);
+    expect(await widgetsOverView(page, 'HomeView')).toEqual([]);
 
     await press(page, 'HomeView', 'btn_try');
     await stepUntil(page, 'the wheel', "w.__game.views().includes('TurntableView')", 5);

@@ -1,11 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, noBrowser, openGame } from './harness';
+import { closeBrowser, holdMainScene, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
 describe.skipIf(noBrowser)('start-up in a browser', () => {
   it('shows the splash, settles the web host and builds every module in list order', async () => {
-    const g = await openGame();
+    // The splash opens once its scene file is in, and closes once the assets are: hold the
+    // main scene so it stays, and wait for it rather than for a time.
+    const hold = holdMainScene();
+    const g = await openGame({ beforeLoad: hold.beforeLoad });
+    await g.page.waitForFunction(() => (window as unknown as { __game: { views(): string[] } }).__game.views().includes('SplashView'), null, { polling: 10 });
     const state = await g.page.evaluate(() => {
       type ModuleList = Array<abstract new () => unknown>;
       interface ModuleNode {
@@ -43,6 +47,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
     expect(g.logs).toContain('QV 当前平台: WEB');
     expect(g.logs).toContain('assets ready !');
     expect(g.errors).toEqual([]);
+    hold.release();
     await g.close();
   });
 

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
 import type { BrowserHostPlan } from '../helpers/hosts/browser';
@@ -108,6 +110,24 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions } =
   };
 }
 
+/**
+ * Holds the main scene's file until `release` runs, so the splash stays open (its bar
+ * short of full) for as long as a test looks at it. Pass `beforeLoad` to `openGame`.
+ */
+export function holdMainScene(): { beforeLoad: (context: BrowserContext) => Promise<void>; release: () => void } {
+  let release = (): void => {};
+  const held = new Promise<void>((r) => (release = r));
+  return {
+    release: () => release(),
+    beforeLoad: async (context) => {
+      await context.route('**/mainScene.ls*', async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  };
+}
+
 /** Steps the game until the splash has closed (the assets loaded and the world built); false if it never did. */
 export async function passSplash(page: Page, tries = 300): Promise<boolean> {
   for (let i = 0; i < tries; i++) {
@@ -154,4 +174,92 @@ export async function recordLabel(page: Page, view: string, field: string): Prom
 
 export function textsRecorded(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __texts: string[] }).__texts.slice());
+}
+
+/**
+ * The bound nodes of the open view `view` that a mark of the SDK stand-in's widgets
+ * covers, as "widget over node" (empty when none does). Full-stage layers are left out:
+ * the widgets lie over the world and the dimming, not over panels and buttons.
+ */
+export function widgetsOverView(page: Page, view: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const hook = (window as unknown as { __game: { render(): void; findView(n: string): Record<string, unknown> | null } }).__game;
+    hook.render();
+    const v = hook.findView(name);
+    if (!v) return [`no ${name}`];
+    const stage = document.getElementById('stage')!.getBoundingClientRect();
+    const marks = [...document.querySelectorAll<HTMLElement>('[data-sdk-widget]')].map((el) => ({ key: el.dataset.sdkWidget!, r: el.getBoundingClientRect() }));
+    const over: string[] = [];
+    for (const [field, node] of Object.entries(v)) {
+      const el = (node as { element?: unknown } | null)?.element;
+      if (!(el instanceof HTMLElement) || field === 'element') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.width > stage.width * 0.9) continue;
+      for (const m of marks) {
+        if (m.r.left < r.right && r.left < m.r.right && m.r.top < r.bottom && r.top < m.r.bottom) over.push(`${m.key} over ${field}`);
+      }
+    }
+    return over;
+  }, view);
+}
+
+interface HookWindow {
+  __game: { step(frames: number, render?: boolean): void; render(): void; views(): string[]; findView(n: string): unknown };
+}
+
+/** Where the browser tests leave their screenshots. */
+export const SHOTS = resolve(__dirname, '../../test-results');
+
+/** Steps the game `frames` frames (drawing the last one) and answers the open views. */
+export function step(page: Page, frames: number): Promise<string[]> {
+  return page.evaluate((n) => {
+    const hook = (window as unknown as HookWindow).__game;
+    hook.step(n, true);
+    return hook.views();
+  }, frames);
+}
+
+/** Clicks a view's node as a person would: a pointer press at the middle of its element. */
+export async function press(page: Page, view: string, node: string): Promise<void> {
+  const box = await page.evaluate(
+    ([v, n]) => {
+      const hook = (window as unknown as HookWindow).__game;
+      hook.render();
+      const el = (hook.findView(v) as Record<string, { element: HTMLElement } | null> | null)?.[n]?.element;
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: r.width > 0 && r.height > 0 };
+    },
+    [view, node] as const,
+  );
+  if (!box?.shown) throw new Error(`${view}.${node} is not on screen`);
+  await page.mouse.click(box.x, box.y);
+}
+
+/** Draws a frame and saves the page as test-results/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => (window as unknown as HookWindow).__game.render());
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/**
+ * Steps `frames` at a time until `done` holds (a script expression, `w` the window),
+ * letting loads land in between; fails naming `what` after `turns` tries.
+ */
+export async function stepUntil(page: Page, what: string, done: string, frames = 10, turns = 400): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    const ok = await page.evaluate(
+      ([d, n]) => {
+        const w = window as unknown as HookWindow;
+        if (new Function('w', `return !!(${d})`)(w)) return true;
+        w.__game.step(n);
+        return false;
+      },
+      [done, frames] as const,
+    );
+    if (ok) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }

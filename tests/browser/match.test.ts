@@ -1,6 +1,4 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
@@ -9,8 +7,7 @@ import type { FinishRankView } from '../../src/game/view/FinishRankView';
 import type { GameView } from '../../src/game/view/GameView';
 import type { ReliveView } from '../../src/game/view/ReliveView';
 import type { SplashView } from '../../src/game/view/SplashView';
-import type { TimeOverView } from '../../src/game/view/TimeOverView';
-import { closeBrowser, type GamePage, noBrowser, openGame } from './harness';
+import { closeBrowser, type GamePage, holdMainScene, noBrowser, openGame, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
@@ -21,67 +18,9 @@ interface GameWindow {
   __fills?: number[];
 }
 
-const SHOTS = resolve(__dirname, '../../test-results');
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 // A phone's screen: 375 × 667 CSS pixels, two device pixels each.
-
-/** Steps the game `frames` frames (drawing the last one) and answers the open views. */
-function step(page: Page, frames: number): Promise<string[]> {
-  return page.evaluate((n) => {
-    const w = window as unknown as GameWindow;
-    w.__game.step(n, true);
-    return w.__game.views();
-  }, frames);
-}
-
-/** Steps until `done` holds in the page (checked every `frames` frames), waiting for loads in between. */
-async function stepUntil(page: Page, what: string, done: string, frames = 10, tries = 300): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await page.evaluate(`(() => { const w = window; return !!(${done}); })()`)) return;
-    await step(page, frames);
-    await sleep(5);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Clicks a view's node as a person would: a pointer press at the middle of its element. */
-async function press(page: Page, view: string, node: string): Promise<void> {
-  const box = await page.evaluate(
-    ([v, n]) => {
-      const w = window as unknown as GameWindow;
-      w.__game.render();
-      const el = (w.__game.findView(v) as unknown as Record<string, { element: HTMLElement } | null>)?.[n]?.element;
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: r.width > 0 && r.height > 0 };
-    },
-    [view, node] as const,
-  );
-  if (!box?.shown) throw new Error(`${view}.${node} is not on screen`);
-  await page.mouse.click(box.x, box.y);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => (window as unknown as GameWindow).__game.render());
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
-/** Holds the main scene's file until `release` runs, so the splash can be seen mid-way. */
-function holdMainScene(): { beforeLoad: (c: BrowserContext) => Promise<void>; release: () => void } {
-  let release = (): void => {};
-  const held = new Promise<void>((r) => (release = r));
-  return {
-    release: () => release(),
-    beforeLoad: async (context) => {
-      await context.route('**/mainScene.ls*', async (route) => {
-        await held;
-        await route.continue();
-      });
-    },
-  };
-}
 
 /** The splash's bar filling up as the assets load, with a picture of it half way. */
 async function watchSplash(g: GamePage, release: () => void): Promise<void> {
@@ -204,7 +143,7 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
       let over = 0;
       let pinned = 0;
       for (const e of seen) {
-        const info = hud.npcInfoBoxs.get(e.name);
+        const info = hud.labels!.npcInfoBoxs.get(e.name);
         if (!info) return { over, pinned, wrong: `${e.name} has no label` };
         if (Math.abs(info.box.x - e.x) > 0.5 || Math.abs(info.box.y - e.y) > 0.5) return { over, pinned, wrong: `${e.name} at ${info.box.x},${info.box.y} not ${e.x},${e.y}` };
         if (e.edge !== !info.level.visible) return { over, pinned, wrong: `${e.name} shows its level on the edge` };
@@ -260,6 +199,9 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
     // The SDK shows the plain claim after its delay.
     await sleep(1700);
     await shot(page, 'match-result');
+    // The SDK's result widgets stand at the screen's edge, clear of its panels and buttons.
+    expect(await page.locator('[data-sdk-widget]').count()).toBeGreaterThan(0);
+    expect(await widgetsOverView(page, 'FinishRankView')).toEqual([]);
     await press(page, 'FinishRankView', 'getBtn');
     await press(page, 'FinishRankView', 'getBtn').catch(() => {});
     await step(page, 40);

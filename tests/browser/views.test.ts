@@ -25,8 +25,22 @@ const SCREENS: Array<[string, unknown]> = [
   ['view/getView.scene', { rank: true, gold: 100, gem: 10, skinId: 20012, unlockType: 0 }],
 ];
 
-describe.skipIf(noBrowser)('the match screens in a browser', () => {
-  it('open and close 50 times each without leaving listeners, timers, tweens, nodes or heap behind', async () => {
+/** The screens between matches, and the meta screens' stand-ins, with their openers' data. */
+const BETWEEN: Array<[string, unknown]> = [
+  ['view/homeView.scene', null],
+  ['view/tryView.scene', { playerData: { id: 1006, skinId: 6, name: '幽灵骑手', dec: '移速_+8％，经验加成_15％' }, isTry: true }],
+  ['view/turntableView.scene', null],
+  ['view/intensifyView.scene', { itemId: 9 }],
+  ['view/progressView.scene', { rankNum: 2, killNum: 1 }],
+  ['view/shopView.scene', 1],
+  ['view/signView.scene', null],
+];
+
+describe.skipIf(noBrowser)('the screens in a browser', () => {
+  it.each([
+    ['the match screens', SCREENS],
+    ['the screens between matches', BETWEEN],
+  ])('%s open and close 50 times each without leaving listeners, timers, tweens, nodes or heap behind', async (_, screens) => {
     // A player who has played before: the match controller lays a match out and waits at home.
     const g = await openGame({ storage: { User_data: JSON.stringify({ gameCount: 1 }) } });
     const { page } = g;
@@ -50,7 +64,7 @@ describe.skipIf(noBrowser)('the match screens in a browser', () => {
             }
           }
         },
-        [SCREENS, times] as const,
+        [screens, times] as const,
       );
     const sizes = () =>
       page.evaluate(() => {

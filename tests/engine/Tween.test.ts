@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Ease, Engine, TimeLine, Tween } from '../../src/engine';
+import { Ease, Engine, TimeLine, Timer, Tween } from '../../src/engine';
 
 beforeEach(() => Engine.reset());
 
@@ -45,5 +45,24 @@ describe('TimeLine', () => {
     tl.destroy();
     Engine.tick(100);
     expect(s.scale).toBeCloseTo(1.5);
+  });
+});
+
+describe('tweens and timelines on a timer of their own', () => {
+  it('stand still while that timer is paused and go on from where they stood, while the others run', () => {
+    const world = new Timer();
+    const held = { x: 0 };
+    const free = { x: 0 };
+    const line = { x: 0 };
+    Tween.to(held, { x: 100 }, 100).runOn(world);
+    Tween.to(free, { x: 100 }, 100);
+    new TimeLine().runOn(world).to(line, { x: 100 }, 100).play();
+    Engine.tick(25);
+    world.pause();
+    Engine.tick(50);
+    expect([held.x, free.x, line.x].map(Math.round)).toEqual([25, 75, 25]);
+    world.resume();
+    Engine.tick(50);
+    expect([held.x, line.x].map(Math.round)).toEqual([75, 75]);
   });
 });

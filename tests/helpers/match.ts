@@ -217,13 +217,14 @@ export function reports(sdk: FakeSdk): string[] {
 /**
  * From the home view to the next one: the start, the HUD's countdown, the clock to
  * its time-out, the overtime declined (or `overtime` accepted, a second time-out),
- * the pre-result ad, the result screen and the chest closed. Answers the final
- * order of the finish.
+ * the pre-result ad, the result screen and the chest closed; `seconds` shortens the
+ * clock. Answers the final order of the finish.
  */
-export async function playWholeMatch(opts: { overtime?: boolean; sdk?: FakeSdk } = {}): Promise<FinalOrder> {
+export async function playWholeMatch(opts: { overtime?: boolean; sdk?: FakeSdk; seconds?: number } = {}): Promise<FinalOrder> {
   await openView('HomeView');
   qv.game.startGame();
   await startPlay();
+  if (opts.seconds !== undefined) qv.game.gameTime = opts.seconds;
   closeView(await playToTimeOut(), opts.overtime === true);
   if (opts.overtime) await playToTimeOut();
   if (opts.sdk) await answerPreResultAd(opts.sdk);

@@ -36,7 +36,7 @@ function pngSize(path: string): [number, number] {
 }
 
 const frames = new Map<string, [number, number]>();
-for (const [sheet, entry] of Object.entries(map)) for (const [skin, r] of Object.entries(entry.frames)) frames.set(skin, [r[2], r[3]]);
+for (const entry of Object.values(map)) for (const [skin, r] of Object.entries(entry.frames)) frames.set(skin, [r[2], r[3]]);
 
 describe('view scenes', () => {
   it('are the files the generator writes, each naming a registered view class', () => {

@@ -3,20 +3,8 @@
  * skin chest. Home follows its Part's names; the other four name no nodes, so the names
  * here are the views' to bind (see the notes of issue 14).
  */
-import { PANEL_GRID } from '../art/pictures/dialogs';
 import { GROW_BUTTON, SIDE_BUTTON, WHEEL } from '../art/pictures/between';
-import { type Props, type ViewNode, box, button, counter, dark, dim, hot, img, node, scene, textButton, title, v, videoButton } from './kit';
-
-function panel(w: number, h: number, y = 0): ViewNode {
-  return img('common/panel.png', { name: 'panel', x: 0, y, width: w, height: h, sizeGrid: PANEL_GRID });
-}
-
-function ribbon(text: string, x: number, y: number): ViewNode[] {
-  return [
-    img('common/ribbon.png', { name: 'ribbon', x, y }),
-    title(text, 56, { name: 'titleLabel', x: x + 40, y, width: 480, height: 100, align: 'center', valign: 'middle' }),
-  ];
-}
+import { type Props, type ViewNode, box, button, counter, dark, dim, hot, img, node, panel, ribbon, scene, textButton, title, v, videoButton } from './kit';
 
 function side(skin: string, name: string, props: Props, dot: string | null = null): ViewNode {
   return button(skin, '', { ...v(name), ...props }, dot ? [hot(dot, SIDE_BUTTON.w - 34, 2)] : []);

@@ -3,19 +3,8 @@
  * screen and the reward pop-up. The Parts name no nodes for the first three offers; the
  * names here are the views' to bind (see the notes of issue 13).
  */
-import { PANEL_GRID, RING } from '../art/pictures/dialogs';
-import { type ViewNode, box, button, counter, dark, dim, img, label, node, scene, textButton, title, v, videoButton } from './kit';
-
-function panel(w: number, h: number, y = 0): ViewNode {
-  return img('common/panel.png', { name: 'panel', x: 0, y, width: w, height: h, sizeGrid: PANEL_GRID });
-}
-
-function ribbon(text: string, x: number, y: number, bind: string | null = null): ViewNode[] {
-  return [
-    img('common/ribbon.png', { name: 'ribbon', x, y }),
-    title(text, 56, { ...(bind ? v(bind) : { name: 'titleLabel' }), x: x + 40, y, width: 480, height: 100, align: 'center', valign: 'middle' }),
-  ];
-}
+import { RING } from '../art/pictures/dialogs';
+import { type ViewNode, box, button, counter, dark, dim, img, label, node, panel, ribbon, scene, textButton, title, v, videoButton } from './kit';
 
 /** The countdown ring: its track, the ring the view masks, and the seconds in its middle. */
 function ring(x: number, y: number): ViewNode[] {

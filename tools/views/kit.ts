@@ -6,6 +6,7 @@
 import type { ViewNodeData } from '../../src/engine/ui/List';
 import { INK } from '../art/kit';
 import { allPictures } from '../art/pictures';
+import { PANEL_GRID } from '../art/pictures/dialogs';
 
 export type Props = Record<string, unknown>;
 export type ViewNode = ViewNodeData;
@@ -111,4 +112,17 @@ export function dim(alpha = 0.6): ViewNode {
 /** A view scene: the root's runtime path and its children (the root fills the stage). */
 export function scene(runtime: string, child: ViewNode[]): ViewNode {
   return { type: 'Scene', runtime, props: { width: W, height: H }, child };
+}
+
+/** The cream dialog panel, nine-sliced to its size. */
+export function panel(w: number, h: number, y = 0): ViewNode {
+  return img('common/panel.png', { name: 'panel', x: 0, y, width: w, height: h, sizeGrid: PANEL_GRID });
+}
+
+/** A dialog's title on its red ribbon; `bind` names the title label when the view sets it. */
+export function ribbon(text: string, x: number, y: number, bind: string | null = null): ViewNode[] {
+  return [
+    img('common/ribbon.png', { name: 'ribbon', x, y }),
+    title(text, 56, { ...(bind ? v(bind) : { name: 'titleLabel' }), x: x + 40, y, width: 480, height: 100, align: 'center', valign: 'middle' }),
+  ];
 }

@@ -66,7 +66,16 @@ export class Batch {
     part._batch = null;
     part._index = -1;
     if (this.parts.length === 0) this._bounds.makeEmpty();
+    // Undrawn (headless, or steps without a draw) the parts that left pile up here.
+    if (this._dirty.length > 2 * this.parts.length + 64) this._dropLeftParts();
     this._sync();
+  }
+
+  private _dropLeftParts(): void {
+    const dirty = this._dirty;
+    let k = 0;
+    for (let i = 0; i < dirty.length; i++) if (dirty[i]._batch === this) dirty[k++] = dirty[i];
+    dirty.length = k;
   }
 
   /** Writes the world matrices of the instances new or moved since the last update; uploads the range that changed. */

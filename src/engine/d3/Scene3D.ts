@@ -97,10 +97,11 @@ function findCamera(node: Node, live: readonly Camera[]): Camera | null {
 
 /**
  * A 3D scene under the stage, with its own timer (paused with the host's hide), its
- * physics, and the instancer that draws its meshes. Each step of scene time runs the
- * animators, then the physics (trigger callbacks), then the particles and trails; a
- * paused timer stops all three. Scenes before the view layer draw under the views,
- * scenes after it over them.
+ * physics, and the instancer that draws its meshes. The timer advances with the
+ * engine's, before the scripts; after them each step of scene time runs the animators,
+ * then the physics (trigger callbacks), then the particles and trails; a paused timer
+ * stops its callbacks and all three. Scenes before the view layer draw under the
+ * views, scenes after it over them.
  */
 export class Scene3D extends Sprite3D {
   private static _live: Scene3D[] = [];
@@ -237,24 +238,42 @@ export class Scene3D extends Sprite3D {
     this.batcher.dispose();
   }
 
+  /**
+   * The live scenes as a step or timer pass began: a scene may leave the stage on the
+   * way. Emptied entry by entry, as a length of 0 would give its storage up.
+   */
   private static readonly _walk: Array<Scene3D | null> = [];
 
-  private static _step(dt: number): void {
-    // A scene may leave the stage during its step: walk a copy kept for the purpose
-    // (emptied entry by entry, as a length of 0 gives its storage up).
-    const walk = Scene3D._walk;
+  private static _takeWalk(): number {
     const n = Scene3D._live.length;
-    for (let i = 0; i < n; i++) walk[i] = Scene3D._live[i];
+    for (let i = 0; i < n; i++) Scene3D._walk[i] = Scene3D._live[i];
+    return n;
+  }
+
+  /** The scenes' timers, with the engine's at the start of a step. */
+  private static _stepTimers(dt: number): void {
+    const walk = Scene3D._walk;
+    const n = Scene3D._takeWalk();
     for (let i = 0; i < n; i++) {
       const s = walk[i]!;
       walk[i] = null;
       s.timer.update(dt);
+    }
+  }
+
+  private static _step(dt: number): void {
+    const walk = Scene3D._walk;
+    const n = Scene3D._takeWalk();
+    for (let i = 0; i < n; i++) {
+      const s = walk[i]!;
+      walk[i] = null;
       s.onSceneStep(s.timer.paused ? 0 : dt * s.timer.scale);
     }
   }
 
-  /** Engine.reset empties the systems; the next scene made puts the step back. */
+  /** Engine.reset empties the systems; the next scene made puts the steps back. */
   private static _install(): void {
+    if (!Engine.clocks.includes(Scene3D._stepTimers)) Engine.clocks.push(Scene3D._stepTimers);
     if (!Engine.systems.includes(Scene3D._step)) Engine.systems.push(Scene3D._step);
   }
 }

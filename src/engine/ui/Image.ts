@@ -1,6 +1,7 @@
 import { Browser } from '../Browser';
 import { DomWriter } from './DomWriter';
 import { D_OWN, D_SIZE, Sprite } from './Sprite';
+import { UIEvent } from './UIEvent';
 
 /**
  * How a skin address is drawn: CSS background declarations and, when known, the
@@ -54,6 +55,37 @@ function naturalSize(url: string, done: (w: number, h: number) => void): void {
   img.src = url;
 }
 
+/** Pictures decoded for nine-slice drawing: address → the image and, until it is in, who waits for it. */
+const sliceSources = new Map<string, { img: HTMLImageElement; waiting: Array<() => void> | null }>();
+
+/** The decoded picture at that address, or null while it loads (`ready` runs once it is in). */
+function sliceSource(url: string, ready: () => void): HTMLImageElement | null {
+  const known = sliceSources.get(url);
+  if (known) {
+    if (!known.waiting) return known.img;
+    known.waiting.push(ready);
+    return null;
+  }
+  const entry = { img: new window.Image(), waiting: [ready] as Array<() => void> | null };
+  sliceSources.set(url, entry);
+  entry.img.onload = () => {
+    const waiting = entry.waiting ?? [];
+    entry.waiting = null;
+    for (const cb of waiting) cb();
+  };
+  entry.img.onerror = () => {
+    sliceSources.delete(url);
+    console.error(`Image: no picture at "${url}"`);
+  };
+  entry.img.src = url;
+  return null;
+}
+
+/** Device pixels per stage pixel a nine-slice canvas is drawn at, at most 2 (a sharp panel costs no more). */
+function sliceResolution(): number {
+  return Math.min(2, (UIEvent.stageScale || 1) * (window.devicePixelRatio || 1));
+}
+
 /**
  * A picture from a skin address, stretched to the sprite's size. An axis without a set
  * size takes the picture's own size (from the atlas map, or learnt from the file).
@@ -65,9 +97,8 @@ export class Image extends Sprite {
 
   protected _skin = '';
   protected _sizeGrid = '';
-  /** The nine-slice layer (behind the children), made on first use. */
-  private _slices: HTMLElement | null = null;
-  private _sliceParts: HTMLElement[] | null = null;
+  /** The nine-slice canvas (behind the children), made on first use. */
+  private _slices: HTMLCanvasElement | null = null;
   protected _style: SkinStyle | null = null;
 
   constructor(skin: string | null = null) {
@@ -162,99 +193,68 @@ export class Image extends Sprite {
   }
 
   /**
-   * Nine slices. A loose file is one CSS border image on the slice layer; a picture on a
-   * sheet is nine pieces, each showing its part of the sheet scaled to the piece.
+   * Nine slices, drawn into one canvas at the screen's resolution with every slice edge on
+   * a whole canvas pixel. Slices as separate pieces (or a CSS border image) each blend
+   * their edge where it falls between device pixels, and the page shows through the seam.
    */
   private _writeSlices(st: SkinStyle | null, grid: number[] | null): void {
-    if (!grid || !st) {
-      if (this._slices) this._slices.style.display = 'none';
-      return;
-    }
     const w = this._width;
     const h = this._height;
-    if (w <= 0 || h <= 0) {
+    const url = st && grid ? cssUrlOf(st.image) : null;
+    const skin = this._skin;
+    const src = url && w > 0 && h > 0 ? sliceSource(url, () => {
+      if (this._skin === skin && !this.destroyed) this._invalidate(D_SKIN);
+    }) : null;
+    if (!src || !st || !grid) {
       if (this._slices) this._slices.style.display = 'none';
       return;
     }
-    const layer = this._slices ?? this._makeSliceLayer();
-    layer.style.display = '';
+    const canvas = this._slices ?? this._makeSliceLayer();
+    canvas.style.display = '';
     // The grid cuts the picture; narrower than both edges, the drawn edges share what
     // there is, so nothing spills out.
     const [gt, gr, gb, gl] = grid;
     let [t, r, b, l] = grid;
     if (l + r > w) {
       const k = l + r > 0 ? w / (l + r) : 0;
-      l = Math.floor(l * k);
-      r = Math.floor(r * k);
+      l = l * k;
+      r = r * k;
     }
     if (t + b > h) {
       const k = t + b > 0 ? h / (t + b) : 0;
-      t = Math.floor(t * k);
-      b = Math.floor(b * k);
+      t = t * k;
+      b = b * k;
     }
-    if (!st.sheet) {
-      if (this._sliceParts) for (const p of this._sliceParts) p.style.display = 'none';
-      Object.assign(layer.style, {
-        borderStyle: 'solid',
-        borderWidth: `${t}px ${r}px ${b}px ${l}px`,
-        borderImage: `${st.image} ${gt} ${gr} ${gb} ${gl} fill stretch`,
-      });
-      DomWriter._writes++;
-      return;
-    }
-    layer.style.borderImage = '';
-    layer.style.borderWidth = '0';
-    const s = st.sheet;
-    const parts = this._sliceParts ?? this._makeSliceParts(layer);
-    // Source columns and rows on the sheet, and their drawn sizes.
-    const sx = [s.x, s.x + gl, s.x + s.fw - gr];
-    const sw = [gl, s.fw - gl - gr, gr];
-    const sy = [s.y, s.y + gt, s.y + s.fh - gb];
-    const sh = [gt, s.fh - gt - gb, gb];
-    const dx = [0, l, w - r];
-    const dw = [l, Math.max(0, w - l - r), r];
-    const dy = [0, t, h - b];
-    const dh = [t, Math.max(0, h - t - b), b];
+    const f = st.sheet ? { x: st.sheet.x, y: st.sheet.y, w: st.sheet.fw, h: st.sheet.fh } : { x: 0, y: 0, w: src.naturalWidth, h: src.naturalHeight };
+    const k = sliceResolution();
+    const cw = Math.max(1, Math.round(w * k));
+    const ch = Math.max(1, Math.round(h * k));
+    canvas.width = cw;
+    canvas.height = ch;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    // Source columns and rows of the frame, and where they land on the canvas.
+    const sx = [f.x, f.x + gl, f.x + f.w - gr, f.x + f.w];
+    const sy = [f.y, f.y + gt, f.y + f.h - gb, f.y + f.h];
+    const dx = [0, Math.round(l * k), Math.round((w - r) * k), cw];
+    const dy = [0, Math.round(t * k), Math.round((h - b) * k), ch];
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
-        const p = parts[row * 3 + col].style;
-        const pw = dw[col];
-        const ph = dh[row];
-        if (pw <= 0 || ph <= 0 || sw[col] <= 0 || sh[row] <= 0) {
-          p.display = 'none';
-          continue;
-        }
-        const kx = pw / sw[col];
-        const ky = ph / sh[row];
-        p.display = '';
-        p.transform = `translate(${dx[col]}px, ${dy[row]}px)`;
-        p.width = `${pw}px`;
-        p.height = `${ph}px`;
-        p.backgroundImage = st.image;
-        p.backgroundSize = `${s.w * kx}px ${s.h * ky}px`;
-        p.backgroundPosition = `${-sx[col] * kx}px ${-sy[row] * ky}px`;
+        const sw = sx[col + 1] - sx[col];
+        const sh = sy[row + 1] - sy[row];
+        const pw = dx[col + 1] - dx[col];
+        const ph = dy[row + 1] - dy[row];
+        if (sw > 0 && sh > 0 && pw > 0 && ph > 0) ctx.drawImage(src, sx[col], sy[row], sw, sh, dx[col], dy[row], pw, ph);
       }
     }
     DomWriter._writes++;
   }
 
-  private _makeSliceLayer(): HTMLElement {
-    const layer = document.createElement('div');
-    Object.assign(layer.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', boxSizing: 'border-box', pointerEvents: 'none' });
-    this.element!.insertBefore(layer, this.element!.firstChild);
-    this._slices = layer;
-    return layer;
-  }
-
-  private _makeSliceParts(layer: HTMLElement): HTMLElement[] {
-    const parts: HTMLElement[] = [];
-    for (let i = 0; i < 9; i++) {
-      const p = document.createElement('div');
-      Object.assign(p.style, { position: 'absolute', left: '0', top: '0', backgroundRepeat: 'no-repeat', pointerEvents: 'none' });
-      layer.appendChild(p);
-      parts.push(p);
-    }
-    this._sliceParts = parts;
-    return parts;
+  private _makeSliceLayer(): HTMLCanvasElement {
+    const canvas = document.createElement('canvas');
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none' });
+    this.element!.insertBefore(canvas, this.element!.firstChild);
+    this._slices = canvas;
+    return canvas;
   }
 }

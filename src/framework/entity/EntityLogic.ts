@@ -1,5 +1,5 @@
-import type { Node, PrefabCopy } from '../../engine';
-import { Script } from '../../engine';
+import type { Node, PrefabCopy, Timer } from '../../engine';
+import { Engine, Scene3D, Script } from '../../engine';
 import type { EntityGroup } from './EntityGroup';
 
 /**
@@ -48,6 +48,14 @@ export class EntityLogic extends Script {
   /** Ends a doze: the next walk (or the rest of this one) updates it. */
   wake(): void {
     this.__dozeUntil = 0;
+  }
+
+  /**
+   * The clock of the entity's own timers and tweens: the timer of the 3D scene it
+   * stands in (held while that scene is paused), else the engine's.
+   */
+  get clock(): Timer {
+    return Scene3D.of(this.owner)?.timer ?? Engine.timer;
   }
 
   onShow(_data: unknown): void {}

@@ -1,6 +1,6 @@
 // The contestant's whole rule set (movement, boarding, fights, the bomb and the buff
 // hooks) works on one shared state, so it stays in one class; hence the length.
-import { Ease, Engine, PhysicsCollider, Tween, Vector2, Vector3 } from '../../engine';
+import { Ease, PhysicsCollider, Tween, Vector2, Vector3 } from '../../engine';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import type { RankRow } from '../module/RankModuleConfig';
 import { BaseEntity } from './BaseEntity';
@@ -231,7 +231,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.hasUnlockCars = [];
     this.buffMgr?.destroy();
     this.buffMgr = null;
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
     this._moveTween?.clear();
     this._turnTween?.clear();
     this._moveTween = this._turnTween = null;
@@ -476,7 +476,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.playerObjEntity?.startUnlockCar();
     const wait = this.firstGetInCar ? FIRST_BOARDING_MS : unlockTime || DEFAULT_UNLOCK_MS;
     this._boardingCar = carEntity;
-    Engine.timer.once(wait, this, this._onUnlockWaitEnd);
+    this.clock.once(wait, this, this._onUnlockWaitEnd);
   }
 
   private _onUnlockWaitEnd(): void {
@@ -540,7 +540,7 @@ export class BasePlayerEntity extends BaseEntity {
     if (this.isPlayer) {
       this._camera()?.changeGameView(car.carIndex);
       qv.audio.playEffect('getInCar');
-      Engine.timer.once(500, this, this._announceGetInCar);
+      this.clock.once(500, this, this._announceGetInCar);
       this.outJoyControl = false;
     }
   }
@@ -701,16 +701,16 @@ export class BasePlayerEntity extends BaseEntity {
   addLevel(value = 1): void {
     if (this._carIndex >= 10) return;
     this._levelUpsLeft = value;
-    Engine.timer.loop(500, this, this._onAddLevelTick);
+    this.clock.loop(500, this, this._onAddLevelTick);
   }
 
   private _onAddLevelTick(): void {
     if (this._carIndex >= 10) {
-      Engine.timer.clear(this, this._onAddLevelTick);
+      this.clock.clear(this, this._onAddLevelTick);
       return;
     }
     this.carEntity?.addLevelUpExp();
-    if (--this._levelUpsLeft <= 0) Engine.timer.clear(this, this._onAddLevelTick);
+    if (--this._levelUpsLeft <= 0) this.clock.clear(this, this._onAddLevelTick);
   }
 
   /** Three buffs of 15 s; nothing grants them in a match. */
@@ -786,7 +786,7 @@ export class BasePlayerEntity extends BaseEntity {
     const car = this.carEntity;
     if (!car || car.dead) return;
     car.dead = true;
-    Engine.timer.once(200, this, this._onDeath);
+    this.clock.once(200, this, this._onDeath);
     if (other instanceof BasePlayerEntity) {
       other._killCount++;
       if (other.isPlayer) {
@@ -824,7 +824,7 @@ export class BasePlayerEntity extends BaseEntity {
   hitBoundry(): void {
     this._currentSpeed = -100;
     if (this.isPlayer) QV.platform.vibrateShort();
-    else if (this.isNpc) Engine.timer.once(800, this, this._turnFromWall);
+    else if (this.isNpc) this.clock.once(800, this, this._turnFromWall);
   }
 
   /** An opponent turns back from the wall by 160 to 180 degrees either way. */
@@ -868,7 +868,7 @@ export class BasePlayerEntity extends BaseEntity {
     qv.audio.playEffect('carDestroy');
     if (this._hiding) return;
     const list = this.getHitEntityInRange(this.carEntity ? 3 * this.carEntity.carR : 20);
-    Engine.timer.frameOnce(2, this, this._blast, [list]);
+    this.clock.frameOnce(2, this, this._blast, [list]);
   }
 
   private _blast(list: readonly BaseEntity[]): void {
@@ -886,7 +886,7 @@ export class BasePlayerEntity extends BaseEntity {
   /** A sensor of size r on the contestant, and its live list (filled by the next physics steps). */
   getHitEntityInRange(r: number, autoHide = true): readonly BaseEntity[] {
     this.showRange(r);
-    if (autoHide) Engine.timer.frameOnce(3, this, this.hideRange);
+    if (autoHide) this.clock.frameOnce(3, this, this.hideRange);
     return this.rangeEntity?.getHitEntity() ?? [];
   }
 
@@ -902,14 +902,15 @@ export class BasePlayerEntity extends BaseEntity {
     return (qv.game?.cameraEntity as CameraEntity | null | undefined) ?? null;
   }
 
+  // Moves and turns run on the entity's clock: they stand still while the match is paused.
   private _moveTo(t: Tween): void {
     this._moveTween?.clear();
-    this._moveTween = t;
+    this._moveTween = t.runOn(this.clock);
   }
 
   private _turn(t: Tween): void {
     this._turnTween?.clear();
-    this._turnTween = t;
+    this._turnTween = t.runOn(this.clock);
   }
 }
 

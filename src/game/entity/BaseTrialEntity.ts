@@ -1,4 +1,4 @@
-import { Engine, type Node, type Sprite3D, TrailRenderer } from '../../engine';
+import { type Node, type Sprite3D, TrailRenderer } from '../../engine';
 import { EntityLogic } from '../../framework/entity/EntityLogic';
 import type { AttachPlacement } from './BaseParticleEntity';
 import { node3D, placeLocal } from './place';
@@ -26,7 +26,7 @@ export class BaseTrialEntity extends EntityLogic {
       trail.time = 0;
       return time;
     });
-    Engine.timer.frameOnce(2, this, this._restoreTimes);
+    this.clock.frameOnce(2, this, this._restoreTimes);
   }
 
   override onAttachTo(_parent: EntityLogic, _node: Node, userData: AttachPlacement | null): void {
@@ -34,7 +34,7 @@ export class BaseTrialEntity extends EntityLogic {
   }
 
   override onHide(): void {
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
     this.trials = [];
     this._times = [];
   }

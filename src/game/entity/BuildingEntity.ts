@@ -69,7 +69,7 @@ export class BuildingEntity extends BaseEntity {
     const p = node3D(this).transform.localPosition;
     const x = p.x;
     const z = p.z;
-    const tl = new TimeLine();
+    const tl = new TimeLine().runOn(this.clock);
     for (const d of SHAKE) tl.to(p, { x: x + d, z: z + d }, SHAKE_KEY_MS, quadInOut);
     tl.once('complete', this, () => {
       tl.destroy();
@@ -95,7 +95,7 @@ export class BuildingEntity extends BaseEntity {
     car?.addExp({ exp: this.exp, entityType: BaseEntity.ENTITY_Building });
     qv.audio.playEffect('buildDestroy');
     this.showDiePs();
-    Engine.timer.once(300, this, this._hideSelf);
+    this.clock.once(300, this, this._hideSelf);
   }
 
   beDestroyByBoom(killCar: CarEntity | null): void {
@@ -132,7 +132,7 @@ export class BuildingEntity extends BaseEntity {
     this.oriMat = null;
     this.shakeTl?.destroy();
     this.shakeTl = null;
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
   }
 
   private _hideSelf(): void {

@@ -1,6 +1,6 @@
 // A car's rules (levels, offers, gains, its own hit checks) and the dozen effects it
 // shows are one piece of state; hence the length.
-import { Animator, Ease, Engine, PhysicsCollider, type Sprite3D, Tween, Vector3 } from '../../engine';
+import { Animator, Ease, PhysicsCollider, type Sprite3D, Tween, Vector3 } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import type { ArrowEntity } from './ArrowEntity';
 import { BaseEntity } from './BaseEntity';
@@ -180,7 +180,7 @@ export class CarEntity extends BaseEntity {
   }
 
   override onHide(): void {
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
     this._scaleTween?.clear();
     this._scaleTween = null;
     this.hideArrow();
@@ -209,7 +209,7 @@ export class CarEntity extends BaseEntity {
     const t = node3D(this).transform;
     t.setLocalScale(0.7);
     this._scaleTween?.clear();
-    this._scaleTween = Tween.to(t.localScale, { x: 1, y: 1, z: 1 }, 300, Ease.backOut);
+    this._scaleTween = Tween.to(t.localScale, { x: 1, y: 1, z: 1 }, 300, Ease.backOut).runOn(this.clock);
     this.expScale = driver._expScale * (driver.isPlayer ? (qv.growup?.getPropNum(3) ?? 1) : 1);
     driver.addExp(this.exp);
     this.exp = 0;
@@ -229,9 +229,9 @@ export class CarEntity extends BaseEntity {
     if (this.isRobot) {
       this.ani?.crossFade('Ani_Car10_5Transshape1', 0.01);
       this.showTransform1Ps();
-      if (userData?.isMove) Engine.timer.once(1000, this, this._robotRun);
+      if (userData?.isMove) this.clock.once(1000, this, this._robotRun);
     } else if (this.ani) {
-      Engine.timer.once(200, this, userData?.isMove ? this.playMoveAni : this.playStopAni);
+      this.clock.once(200, this, userData?.isMove ? this.playMoveAni : this.playStopAni);
     }
     this._switch(this.idlePs, false);
   }
@@ -252,8 +252,8 @@ export class CarEntity extends BaseEntity {
     this._switch(this.speedPs, false);
     this.playStopAni();
     this.needCheckUnlock = false;
-    Engine.timer.once(3000, this, this._offerAgain);
-    Engine.timer.once(100, this, this._robotFold);
+    this.clock.once(3000, this, this._offerAgain);
+    this.clock.once(100, this, this._robotFold);
     this.hideCrown();
   }
 
@@ -365,7 +365,7 @@ export class CarEntity extends BaseEntity {
     this.carPoint?.detachCar(this);
     this.carPoint = null;
     qv.audio.playEffect('carDestroy');
-    Engine.timer.once(200, this, this._hideSelf);
+    this.clock.once(200, this, this._hideSelf);
   }
 
   private _hideSelf(): void {

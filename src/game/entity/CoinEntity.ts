@@ -1,4 +1,4 @@
-import { Engine, type PhysicsCollider } from '../../engine';
+import type { PhysicsCollider } from '../../engine';
 import { BaseEntity } from './BaseEntity';
 import { GatedEntity } from './GatedEntity';
 import type { LayoutShowData } from './LayoutShowData';
@@ -26,7 +26,7 @@ export class CoinEntity extends GatedEntity {
     if (!car) return;
     this.hasBeHit = true;
     if ((car.parentEntityLogic as BaseEntity).entityType === BaseEntity.ENTITY_Player) qv.user.addGold(1);
-    Engine.timer.once(200, this, this._onTaken);
+    this.clock.once(200, this, this._onTaken);
   }
 
   private _onTaken(): void {
@@ -41,6 +41,6 @@ export class CoinEntity extends GatedEntity {
 
   override onHide(data?: unknown): void {
     super.onHide(data);
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
   }
 }

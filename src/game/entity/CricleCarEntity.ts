@@ -1,4 +1,4 @@
-import { Engine, type PhysicsCollider } from '../../engine';
+import type { PhysicsCollider } from '../../engine';
 import { BaseEntity } from './BaseEntity';
 import type { BasePlayerEntity } from './BasePlayerEntity';
 import type { CarEntity } from './CarEntity';
@@ -56,7 +56,7 @@ export class CricleCarEntity extends BaseEntity {
     qv.audio.playEffect('carDestroy');
     QV.entity.showParticle({ assetName: 'FX_CarBoom1', target: node3D(car), interval: 700 });
     car.hitCricleCarDie(this);
-    Engine.timer.once(100, this, this._rearm);
+    this.clock.once(100, this, this._rearm);
   }
 
   private _rearm(): void {
@@ -75,7 +75,7 @@ export class CricleCarEntity extends BaseEntity {
     car?.addExp({ exp: this.exp, entityType: BaseEntity.ENTITY_CricleCar });
     qv.audio.playEffect('carDestroy');
     QV.entity.showParticle({ assetName: 'FX_CarBoom1', target: node3D(this), interval: 700 });
-    Engine.timer.once(200, this, this._hideSelf);
+    this.clock.once(200, this, this._hideSelf);
   }
 
   private _hideSelf(): void {
@@ -84,6 +84,6 @@ export class CricleCarEntity extends BaseEntity {
 
   override onHide(): void {
     this.path.pathPoints = [];
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
   }
 }

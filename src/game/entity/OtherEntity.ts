@@ -1,4 +1,4 @@
-import { Ease, Engine, type PhysicsCollider, Tween, Vector3 } from '../../engine';
+import { Ease, type PhysicsCollider, Tween, Vector3 } from '../../engine';
 import { BaseEntity } from './BaseEntity';
 import type { BasePlayerEntity } from './BasePlayerEntity';
 import type { CarEntity } from './CarEntity';
@@ -55,14 +55,14 @@ export class OtherEntity extends GatedEntity {
     if (_v.lengthSq() > 0) _v.normalize();
     const p = t.localPosition;
     this._slide?.clear();
-    this._slide = Tween.to(p, { x: p.x + 5 * _v.x, z: p.z + 5 * _v.z }, 100, Ease.circOut);
+    this._slide = Tween.to(p, { x: p.x + 5 * _v.x, z: p.z + 5 * _v.z }, 100, Ease.circOut).runOn(this.clock);
   }
 
   /** Broken: gone 200 ms later, and only then the car gains the piece's experience. */
   hitDead(car: CarEntity | null): void {
     qv.audio.playEffect('hitOther');
     this.showDiePs();
-    Engine.timer.once(200, this, this._onGone, [car]);
+    this.clock.once(200, this, this._onGone, [car]);
   }
 
   private _onGone(car: CarEntity | null): void {
@@ -84,6 +84,6 @@ export class OtherEntity extends GatedEntity {
     super.onHide(data);
     this._slide?.clear();
     this._slide = null;
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
   }
 }

@@ -1,4 +1,4 @@
-import { Animator, Engine, type Sprite3D, Vector3 } from '../../engine';
+import { Animator, type Sprite3D, Vector3 } from '../../engine';
 import { EntityLogic } from '../../framework/entity/EntityLogic';
 import { Tools } from '../../framework/utils/Tools';
 import { findNode, placeMenuModel, type StagePoint } from './menuPlacement';
@@ -38,7 +38,7 @@ export class PlayerUiEntity extends EntityLogic {
     this._effects = EFFECT_NODES.map((n) => findNode(node, n)).filter((n): n is Sprite3D => !!n);
     for (const e of this._effects) e.transform.setLocalScale(MODEL_SCALE);
     this.crossAni();
-    Engine.timer.loop(IDLE_MS, this, this.crossAni);
+    this.clock.loop(IDLE_MS, this, this.crossAni);
   }
 
   /** The next idle clip; after the last, the order is shuffled for the next pass. */
@@ -57,6 +57,6 @@ export class PlayerUiEntity extends EntityLogic {
     node.transform.setLocalScale(1);
     for (const e of this._effects) e.transform.setLocalScale(1);
     this._effects = [];
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
   }
 }

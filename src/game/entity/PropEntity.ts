@@ -1,4 +1,4 @@
-import { Engine, type PhysicsCollider, Vector3 } from '../../engine';
+import { type PhysicsCollider, Vector3 } from '../../engine';
 import { BaseEntity } from './BaseEntity';
 import type { BasePlayerEntity } from './BasePlayerEntity';
 import { AddSpeedBuff } from './buff/AddSpeedBuff';
@@ -51,7 +51,7 @@ export class PropEntity extends BaseEntity {
     QV.platform.vibrateShort();
     this.hasBeHit = true;
     this.addBuff(driver);
-    Engine.timer.once(200, this, this._onTaken);
+    this.clock.once(200, this, this._onTaken);
   }
 
   private _onTaken(): void {
@@ -88,6 +88,6 @@ export class PropEntity extends BaseEntity {
   }
 
   override onHide(): void {
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
   }
 }

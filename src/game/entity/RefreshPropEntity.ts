@@ -1,4 +1,4 @@
-import { Engine, PhysicsCollider, Vector3 } from '../../engine';
+import { PhysicsCollider, Vector3 } from '../../engine';
 import { EntityLogic } from '../../framework/entity/EntityLogic';
 import { Tools } from '../../framework/utils/Tools';
 import type { PropPoint } from '../match/GameCfgModuleConfig';
@@ -41,7 +41,7 @@ export class RefreshPropEntity extends EntityLogic {
   /** A new pick-up at the same place 15 s later (nothing asks for it: props are not replaced). */
   onRefreshProp(data: PropRefreshData): void {
     const pos = new Vector3(data.pos.x, data.pos.y, data.pos.z);
-    Engine.timer.once(RESPAWN_MS, this, () => QV.entity.showProp({ pos, propType: this.getPropType() }), null, false);
+    this.clock.once(RESPAWN_MS, this, () => QV.entity.showProp({ pos, propType: this.getPropType() }), null, false);
   }
 
   /** The type of a respawned pick-up: any of the six. */
@@ -50,7 +50,7 @@ export class RefreshPropEntity extends EntityLogic {
   }
 
   override onHide(): void {
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
     QV.event.offAllCaller(this);
   }
 }

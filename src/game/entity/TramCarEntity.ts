@@ -1,4 +1,4 @@
-import { Engine, type PhysicsCollider } from '../../engine';
+import type { PhysicsCollider } from '../../engine';
 import { BaseEntity } from './BaseEntity';
 import type { CarEntity } from './CarEntity';
 import { PathFollower } from './PathFollower';
@@ -31,7 +31,7 @@ export class TramCarEntity extends BaseEntity {
   override onQVUpdate(dt: number): void {
     const node = node3D(this);
     if (!this.path.step(node, (this.moveSpeed * dt) / 1000)) return;
-    if (this.path.targetIndex >= this.path.pathPoints.length) Engine.timer.once(1000, this, this._hideSelf);
+    if (this.path.targetIndex >= this.path.pathPoints.length) this.clock.once(1000, this, this._hideSelf);
     else this.path.faceTarget(node);
   }
 
@@ -54,7 +54,7 @@ export class TramCarEntity extends BaseEntity {
     QV.entity.showParticle({ assetName: 'FX_CarBoom2', target: node3D(this), interval: 1000 });
     qv.audio.playEffect('carDestroy');
     if ((car?.parentEntityLogic as BaseEntity | null | undefined)?.entityType === BaseEntity.ENTITY_Player) qv.task.addTaskItem({ type: 1, id: 12 });
-    Engine.timer.once(200, this, this._onEaten, [car]);
+    this.clock.once(200, this, this._onEaten, [car]);
   }
 
   private _onEaten(car: CarEntity | null): void {
@@ -68,6 +68,6 @@ export class TramCarEntity extends BaseEntity {
 
   override onHide(): void {
     this.path.pathPoints = [];
-    Engine.timer.clearAll(this);
+    this.clock.clearAll(this);
   }
 }

@@ -1,4 +1,4 @@
-import { Engine } from '../../engine';
+import { Engine, Fault } from '../../engine';
 import { ModuleBase } from '../../framework/ModuleBase';
 import { BehaviorTree, type NodeRegistry } from './bt/BehaviorTree';
 import { Blackboard } from './bt/Blackboard';
@@ -119,8 +119,9 @@ export class BehaviorTreeModule extends ModuleBase {
     const now = Engine.timer.currTimer;
     for (let i = this.treesData.length - 1; i >= 0; i--) {
       const tree = this.treesData[i];
-      if (tree.isActive) tree.tick(tree.target, this.blackBoard, now);
-      else this.treesData.splice(i, 1);
+      if (!tree.isActive) this.treesData.splice(i, 1);
+      // One opponent's fault stops its own tick only.
+      else Fault.run(tree.target, 'behaviour tree', () => tree.tick(tree.target, this.blackBoard, now));
     }
   }
 

@@ -142,6 +142,8 @@ export class EntityHelper {
     scene.addChild(camera);
     const light = Light3D.fromData('uiLight', { type: 'directional', color: '#e9f1fd', intensity: 0.5 });
     scene.addChild(light);
+    // The one light shines from the camera only: a soft fill keeps the models' far sides readable.
+    scene.addChild(Light3D.fromData('uiFill', { type: 'hemisphere', color: '#ffffff', groundColor: '#9aa3b5', intensity: 1.6 }));
     qv.scene3DUI = scene;
     qv.camera3dUI = camera;
     qv.uiLight = light;

@@ -85,6 +85,9 @@ export const RELIVE_INVINCIBLE: ReliveBoost = { buff: InvincibleBuff, data: { de
 /** Why the world stands still: an offer of the match, or the host hiding the game. */
 type PauseReason = 'match' | 'host';
 
+/** Where the laid-out match stands: each step is taken once, so a stray start or clock start does nothing. */
+type MatchPhase = 'none' | 'laidOut' | 'ready' | 'playing';
+
 export const VIEW = {
   home: 'view/homeView.scene',
   hud: 'view/gameView.scene',
@@ -133,9 +136,12 @@ function byExp<T>(list: T[], exp: (t: T) => number): T[] {
  * contestants, reports the match to the SDK and leads to the next layout.
  *
  * One pause: while the match is paused (an offer) or the host hides the game, the
- * world scene's timer (physics, animators, particles) and the entity module stand
- * still, and with `gamePause` so do the clock, the trees and the HUD's world labels.
- * The engine clock runs on: views, tree waits, engine timers and tweens.
+ * world scene's timer and the entity module stand still, and with `gamePause` the
+ * clock, the trees and the HUD's world labels. The world timer carries the physics,
+ * animators and particles and the entities' own timers and tweens (a boarding jump, a
+ * death's delay), so a paused match moves nothing and resumes where it stood. The
+ * engine clock runs on: views and their countdowns, tree waits, the prop-upgrade
+ * countdown.
  */
 export class Maingame extends Script {
   localConfig: LocalConfig = {};
@@ -177,6 +183,9 @@ export class Maingame extends Script {
   private _pendingFail = false;
   /** Counts layouts, so a late answer (the pre-result ad) reaches only its own match. */
   private _matchSerial = 0;
+  private _phase: MatchPhase = 'none';
+  /** The revive offer stands open: only it may revive the player, once. */
+  private _reliveOffered = false;
 
   override onAwake(): void {
     if (QVConfig.PlatformName === 'WX') {
@@ -187,11 +196,11 @@ export class Maingame extends Script {
     QV.event.on('Mini_onHide', this, this._onHostHide);
     QV.event.on('Turn_Award', this, this.checkTurnProp);
     if (!this.nameHelper) this.nameHelper = new NameHelper();
+    this.initTotalTime();
+    qv.user.initCollection();
     // The first layout waits for the tree files too, so its contestants stand before
     // the first-launch start or the home view can need them.
     this._initConfig(() => QV.bev.init(() => this.loadGame()));
-    this.initTotalTime();
-    qv.user.initCollection();
   }
 
   override onEnable(): void {}
@@ -232,8 +241,10 @@ export class Maingame extends Script {
   /** Lays a new match out, then opens the home view, or starts at once on the very first launch. */
   loadGame(): void {
     this.resumeGame();
-    this._matchSerial++;
+    const serial = ++this._matchSerial;
+    this._phase = 'laidOut';
     this._pendingFail = false;
+    this._reliveOffered = false;
     this.gameStart = false;
     this.gameTime = qv.user.getLevel() === 1 ? 30 : 70;
     this.refreshAiTime = 0;
@@ -263,6 +274,8 @@ export class Maingame extends Script {
     const spawnPoint = row.spawnPoint;
     this.showCar(spawnPoint, row.spawnArr);
     QV.bev.init(() => {
+      // A newer layout places its own people.
+      if (serial !== this._matchSerial) return;
       this.showPlayers(spawnPoint, this.playerIndex);
       for (const point of [1, 2, 3]) {
         if (point === spawnPoint) continue;
@@ -396,8 +409,10 @@ export class Maingame extends Script {
     });
   }
 
-  /** "Turn_Award": keeps the boost for the coming match; a start car replaces the waiting car. */
+  /** "Turn_Award": keeps the boost for the coming match; a start car replaces the waiting car. Only before the start. */
   checkTurnProp(turnData: { itemData: ItemRow }): void {
+    // Once started, the waiting car may be the one the player drives.
+    if (this._phase !== 'laidOut') return;
     this.turnData = turnData.itemData;
     if (this.turnData?.subType === 1) this.showPlayerCar({ index: this.turnData.value }, true);
   }
@@ -461,8 +476,10 @@ export class Maingame extends Script {
 
   // The running match.
 
-  /** Opens the HUD, frames the player on foot and reports the start; the HUD's countdown then calls `playGame`. */
+  /** Opens the HUD, frames the player on foot and reports the start, once per layout; the HUD's countdown then calls `playGame`. */
   startGame(): void {
+    if (this._phase !== 'laidOut') return;
+    this._phase = 'ready';
     QV.Engine.OpenScene(VIEW.hud, true);
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
@@ -470,8 +487,10 @@ export class Maingame extends Script {
     if (PlatformManager.platFormType === Platform.DREL_ADSDK) PlatformManager.report({ type: 1, level: qv.user.getRealLevel() });
   }
 
-  /** Starts the clock and the play. */
+  /** Starts the clock and the play, once per start. */
   playGame(): void {
+    if (this._phase !== 'ready') return;
+    this._phase = 'playing';
     this.curGameTime = 0;
     this.gameStart = true;
     this._setPaused('match', false);
@@ -523,7 +542,7 @@ export class Maingame extends Script {
     QV.Engine.OpenScene(VIEW.overtime, false, data, null, (accepted?: unknown) => {
       if (serial !== this._matchSerial) return;
       if (accepted === true) this._acceptOvertime();
-      else this.finishGame(!this._pendingFail);
+      else this.finishGame(!this._playerDestroyed());
     });
   }
 
@@ -549,14 +568,17 @@ export class Maingame extends Script {
     if (this.isGameOver) return;
     if (!this.gamePause) {
       this.playerEntity?.clear();
+      this._reliveOffered = true;
       QV.Engine.OpenScene(VIEW.relive, false, {});
       qv.audio.stopMusic();
     } else this._pendingFail = true;
     this.pauseGame();
   }
 
-  /** Revives the player with the boost of `buffType` (none for −1 and unknown types) and 8 s of invincibility. */
+  /** Answers the revive offer: the boost of `buffType` (none for −1 and unknown types) and 8 s of invincibility. Nothing without an open offer. */
   reliveGame(buffType = -1): void {
+    if (!this._reliveOffered) return;
+    this._reliveOffered = false;
     this._pendingFail = false;
     this.resumeGame();
     const player = this.playerEntity;
@@ -582,6 +604,7 @@ export class Maingame extends Script {
     if (this.isGameOver) return;
     this.isGameOver = true;
     this._pendingFail = false;
+    this._reliveOffered = false;
     const serial = this._matchSerial;
     const steps = (): void => {
       if (serial === this._matchSerial) this._finishSteps();
@@ -693,6 +716,11 @@ export class Maingame extends Script {
   private _onHostShow(): void {
     this._setPaused('host', false);
     if (!this.gamePause && this._pendingFail && this.gameStart) this.resumeGame();
+  }
+
+  /** The player's car was destroyed, its revive offer not yet answered (its death delay may still be held by the pause). */
+  private _playerDestroyed(): boolean {
+    return this._pendingFail || this.playerEntity?.carEntity?.dead === true;
   }
 
   /** The NPCs in play. */

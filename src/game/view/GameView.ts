@@ -1,19 +1,10 @@
-import { Box, Browser, Ease, Engine, type Image, type Label, type Node, ProgressBar, Sprite, type Sprite3D, Tween, type UIEvent, Vector3 } from '../../engine';
+import { Box, Browser, Ease, Engine, type Image, type Label, Sprite, Tween, type UIEvent } from '../../engine';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import type { CarEntity } from '../entity/CarEntity';
 import type { PlayerEntity } from '../entity/PlayerEntity';
-import type { RankRow } from '../module/RankModuleConfig';
 import { BaseView } from './BaseView';
-import { codeFont, makeCentredImage, makeLabel } from './ScreenView';
-
-/** What the HUD reads of a contestant (the player or an NPC). */
-export interface HudContestant {
-  readonly name: string;
-  readonly carIndex: number;
-  rankInfo: RankRow | null;
-  owner: Node;
-  getLevelUpExpRate?(): { curExp: number; totalExp: number; isFull: boolean } | undefined;
-}
+import { ContestantLabels, type HudContestant, labelRise } from './comp/ContestantLabels';
+import { makeCentredImage, makeLabel } from './ScreenView';
 
 /** An effect shown in a slot: its buff id, seconds left and seconds at its last start. */
 export interface BuffData {
@@ -39,7 +30,6 @@ const CLOCK_RED = '#FE2D2D';
 const KILL_RED = '#FF4848';
 const MAX_PLACE = 18;
 const MIN_BOARDING_S = 0.2;
-const HUD_SYSTEM_FONT = 'Microsoft YaHei';
 
 /** The clock's text for a whole number of seconds left: "m:ss", or the bare seconds in the last 15. */
 export function clockText(t: number): { text: string; red: boolean } {
@@ -47,17 +37,6 @@ export function clockText(t: number): { text: string; red: boolean } {
   const s = t % 60;
   if (m === 0 && s <= LAST_SECONDS) return { text: String(s), red: true };
   return { text: `${m}:${s < 10 ? '0' : ''}${s}`, red: false };
-}
-
-/** A number in short form: below 1000 as it is, else thousands with one decimal and "k". */
-export function numTrans(v: number): string {
-  return v < 1000 ? String(v) : `${(v / 1000).toFixed(1)}k`;
-}
-
-/** An NPC's name as its label writes it: at most four characters, then "...". */
-export function shortName(name: string): string {
-  const chars = [...name];
-  return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : name;
 }
 
 /** Milliseconds of a boarding: the capture time less its growth (at least 0.2 s), or the wheel's capture boost. */
@@ -68,43 +47,11 @@ export function boardingMs(b: BoardingInputs): number {
   return Math.round(s * 1000);
 }
 
-/** How far above its projected point a contestant's label stands, by car level (−1 on foot). */
-function labelRise(carIndex: number): number {
-  return 140 + 10 * (carIndex - 1);
-}
-
-/** Where an NPC's label goes: clamped into the stage, pinned to the top or bottom when off it. */
-export function pinLabel(x: number, y: number, carIndex: number, npcZ: number, playerZ: number, w: number, h: number): { x: number; y: number; edge: boolean } {
-  const px = MathUtil.Clamp(x, 0, w);
-  let py = MathUtil.Clamp(y - labelRise(carIndex), 0, h);
-  if (py === 0 || py === h) py = npcZ > playerZ ? 0 : h;
-  return { x: px, y: py, edge: px === 0 || py === 0 || px === w || py === h };
-}
-
-interface PlayerInfoBox {
-  box: Box;
-  nameLabel: Label;
-  badge: Image;
-  level: Label;
-  bar: ProgressBar;
-  barText: Label;
-}
-
-interface NpcInfoBox {
-  box: Box;
-  nameLabel: Label;
-  badge: Image;
-  level: Label;
-}
-
 interface ExpTip {
   box: Box;
   nameLabel: Label;
   numLabel: Label;
 }
-
-const _world = new Vector3();
-const _stage = new Vector3();
 
 /**
  * The match HUD, one per match: the ready countdown that starts the clock, the clock and
@@ -159,8 +106,8 @@ export class GameView extends BaseView {
   readGetInCar: CarEntity | null = null;
   hasCar = false;
   firstGetInCar = false;
-  playerInfoBox: PlayerInfoBox | null = null;
-  npcInfoBoxs = new Map<string, NpcInfoBox>();
+  /** The labels over the contestants (the player's and the NPCs' by name). */
+  labels: ContestantLabels | null = null;
   emojiBtnShow = false;
   isShowEmoji = false;
 
@@ -170,13 +117,13 @@ export class GameView extends BaseView {
   private _ringMask: Sprite | null = null;
   private _ring = { elapsed: 0, ms: 0 };
   private _attackTipX = 0;
-  private _labels: Box | null = null;
   private _rankNameSize: number[] = [];
 
   override onOpened(): void {
     this.buffIcons = [this.buff1, this.buff2, this.buff3, this.buff4, this.buff5].filter((b): b is Sprite => !!b);
     this.getOutCarBtn?.on('click', this, this.onGetInOutCarBtnClick);
     const touch = this.touchBox;
+    this.labels = new ContestantLabels(this, touch);
     if (touch) {
       touch.on('mousedown', this, (e: UIEvent) => qv.game?.onGameMouseDown(e));
       touch.on('mousemove', this, (e: UIEvent) => qv.game?.onGameMouseMove(e));
@@ -216,8 +163,7 @@ export class GameView extends BaseView {
 
   override onClosed(): void {
     this.expTips.length = 0;
-    this.npcInfoBoxs.clear();
-    this.playerInfoBox = null;
+    this.labels?.clear();
   }
 
   // ---- the ready countdown ----
@@ -316,11 +262,7 @@ export class GameView extends BaseView {
 
   private _onEnemyDie(npc: { name: string }): void {
     if (this.curPlayerNumLabel) this.curPlayerNumLabel.text = String((qv.game?.curAiCount ?? 0) + 1);
-    const label = this.npcInfoBoxs.get(npc.name);
-    if (label) {
-      label.box.destroy();
-      this.npcInfoBoxs.delete(npc.name);
-    }
+    this.labels?.remove(npc.name);
   }
 
   // ---- kills, experience, level-ups ----
@@ -544,160 +486,8 @@ export class GameView extends BaseView {
     if (this.showGuide) this._moveHand();
     const game = qv.game;
     if (!game || !game.gameStart || game.gamePause) return;
-    this._updateNpcLabels();
-    this._updatePlayerLabel();
+    this.labels?.update();
     this._drawBuffs(QV.detlaTime);
-  }
-
-  /** The match camera's stage point of a contestant, or null without a camera. */
-  private _project(who: HudContestant): Vector3 | null {
-    const cam = qv.game.cameraEntity as { mainCamera?: { worldToStage(w: Vector3, o: Vector3): Vector3 } | null } | null;
-    const node = who.owner as Sprite3D;
-    if (!cam?.mainCamera || !node?.transform) return null;
-    _world.copy(node.transform.position);
-    return cam.mainCamera.worldToStage(_world, _stage);
-  }
-
-  private _updatePlayerLabel(): void {
-    const player = qv.game.playerEntity as HudContestant | null;
-    if (!player || (player as { isGone?: boolean }).isGone) return;
-    const info = (this.playerInfoBox ??= this._makePlayerInfo(player));
-    const p = this._project(player);
-    if (!p) return;
-    info.box.pos(p.x, p.y - labelRise(player.carIndex));
-    info.level.text = `LV.${player.carIndex + 1}`;
-    const rate = player.getLevelUpExpRate?.();
-    if (!rate) {
-      info.bar.visible = false;
-      return;
-    }
-    info.bar.visible = true;
-    if (rate.isFull) {
-      info.bar.value = 1;
-      info.barText.text = '';
-    } else {
-      info.bar.value = rate.totalExp > 0 ? rate.curExp / rate.totalExp : 0;
-      info.barText.text = `${numTrans(rate.curExp)}/${numTrans(rate.totalExp)}`;
-    }
-  }
-
-  private _updateNpcLabels(): void {
-    const group = QV.entity.getEntityGroup('Npc');
-    if (!group) return;
-    const player = qv.game.playerEntity as HudContestant | null;
-    const playerZ = player ? (player.owner as Sprite3D).transform?.position.z ?? 0 : 0;
-    const stage = Engine.stage;
-    for (const logic of group.entityLogics) {
-      const npc = logic as unknown as HudContestant;
-      if (!npc.owner || npc.owner.destroyed) continue;
-      let info = this.npcInfoBoxs.get(npc.name);
-      if (!info) {
-        info = this._makeNpcInfo(npc);
-        this.npcInfoBoxs.set(npc.name, info);
-      }
-      const p = this._project(npc);
-      if (!p) continue;
-      const z = (npc.owner as Sprite3D).transform.position.z;
-      const at = pinLabel(p.x, p.y, npc.carIndex, z, playerZ, stage.width, stage.height);
-      info.box.pos(at.x, at.y);
-      const name = info.nameLabel;
-      if (at.edge) {
-        info.level.visible = false;
-        name.text = '';
-        info.badge.pos(name.width / 2, name.height / 2);
-      } else {
-        info.level.visible = true;
-        name.text = shortName(npc.name);
-        info.badge.pos(name.width / 2 - 120, name.height / 2);
-      }
-      info.level.pos(name.width / 2 + 120, name.height / 2);
-      info.level.text = `LV.${npc.carIndex + 1}`;
-    }
-  }
-
-  private _nameLabel(text: string, width: number): Label {
-    const l = makeLabel(text, 28, '#000000');
-    l.bold = true;
-    l.stroke = 4;
-    l.strokeColor = '#ffffff';
-    l.align = 'center';
-    l.valign = 'middle';
-    l.size(width, 120);
-    return l;
-  }
-
-  private _levelLabel(): Label {
-    const l = makeLabel('LV.0', 40, '#000000', HUD_SYSTEM_FONT);
-    l.stroke = 4;
-    l.strokeColor = '#ffffff';
-    l.anchorY = 0.5;
-    return l;
-  }
-
-  private _makePlayerInfo(player: HudContestant): PlayerInfoBox {
-    const box = new Box();
-    box.size(250, 120);
-    box.anchorX = 0.5;
-    box.anchorY = 0.5;
-    const nameLabel = this._nameLabel(player.name, 250);
-    const badge = makeCentredImage(player.rankInfo?.rankIcon ?? '');
-    badge.anchorX = 1;
-    badge.scale(0.5, 0.5);
-    badge.pos(250 - 170, 60);
-    const level = this._levelLabel();
-    level.pos(170, 60);
-    const bar = new ProgressBar('gameView/expPro.png');
-    bar.anchorX = 0.5;
-    bar.pos(125, 0);
-    bar.value = 0;
-    const barText = makeLabel('', 20, '#ffffff', HUD_SYSTEM_FONT);
-    barText.align = 'center';
-    barText.valign = 'middle';
-    bar.addChild(barText);
-    // Spans the bar (whatever size its picture gives it), its middle 2 px below the bar's.
-    barText.left = 0;
-    barText.right = 0;
-    barText.top = 4;
-    barText.bottom = 0;
-    box.addChild(nameLabel);
-    box.addChild(badge);
-    box.addChild(level);
-    box.addChild(bar);
-    this._labelLayer().addChild(box);
-    return { box, nameLabel, badge, level, bar, barText };
-  }
-
-  /**
-   * An NPC's label: its name centred, the badge 120 px left of the name's centre and the
-   * level 120 px right of it. (They are the name's siblings, placed from its centre: a
-   * label's element holds its text only.)
-   */
-  private _makeNpcInfo(npc: HudContestant): NpcInfoBox {
-    const box = new Box();
-    box.size(320, 120);
-    box.anchorX = 0.5;
-    box.anchorY = 0.5;
-    const nameLabel = this._nameLabel(shortName(npc.name), 320);
-    nameLabel.font = codeFont();
-    const badge = makeCentredImage(npc.rankInfo?.rankIcon ?? '');
-    badge.scale(0.5, 0.5);
-    const level = this._levelLabel();
-    level.anchorX = 0.5;
-    box.addChild(nameLabel);
-    box.addChild(badge);
-    box.addChild(level);
-    this._labelLayer().addChild(box);
-    return { box, nameLabel, badge, level };
-  }
-
-  /** Labels lie under the HUD's own displays, right above the touch area. */
-  private _labelLayer(): Box {
-    if (this._labels && !this._labels.destroyed) return this._labels;
-    const layer = new Box();
-    layer.name = 'contestantLabels';
-    const at = this.touchBox ? this.getChildIndex(this.touchBox) + 1 : 0;
-    this._labels = this.addChildAt(layer, at);
-    return layer;
   }
 
   // ---- the emoji panel (wired, never shown in this build) ----
@@ -726,7 +516,7 @@ export class GameView extends BaseView {
     const bubble = this.emojiImage;
     if (!this.emojiBtnShow || this.isShowEmoji || !bubble) return;
     const player = qv.game?.playerEntity as HudContestant | null;
-    const p = player ? this._project(player) : null;
+    const p = player ? this.labels?.project(player) : null;
     if (!player || !p) return;
     this.isShowEmoji = true;
     const pic = bubble.getChildAt(0) as Image | null;

@@ -1,4 +1,6 @@
-import { Scene } from '../../engine';
+import { ComingSoonView } from './ComingSoonView';
 
-/** GhostView; its content comes with the screens' work. */
-export class GhostView extends Scene {}
+/** GhostView: a stand-in until the screen is built. */
+export class GhostView extends ComingSoonView {
+  protected override readonly homeWidgetsBanner = 3;
+}

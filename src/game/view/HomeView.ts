@@ -1,5 +1,4 @@
 import { Engine, Image, type Label, type ProgressBar, Sprite, TimeLine, Tween, type UIEvent } from '../../engine';
-import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { GameEventManager } from '../../platform/GameEventManager';
 import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
@@ -130,7 +129,6 @@ export class HomeView extends BaseView {
   occupyType = GROWTH_GOLD;
   expType = GROWTH_GOLD;
 
-  private _model: EntityLogic | null = null;
   private _lockFlag: Image | null = null;
   /** The shown character is locked: the try button reads "立即获取". */
   private _shownLocked = false;
@@ -344,9 +342,9 @@ export class HomeView extends BaseView {
   }
 
   private _showPlayerModel(skin: number): void {
-    this._hideModel();
+    this.hideModels();
     const stage = Engine.stage;
-    this._model = this.showPlayerModel(skin, { x: stage.width / 2, y: stage.height / 2 + 170 }, true);
+    this.showPlayerModel(skin, { x: stage.width / 2, y: stage.height / 2 + 170 }, true);
     if (!this._lockFlag) {
       const flag = new Image('homeView/lockFlag.png');
       flag.anchorX = 0.5;
@@ -360,14 +358,10 @@ export class HomeView extends BaseView {
     this._lockFlag.visible = this._shownLocked;
   }
 
-  private _hideModel(): void {
-    this.hideModels();
-    this._model = null;
-  }
 
   /** Before a dialog opens over the home: the model and the lock flag go. */
   private _modelAway(): void {
-    this._hideModel();
+    this.hideModels();
     if (this._lockFlag) this._lockFlag.visible = false;
   }
 

@@ -1,4 +1,4 @@
-import { Scene } from '../../engine';
+import { ComingSoonView } from './ComingSoonView';
 
-/** PropUpgradeView; its content comes with the screens' work. */
-export class PropUpgradeView extends Scene {}
+/** PropUpgradeView: a stand-in until the screen is built. */
+export class PropUpgradeView extends ComingSoonView {}

@@ -1,4 +1,4 @@
-import { Scene } from '../../engine';
+import { ComingSoonView } from './ComingSoonView';
 
-/** RankView; its content comes with the screens' work. */
-export class RankView extends Scene {}
+/** RankView: a stand-in until the screen is built. */
+export class RankView extends ComingSoonView {}

@@ -1,4 +1,4 @@
-import { Scene } from '../../engine';
+import { ComingSoonView } from './ComingSoonView';
 
-/** ResourceView; its content comes with the screens' work. */
-export class ResourceView extends Scene {}
+/** ResourceView: a stand-in until the screen is built. */
+export class ResourceView extends ComingSoonView {}

@@ -1,4 +1,6 @@
-import { Scene } from '../../engine';
+import { ComingSoonView } from './ComingSoonView';
 
-/** ShopView; its content comes with the screens' work. */
-export class ShopView extends Scene {}
+/** ShopView: a stand-in until the screen is built. */
+export class ShopView extends ComingSoonView {
+  protected override readonly homeWidgetsBanner = 3;
+}

@@ -1,4 +1,6 @@
-import { Scene } from '../../engine';
+import { ComingSoonView } from './ComingSoonView';
 
-/** SignView; its content comes with the screens' work. */
-export class SignView extends Scene {}
+/** SignView: a stand-in until the screen is built. */
+export class SignView extends ComingSoonView {
+  protected override readonly homeWidgetsBanner = 3;
+}

@@ -1,4 +1,4 @@
-import { Scene } from '../../engine';
+import { ComingSoonView } from './ComingSoonView';
 
-/** TaskView; its content comes with the screens' work. */
-export class TaskView extends Scene {}
+/** TaskView: a stand-in until the screen is built. */
+export class TaskView extends ComingSoonView {}

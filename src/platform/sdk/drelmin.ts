@@ -2,7 +2,7 @@
 // before the game; publishes the globals `dreladsdk` and `PlatUtils`. It is ready at once,
 // runs gated functions at once, and is usable by a person: a rewarded video shows a dark
 // overlay with a countdown and a close button, a banner shows as a labelled strip at the bottom,
-// and the home and result widgets as small labelled boxes. Nothing here is real advertising.
+// and the home and result widgets as small round marks at their places. Nothing here is real advertising.
 //
 // Test settings, read from the page's query at load:
 //   sdkVideo=watched   every video answers true at once (no overlay)
@@ -30,6 +30,8 @@ export const MSG_NO_SHARE = '网页版暂不支持分享';
 
 const STAGE_WIDTH = 750;
 const Z_BOX = '90000';
+/** A mock widget's side in stage pixels, before the place's scale. */
+const WIDGET_SIZE = 44;
 const Z_VIDEO = '99000';
 
 const log = (...args: unknown[]): void => console.log('dreladsdk:', ...args);
@@ -228,14 +230,23 @@ export function domScreen(): SdkScreen {
     showBox(key, text, place) {
       if (!hasDOM) return;
       boxes.get(key)?.remove();
+      // A small round mark at the widget's place, in stage pixels inside the stage, so it
+      // follows the stage's scale and offset and stays clear of the game's panels, as a
+      // host's own icon-sized widget would; its full name is its title.
+      const size = Math.round(WIDGET_SIZE * (place.scale ?? 1));
+      const stage = document.getElementById('stage');
       const box = make('div', {
-        position: 'fixed', top: px(place.top ?? 0), zIndex: Z_BOX, padding: '4px 8px',
-        background: 'rgba(40,60,120,0.8)', color: '#fff', font: '12px sans-serif',
-        borderRadius: '6px', pointerEvents: 'none',
-      }, text);
-      if (place.right !== undefined) box.style.right = px(place.right);
-      else box.style.left = px(place.left ?? 0);
-      document.body.appendChild(box);
+        position: stage ? 'absolute' : 'fixed', top: stage ? `${place.top ?? 0}px` : px(place.top ?? 0),
+        width: `${size}px`, height: `${size}px`, zIndex: Z_BOX, borderRadius: '50%',
+        background: 'rgba(40,60,120,0.7)', color: '#fff', font: `bold ${Math.round(size * 0.5)}px sans-serif`,
+        lineHeight: `${size}px`, textAlign: 'center', pointerEvents: 'none',
+      }, text.charAt(0));
+      box.title = text;
+      box.dataset.sdkWidget = key;
+      const side = place.right !== undefined ? 'right' : 'left';
+      const at = place.right ?? place.left ?? 0;
+      box.style[side] = stage ? `${at}px` : px(at);
+      (stage ?? document.body).appendChild(box);
       boxes.set(key, box);
     },
     hideBox(key) {

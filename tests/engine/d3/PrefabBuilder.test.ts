@@ -189,6 +189,19 @@ describe('PrefabBuilder: scene files', () => {
 });
 
 describe('Mesh drawing through instances', () => {
+  it('a scene that is never drawn keeps no part of the nodes that left it', () => {
+    const templates = Array.from({ length: 60 }, (_, i) => cityPrefab(i));
+    const pending = (): number => [...(scene.batcher as unknown as { _batches: Map<string, { _dirty: unknown[] }> })._batches.values()].reduce((n, b) => n + b._dirty.length, 0);
+    let live = 0;
+    for (let city = 0; city < 20; city++) {
+      const nodes = Array.from({ length: 300 }, (_, i) => scene.addChild(templates[i % 60].clone() as MeshSprite3D));
+      live = nodes.reduce((n, s) => n + s.meshRenderer.parts.length, 0);
+      step();
+      for (const n of nodes) n.destroy();
+    }
+    expect(pending()).toBeLessThanOrEqual(3 * live + 200);
+  });
+
   it('draws a city of many prefabs in few batches, each node hideable and movable on its own', () => {
     // 60 prefabs of 1 to 4 parts in 60 colours, 850 copies.
     const templates = Array.from({ length: 60 }, (_, i) => cityPrefab(i));

@@ -55,7 +55,7 @@ const step = (n = 1): void => Engine.loop.step(n);
 
 beforeEach(async () => {
   bootFramework();
-  await settle(10);
+  await new Promise<void>((loaded) => QV.bev.init(loaded));
 });
 
 afterEach(() => {
@@ -73,12 +73,24 @@ describe('BehaviorTreeModule loading', () => {
   });
 
   it('an init asked before the files arrive waits for them', async () => {
-    for (let n = 1; n <= 4; n++) Engine.loader.clearRes(`package1/btTree/Npc${n}.json`);
+    const paths = [1, 2, 3, 4].map((n) => `package1/btTree/Npc${n}.json`);
+    for (const p of paths) Engine.loader.clearRes(p);
+    // The tree files are held back until the test lets them through.
+    let letThrough!: () => void;
+    const held = new Promise<void>((r) => (letThrough = r));
+    const fetcher = Engine.loader.fetcher;
+    vi.spyOn(Engine.loader, 'fetcher').mockImplementation(async (url, kind, signal) => {
+      if (url.includes('btTree/')) await held;
+      return fetcher.call(Engine.loader, url, kind, signal);
+    });
     bootFramework();
     const cb = vi.fn();
     QV.bev.init(cb);
-    expect(cb).not.toHaveBeenCalled();
     await settle(10);
+    expect(cb).not.toHaveBeenCalled();
+    letThrough();
+    await Promise.all(paths.map((p) => Engine.loader.loadAsync(p)));
+    await settle(1);
     expect(cb).toHaveBeenCalledOnce();
   });
 
@@ -120,6 +132,22 @@ describe('BehaviorTreeModule ticking', () => {
     game.gameStart = false;
     step(3);
     expect(order).toHaveLength(2);
+  });
+
+  it('an opponent whose action throws is logged once; the other trees tick on', () => {
+    fakeGame();
+    const calm = new FakeNpc();
+    calm.seated = true;
+    const broken = new FakeNpc();
+    broken.needSearchCar = () => {
+      throw new Error('no car list');
+    };
+    QV.bev.createNpcTree(calm, 1);
+    QV.bev.createNpcTree(broken, 1);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    step(3);
+    expect(calm.log.filter((c) => c === 'needSearchCar')).toHaveLength(3);
+    expect(err).toHaveBeenCalledOnce();
   });
 
   it('a retired tree stops at once, loses its memory and leaves the list at the next pass', () => {

@@ -173,17 +173,25 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['accepted', true, ['ReliveView']],
-    ['declined', false, []],
-  ])('a death just before the time-out is kept while the overtime offer stands; overtime %s', async (_, accept, after) => {
-    await matchRunning({ seconds: 1 });
+    ['reported under the offer', 'accepted', true, ['ReliveView']],
+    ['reported under the offer', 'declined', false, []],
+    ['of a car destroyed just before', 'accepted', true, ['ReliveView']],
+    ['of a car destroyed just before', 'declined', false, []],
+  ])('a death (%s) at the time-out is kept while the overtime offer stands; overtime %s', async (how, _, accept, after) => {
+    const underOffer = how === 'reported under the offer';
+    await matchRunning();
+    const player = qv.game.playerEntity!;
+    for (let i = 0; i < 40 && !player.carEntity; i++) await play(30);
+    qv.game.gameTime = underOffer ? 1 : 0.1;
+    // The car's death reaches the match 200 ms later, when the offer has paused it.
+    if (!underOffer) player.hitBigCar(null);
     await runClock(1);
     const offer = await openView('TimeOverView');
-    qv.game.failGame();
-    await settle(3);
+    if (underOffer) qv.game.failGame();
+    await play(30);
     expect(views()).toEqual(['GameView', 'TimeOverView']);
     closeView(offer, accept);
-    await settle(3);
+    await play(15);
     expect(views().slice(1)).toEqual(after);
     if (accept) {
       expect([qv.game.gamePause, qv.game.gameStart]).toEqual([true, true]);
@@ -290,17 +298,29 @@ describe('Maingame pause', { timeout: 20_000 }, () => {
     await matchRunning();
     await play(300);
     const trees = vi.spyOn(BehaviorTree.prototype, 'tick');
+    const deaths = vi.fn();
+    QV.event.on('ENEMY_DIE', {}, deaths);
+    // Under way as the offer opens: the player pushed off an opponent (a 300 ms tween) and another opponent's 200 ms death delay.
+    const player = qv.game.playerEntity!;
+    const [other, victim] = npcs().filter((n) => n.carEntity);
+    const start = (player.owner as Sprite3D).transform.localPosition.clone();
+    player.hitSameCar(other);
+    victim.hitBigCar(null);
     qv.game.pauseGame();
     const before = snapshot();
     const engineTime = Engine.timer.currTimer;
     await play(600);
     expect(snapshot()).toBe(before);
-    expect(trees).not.toHaveBeenCalled();
+    expect([trees.mock.calls.length, deaths.mock.calls.length, victim.__active]).toEqual([0, 0, true]);
     expect(Engine.timer.currTimer - engineTime).toBeGreaterThan(9990);
     qv.game.resumeGame();
     frames(1);
     expect(trees).toHaveBeenCalled();
     expect(qv.game.curGameTime).toBeGreaterThan(JSON.parse(before).t[1]);
+    frames(20);
+    expect(deaths.mock.calls).toEqual([[victim]]);
+    const end = (player.owner as Sprite3D).transform.localPosition;
+    expect(Math.hypot(end.x - start.x, end.z - start.z)).toBeCloseTo(10, 0);
   });
 
   it('the host hiding the game pauses it the same way; showing it again keeps an offer\'s pause', async () => {
@@ -349,5 +369,67 @@ describe('Maingame pause', { timeout: 20_000 }, () => {
     qv.game.gameStart = false;
     all();
     expect(got).toEqual(['Stage_MouseDown', 'Stage_MouseMove', 'Stage_MouseUp']);
+  });
+});
+
+describe('Maingame against stray and late calls', { timeout: 20_000 }, () => {
+  it('a second start of one layout counts and reports one match', async () => {
+    await matchRunning();
+    const count = qv.user.getGameCount();
+    qv.game.startGame();
+    await settle(2);
+    expect([qv.user.getGameCount(), reports(sdk).filter((r) => r.startsWith('StartGame')).length, qv.game.gameStart]).toEqual([count, 1, true]);
+  });
+
+  it('a clock start once the finish has begun does not run the match again', async () => {
+    await matchRunning({ seconds: 1 });
+    const level = qv.user.getLevel();
+    await runClock(1);
+    closeView(await openView('TimeOverView'), false);
+    await settle(2);
+    qv.game.playGame();
+    await play(120);
+    expect([qv.game.isGameOver, qv.game.gameStart]).toEqual([true, false]);
+    await answerPreResultAd(sdk);
+    await openView('FinishRankView');
+    expect([qv.user.getLevel(), reports(sdk).filter((r) => r.startsWith('GameWin')).length]).toEqual([level + 1, 1]);
+  });
+
+  it('a wheel prize arriving mid-match leaves the car the player drives and the match\'s boost alone', async () => {
+    await matchRunning();
+    const player = qv.game.playerEntity!;
+    for (let i = 0; i < 40 && !player.carEntity; i++) await play(30);
+    const car = player.carEntity!;
+    const item = qv.game.localConfig.item!.find((r) => r.subType === 1)!;
+    QV.event.emit('Turn_Award', { itemData: item });
+    expect([player.carEntity === car, car.__active, qv.game.turnData]).toEqual([true, true, null]);
+  });
+
+  it.each([
+    ['after a declined revive', true],
+    ['a second time', false],
+  ])('a revive asked %s changes nothing', async (_, declined) => {
+    await matchRunning();
+    const player = qv.game.playerEntity!;
+    qv.game.failGame();
+    closeView(await openView('ReliveView'));
+    if (declined) qv.game.finishGame(false);
+    else qv.game.reliveGame(0);
+    const relive = vi.spyOn(player, 'relive');
+    const addBuff = vi.spyOn(player, 'addBuff');
+    const paused = qv.game.gamePause;
+    qv.game.reliveGame(3);
+    expect([relive.mock.calls.length, addBuff.mock.calls.length, qv.game.gamePause]).toEqual([0, 0, paused]);
+  });
+
+  it('a layout asked again while the first still waits for the tree files places its contestants once', async () => {
+    await matchRunning();
+    const waiting: Array<() => void> = [];
+    vi.spyOn(QV.bev, 'init').mockImplementation((cb) => void waiting.push(cb));
+    qv.game.loadGame();
+    qv.game.loadGame();
+    for (const cb of waiting) cb();
+    await play(400);
+    expect([groupCount('Npc'), groupCount('Car'), groupCount('Building'), QV.bev.treesData.filter((t) => t.isActive).length]).toEqual([17, 18, 83, 17]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser, Sprite3D, UIEvent, type Vector3 } from '../../../src/engine';
-import { boardingMs, clockText, type GameView, numTrans, pinLabel, shortName } from '../../../src/game/view/GameView';
+import { numTrans, pinLabel, shortName } from '../../../src/game/view/comp/ContestantLabels';
+import { boardingMs, clockText, type GameView } from '../../../src/game/view/GameView';
 import { bootViews, cacheScene, endViews, frames, n, openScene, waitMs } from '../../helpers/views';
 
 const ROW = (name: string) => n('Box', name, {}, [n('Label', `${name}_caption`), n('Label', `${name}_hash`), n('Label', `${name}_name`)]);
@@ -334,20 +335,20 @@ describe('the match HUD', () => {
     player.getLevelUpExpRate = () => ({ curExp: 999, totalExp: 1000, isFull: false });
     const view = open();
     frames(1);
-    expect(view.npcInfoBoxs.size).toBe(0);
+    expect(view.labels!.npcInfoBoxs.size).toBe(0);
     game.gameStart = true;
     frames(1);
-    const a = view.npcInfoBoxs.get('npc0')!;
+    const a = view.labels!.npcInfoBoxs.get('npc0')!;
     expect([a.box.x, a.box.y, a.nameLabel.text, a.level.text, a.level.visible]).toEqual([300, 800 - 160, 'npc0', 'LV.4', true]);
-    const b = view.npcInfoBoxs.get('甲乙丙丁戊')!;
+    const b = view.labels!.npcInfoBoxs.get('甲乙丙丁戊')!;
     expect([b.box.x, b.nameLabel.text, b.level.visible]).toEqual([0, '', false]);
-    const me = view.playerInfoBox!;
+    const me = view.labels!.playerInfoBox!;
     expect([me.box.x, me.box.y, me.level.text, me.bar.value, me.barText.text]).toEqual([375, 900 - 150, 'LV.3', 0.999, '999/1.0k']);
     player.getLevelUpExpRate = () => ({ curExp: 0, totalExp: 0, isFull: true });
     frames(1);
     expect([me.bar.value, me.barText.text]).toEqual([1, '']);
 
     QV.event.emit('ENEMY_DIE', npcs[0] as never);
-    expect([view.npcInfoBoxs.has('npc0'), a.box.destroyed]).toEqual([false, true]);
+    expect([view.labels!.npcInfoBoxs.has('npc0'), a.box.destroyed]).toEqual([false, true]);
   });
 });

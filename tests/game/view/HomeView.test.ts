@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry, Engine, type Image, Scene } from '../../../src/engine';
 import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
 import { GameEventManager } from '../../../src/platform/GameEventManager';
 import { ViewManager } from '../../../src/platform/ViewManager';
+import type { ComingSoonView } from '../../../src/game/view/ComingSoonView';
 import { GROWTH_GOLD, GROWTH_MAX, GROWTH_VIDEO, type HomeView, SCENE } from '../../../src/game/view/HomeView';
 import { bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
 
@@ -242,6 +245,32 @@ describe('the home screen', () => {
     press(home.btn_task);
     closeLast({ openScene: SCENE.matchGift });
     expect(lastOpened().url).toBe(SCENE.matchGift);
+  });
+
+  it.each([
+    // entry, screen, banner while it is up (null: it leaves the home's widgets)
+    ['btn_car', 'shopView', 3],
+    ['btn_sign', 'signView', 3],
+    ['btn_ghost', 'ghostView', 3],
+    ['btn_task', 'taskView', 1],
+    ['btn_box', 'rankView', 1],
+    ['btn_grade', 'propUpgradeView', 1],
+    ['btn_addGem', 'resourceView', 1],
+  ] as const)('%s opens the stand-in of a screen to come, which its close button closes, giving the home back', (control, name, banner) => {
+    qv.user.initRank();
+    const url = `view/${name}.scene`;
+    Engine.loader.cacheRes(url, JSON.parse(readFileSync(resolve(__dirname, `../../../public/view/${name}.json`), 'utf8')));
+    const home = openHome();
+    channel.banners.length = 0;
+    channel.sdkCalls.length = 0;
+    const shown = models.length;
+    press(home[control]);
+    const screen = Scene.openScenes.at(-1) as ComingSoonView;
+    expect([screen.url, screen.isOpened, models.length, channel.sdkCalls, channel.banners]).toEqual([url, true, shown, ['hide'], [banner]]);
+    // Two taps close it once; the home shows its model and widgets again.
+    click(screen.btn_close);
+    click(screen.btn_close);
+    expect([screen.isOpened, home.isOpened, Scene.openScenes.length, models.length, channel.sdkCalls, channel.banners]).toEqual([false, true, 1, shown + 1, ['hide', 'show'], [banner, 1]]);
   });
 
   it('closes the open drawer before a control acts, and opens one screen for two quick taps', () => {

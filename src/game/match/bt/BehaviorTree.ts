@@ -78,7 +78,6 @@ export class BehaviorTree {
       if (!current.includes(node) && node._memory(tick).isOpen === true) node._close(tick);
     }
     memory.openNodes = current;
-    memory.nodeCount = tick.nodeCount;
     tick.openNodes = last;
     return status;
   }

@@ -1,11 +1,10 @@
 import type { BaseNode } from './BaseNode';
-import { type Blackboard, type Memory, type TreeMemory, nodeMemoryOf } from './Blackboard';
+import type { Blackboard, TreeMemory } from './Blackboard';
 
 /** What one tick of a tree carries to its nodes. A tree reuses its tick from one run to the next. */
 export class Tick {
   /** The nodes opened and not yet closed in this tick, outermost first. */
   openNodes: BaseNode[] = [];
-  nodeCount = 0;
   target: unknown = null;
   /** Milliseconds on the clock the waits measure. */
   now = 0;
@@ -24,17 +23,10 @@ export class Tick {
     this.blackboard = blackboard;
     this.treeMemory = blackboard.treeMemory(this.treeId);
     this.openNodes.length = 0;
-    this.nodeCount = 0;
-  }
-
-  /** A node's memory in the ticking tree. */
-  nodeMemory(nodeId: string): Memory {
-    return nodeMemoryOf(this.treeMemory, nodeId);
   }
 
   /** @internal */
   _enterNode(node: BaseNode): void {
-    this.nodeCount++;
     this.openNodes.push(node);
   }
 

@@ -1,0 +1,251 @@
+import { Box, Engine, type Image, type Label, type Node, ProgressBar, type Sprite, type Sprite3D, Vector3 } from '../../../engine';
+import { MathUtil } from '../../../framework/utils/MathUtil';
+import type { RankRow } from '../../module/RankModuleConfig';
+import { codeFont, makeCentredImage, makeLabel } from '../ScreenView';
+
+/** What the HUD reads of a contestant (the player or an NPC). */
+export interface HudContestant {
+  readonly name: string;
+  readonly carIndex: number;
+  rankInfo: RankRow | null;
+  owner: Node;
+  getLevelUpExpRate?(): { curExp: number; totalExp: number; isFull: boolean } | undefined;
+}
+
+export interface PlayerInfoBox {
+  box: Box;
+  nameLabel: Label;
+  badge: Image;
+  level: Label;
+  bar: ProgressBar;
+  barText: Label;
+}
+
+export interface NpcInfoBox {
+  box: Box;
+  nameLabel: Label;
+  badge: Image;
+  level: Label;
+}
+
+/** Levels and experience are always in the system font. */
+const HUD_SYSTEM_FONT = 'Microsoft YaHei';
+
+/** How far above its projected point a contestant's label stands, by car level (−1 on foot). */
+export function labelRise(carIndex: number): number {
+  return 140 + 10 * (carIndex - 1);
+}
+
+/** An NPC's name as its label writes it: at most four characters, then "...". */
+export function shortName(name: string): string {
+  const chars = [...name];
+  return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : name;
+}
+
+/** A number in short form: below 1000 as it is, else thousands with one decimal and "k". */
+export function numTrans(v: number): string {
+  return v < 1000 ? String(v) : `${(v / 1000).toFixed(1)}k`;
+}
+
+/** Where an NPC's label goes: clamped into the stage, pinned to the top or bottom when off it. */
+export function pinLabel(x: number, y: number, carIndex: number, npcZ: number, playerZ: number, w: number, h: number): { x: number; y: number; edge: boolean } {
+  const px = MathUtil.Clamp(x, 0, w);
+  let py = MathUtil.Clamp(y - labelRise(carIndex), 0, h);
+  if (py === 0 || py === h) py = npcZ > playerZ ? 0 : h;
+  return { x: px, y: py, edge: px === 0 || py === 0 || px === w || py === h };
+}
+
+const _world = new Vector3();
+const _stage = new Vector3();
+
+/**
+ * The HUD's labels over the contestants, in one layer of the HUD right above its touch
+ * area: the player's (name, badge, level, experience bar) and one per NPC (short name,
+ * badge, level), each made at its contestant's first running frame and placed every
+ * frame by projecting its position through the match camera. An NPC off screen shows
+ * as its badge alone, pinned to the edge.
+ */
+export class ContestantLabels {
+  playerInfoBox: PlayerInfoBox | null = null;
+  /** By NPC name (names are unique within a match). */
+  readonly npcInfoBoxs = new Map<string, NpcInfoBox>();
+  private _layer: Box | null = null;
+
+  /** `hud` holds the layer, just above `under` (its touch area). */
+  constructor(
+    private readonly _hud: Sprite,
+    private readonly _under: Sprite | null,
+  ) {}
+
+  /** One running frame: the NPCs' labels, then the player's. */
+  update(): void {
+    this._updateNpcs();
+    this._updatePlayer();
+  }
+
+  /** A dead NPC's label goes. */
+  remove(name: string): void {
+    const label = this.npcInfoBoxs.get(name);
+    if (!label) return;
+    label.box.destroy();
+    this.npcInfoBoxs.delete(name);
+  }
+
+  /** Forgets every label (they go with the HUD). */
+  clear(): void {
+    this.npcInfoBoxs.clear();
+    this.playerInfoBox = null;
+  }
+
+  /** The match camera's stage point of a contestant, or null without a camera (the answer is reused). */
+  project(who: HudContestant): Vector3 | null {
+    const cam = qv.game.cameraEntity as { mainCamera?: { worldToStage(w: Vector3, o: Vector3): Vector3 } | null } | null;
+    const node = who.owner as Sprite3D;
+    if (!cam?.mainCamera || !node?.transform) return null;
+    _world.copy(node.transform.position);
+    return cam.mainCamera.worldToStage(_world, _stage);
+  }
+
+  private _updatePlayer(): void {
+    const player = qv.game.playerEntity as HudContestant | null;
+    if (!player || (player as { isGone?: boolean }).isGone) return;
+    const info = (this.playerInfoBox ??= this._makePlayerInfo(player));
+    const p = this.project(player);
+    if (!p) return;
+    info.box.pos(p.x, p.y - labelRise(player.carIndex));
+    info.level.text = `LV.${player.carIndex + 1}`;
+    const rate = player.getLevelUpExpRate?.();
+    if (!rate) {
+      info.bar.visible = false;
+      return;
+    }
+    info.bar.visible = true;
+    if (rate.isFull) {
+      info.bar.value = 1;
+      info.barText.text = '';
+    } else {
+      info.bar.value = rate.totalExp > 0 ? rate.curExp / rate.totalExp : 0;
+      info.barText.text = `${numTrans(rate.curExp)}/${numTrans(rate.totalExp)}`;
+    }
+  }
+
+  private _updateNpcs(): void {
+    const group = QV.entity.getEntityGroup('Npc');
+    if (!group) return;
+    const player = qv.game.playerEntity as HudContestant | null;
+    const playerZ = player ? (player.owner as Sprite3D).transform?.position.z ?? 0 : 0;
+    const stage = Engine.stage;
+    for (const logic of group.entityLogics) {
+      const npc = logic as unknown as HudContestant;
+      if (!npc.owner || npc.owner.destroyed) continue;
+      let info = this.npcInfoBoxs.get(npc.name);
+      if (!info) {
+        info = this._makeNpcInfo(npc);
+        this.npcInfoBoxs.set(npc.name, info);
+      }
+      const p = this.project(npc);
+      if (!p) continue;
+      const z = (npc.owner as Sprite3D).transform.position.z;
+      const at = pinLabel(p.x, p.y, npc.carIndex, z, playerZ, stage.width, stage.height);
+      info.box.pos(at.x, at.y);
+      const name = info.nameLabel;
+      if (at.edge) {
+        info.level.visible = false;
+        name.text = '';
+        info.badge.pos(name.width / 2, name.height / 2);
+      } else {
+        info.level.visible = true;
+        name.text = shortName(npc.name);
+        info.badge.pos(name.width / 2 - 120, name.height / 2);
+      }
+      info.level.pos(name.width / 2 + 120, name.height / 2);
+      info.level.text = `LV.${npc.carIndex + 1}`;
+    }
+  }
+
+  private _nameLabel(text: string, width: number): Label {
+    const l = makeLabel(text, 28, '#000000');
+    l.bold = true;
+    l.stroke = 4;
+    l.strokeColor = '#ffffff';
+    l.align = 'center';
+    l.valign = 'middle';
+    l.size(width, 120);
+    return l;
+  }
+
+  private _levelLabel(): Label {
+    const l = makeLabel('LV.0', 40, '#000000', HUD_SYSTEM_FONT);
+    l.stroke = 4;
+    l.strokeColor = '#ffffff';
+    l.anchorY = 0.5;
+    return l;
+  }
+
+  private _makePlayerInfo(player: HudContestant): PlayerInfoBox {
+    const box = new Box();
+    box.size(250, 120);
+    box.anchorX = 0.5;
+    box.anchorY = 0.5;
+    const nameLabel = this._nameLabel(player.name, 250);
+    const badge = makeCentredImage(player.rankInfo?.rankIcon ?? '');
+    badge.anchorX = 1;
+    badge.scale(0.5, 0.5);
+    badge.pos(250 - 170, 60);
+    const level = this._levelLabel();
+    level.pos(170, 60);
+    const bar = new ProgressBar('gameView/expPro.png');
+    bar.anchorX = 0.5;
+    bar.pos(125, 0);
+    bar.value = 0;
+    const barText = makeLabel('', 20, '#ffffff', HUD_SYSTEM_FONT);
+    barText.align = 'center';
+    barText.valign = 'middle';
+    bar.addChild(barText);
+    // Spans the bar (whatever size its picture gives it), its middle 2 px below the bar's.
+    barText.left = 0;
+    barText.right = 0;
+    barText.top = 4;
+    barText.bottom = 0;
+    box.addChild(nameLabel);
+    box.addChild(badge);
+    box.addChild(level);
+    box.addChild(bar);
+    this._labelLayer().addChild(box);
+    return { box, nameLabel, badge, level, bar, barText };
+  }
+
+  /**
+   * An NPC's label: its name centred, the badge 120 px left of the name's centre and the
+   * level 120 px right of it. (They are the name's siblings, placed from its centre: a
+   * label's element holds its text only.)
+   */
+  private _makeNpcInfo(npc: HudContestant): NpcInfoBox {
+    const box = new Box();
+    box.size(320, 120);
+    box.anchorX = 0.5;
+    box.anchorY = 0.5;
+    const nameLabel = this._nameLabel(shortName(npc.name), 320);
+    nameLabel.font = codeFont();
+    const badge = makeCentredImage(npc.rankInfo?.rankIcon ?? '');
+    badge.scale(0.5, 0.5);
+    const level = this._levelLabel();
+    level.anchorX = 0.5;
+    box.addChild(nameLabel);
+    box.addChild(badge);
+    box.addChild(level);
+    this._labelLayer().addChild(box);
+    return { box, nameLabel, badge, level };
+  }
+
+  /** The labels lie under the HUD's own displays, right above the touch area. */
+  private _labelLayer(): Box {
+    if (this._layer && !this._layer.destroyed) return this._layer;
+    const layer = new Box();
+    layer.name = 'contestantLabels';
+    const hud = this._hud;
+    const at = this._under && this._under.parent === hud ? hud.getChildIndex(this._under) + 1 : 0;
+    this._layer = hud.addChildAt(layer, at);
+    return layer;
+  }
+}
