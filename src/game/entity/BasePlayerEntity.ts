@@ -81,6 +81,7 @@ const ORIGIN = { x: 0, y: 0, z: 0 };
 /** The skins an opponent's next car is drawn from. */
 const NPC_SKINS = [1, 2, 3, 4];
 const SKIN_2 = [2];
+const LEVEL_UP_EFFECT = 'FX_prop4upgrade';
 /** Copies made ahead of each skin of the next level: opponents level up in waves. */
 const MAX_WARM_PER_SKIN = 3;
 
@@ -711,6 +712,8 @@ export class BasePlayerEntity extends BaseEntity {
     const each = Math.min(MAX_WARM_PER_SKIN, 1 + Math.floor(peers / 3));
     qv.entityHelper?.warmCars(next, NPC_SKINS, each);
     if (skin2 > 0) qv.entityHelper?.warmCars(next, SKIN_2, each + skin2);
+    // One level-up effect for each of them, and one for the player.
+    qv.entityHelper?.warmEffect(LEVEL_UP_EFFECT, peers + skin2 + 1);
   }
 
   private _attachRecord(withMove: boolean): CarAttachRecord {
@@ -758,7 +761,7 @@ export class BasePlayerEntity extends BaseEntity {
   }
 
   showLevelUpPs(): void {
-    QV.entity.showParticle({ assetName: 'FX_prop4upgrade', target: node3D(this), size: byLevel(LEVEL_UP_PS, this._carIndex), interval: 500 });
+    QV.entity.showParticle({ assetName: LEVEL_UP_EFFECT, target: node3D(this), size: byLevel(LEVEL_UP_PS, this._carIndex), interval: 500 });
   }
 
   // Collisions and fights.

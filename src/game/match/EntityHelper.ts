@@ -175,6 +175,12 @@ export class EntityHelper {
     }
   }
 
+  /** Has `count` hidden copies of an effect made ahead (see `EntityGroup.prewarm`). */
+  warmEffect(assetName: string, count: number): void {
+    const prefab = this.assets[assetName];
+    if (prefab) QV.entity.getEntityGroup('Particle')?.prewarm(prefab, count);
+  }
+
   // Layout files.
 
   /** Streams "Buildings", then "Others"; a running city stream stops first. */
