@@ -101,7 +101,7 @@ describe('a callback that throws', () => {
     const hud = new BrokenHud();
     Engine.timer.loop(1, hud, hud.tick);
     Engine.loop.step(3);
-    expect(told).toEqual(['BrokenHud timer failed: timer']);
+    expect(told).toEqual(['BrokenHud timer tick failed: timer']);
   });
 });
 
