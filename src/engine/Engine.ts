@@ -85,8 +85,11 @@ export class Engine {
     DebugPanel.show(() => ({ steps: this.steps, updatables: Updater.count, tweens: Tween.count }));
   }
 
-  /** Shows uncaught errors in a strip over the page instead of failing silently. */
-  static enableErrorAlert(): void {
+  /**
+   * Shows uncaught errors in a strip over the page instead of failing silently; with
+   * `caughtToo` (development builds) also the faults the engine caught and logged.
+   */
+  static enableErrorAlert(caughtToo = false): void {
     if (!Browser.hasDOM) return;
     const show = (msg: string): void => {
       let el = document.getElementById('engine-error');
@@ -103,6 +106,7 @@ export class Engine {
     };
     window.addEventListener('error', (e) => show(`${e.message} (${e.filename}:${e.lineno})`));
     window.addEventListener('unhandledrejection', (e) => show(`Unhandled: ${String(e.reason)}`));
+    if (caughtToo) Fault.onReport = show;
   }
 
   /** Tests: a fresh stage and clocks, nothing live. */

@@ -7,6 +7,8 @@ export class Fault {
   private static _seen = new WeakMap<object, Set<string>>();
   /** Owners that are not objects (a null caller, a text) share one entry per name. */
   private static _seenByName = new Map<string, Set<string>>();
+  /** Also told of each logged fault (the page's error strip), so a caught fault still shows. */
+  static onReport: ((message: string) => void) | null = null;
 
   /** The name a log gives an owner: its class, or what it is. */
   static nameOf(owner: unknown): string {
@@ -30,6 +32,7 @@ export class Fault {
     if (seen.has(kind)) return;
     seen.add(kind);
     console.error(`${this.nameOf(owner)} ${kind} failed:`, err);
+    this.onReport?.(`${this.nameOf(owner)} ${kind} failed: ${err instanceof Error ? err.message : String(err)}`);
   }
 
   /** Runs `fn` on `owner`; a throw is reported and answers undefined. */
@@ -44,6 +47,7 @@ export class Fault {
 
   /** Tests: every owner may log again. */
   static reset(): void {
+    this.onReport = null;
     this._seen = new WeakMap();
     this._seenByName.clear();
   }

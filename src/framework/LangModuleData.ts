@@ -13,6 +13,11 @@ export class LangModuleData {
     点击屏幕开始游戏: 'Tap to Start',
     '《隐私协议》': 'Privacy Policy',
     '《用户协议》': 'User Agreement',
+    '资源下载失败，正在重试...': 'Download failed, retrying...',
+    '资源下载失败，请点击重试': 'Download failed, tap to retry',
+    '资源解压失败，正在重试...': 'Unpacking failed, retrying...',
+    '资源解压失败，请点击重试': 'Unpacking failed, tap to retry',
+    重试: 'Retry',
 
     // Match
     秒: 's',

@@ -28,7 +28,7 @@ export class Main {
     stage.fit();
     // The panel is a development aid; a release build never opens it.
     if (__DEV_BUILD__ && (GameConfig.debug || Browser.query('debug') === 'true')) Engine.showDebugPanel();
-    Engine.enableErrorAlert();
+    Engine.enableErrorAlert(__DEV_BUILD__);
 
     const flags = (globalThis as { PlatUtils?: HostFlags }).PlatUtils ?? {};
     if (!flags.IsNativeAndroid && (flags.IsOPPO || flags.IsVIVO)) Engine.loader.basePath = HostSettings.remoteAssetBase;

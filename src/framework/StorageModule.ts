@@ -79,8 +79,10 @@ export class StorageModule extends ModuleBase {
    * A record's text as a caller that merges it over its default takes it: null when
    * there is none. A text that is not JSON, or JSON that is not a plain record, also
    * answers null, and the text is kept under `backupKey` so that starting afresh loses nothing.
+   * Without a `backupKey` (a text another page stored, which the live record outlasts) it
+   * is only logged, so an earlier backup is not overwritten.
    */
-  parseRecord(key: string, text: string | null, backupKey: string): Record<string, unknown> | null {
+  parseRecord(key: string, text: string | null, backupKey: string | null): Record<string, unknown> | null {
     if (!text) return null;
     let parsed: unknown;
     try {
@@ -89,6 +91,10 @@ export class StorageModule extends ModuleBase {
       parsed = undefined;
     }
     if (JQuery.isPlainObject(parsed)) return parsed;
+    if (backupKey === null) {
+      console.warn(`StorageModule: "${key}" was stored by another page as something that is not a readable record; the live record stays`);
+      return null;
+    }
     this.keepBackup(key, backupKey, text, `StorageModule: "${key}" is not a readable record; starting from the default`);
     return null;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Browser, Engine, Loop, Node, Script, Scene3D, Sprite3D, TimeLine, Tween } from '../../src/engine';
+import { Browser, Engine, Fault, Loop, Node, Script, Scene3D, Sprite3D, TimeLine, Tween } from '../../src/engine';
 
 let error: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -93,6 +93,15 @@ describe('a callback that throws', () => {
     Engine.loader.load('a.json', (res: unknown) => seen.push(res));
     expect(seen).toEqual([{ a: 1 }]);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('is also told to a listener such as the page\'s error strip, once', () => {
+    const told: string[] = [];
+    Fault.onReport = (m) => told.push(m);
+    const hud = new BrokenHud();
+    Engine.timer.loop(1, hud, hud.tick);
+    Engine.loop.step(3);
+    expect(told).toEqual(['BrokenHud timer tick failed: timer']);
   });
 });
 

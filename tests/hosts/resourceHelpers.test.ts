@@ -100,6 +100,19 @@ describe('asset readiness on the mini hosts', () => {
     expect(fake0.callsOf('fs.rmdir')).toEqual([]);
   });
 
+  it('goes on to the load when the host throws while listing the user-data folder', async () => {
+    const fake0 = bootWithFake('WX');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake0.fs.readdir = () => {
+      throw new Error('no file system');
+    };
+    QV.resource.downloadAssets();
+    expect(fake0.subpackageLoads).toHaveLength(1);
+    fake0.subpackageLoads[0].succeed();
+    await settle();
+    expect(fake0.fs.pendingUnzips).toHaveLength(1);
+  });
+
   it('after a failed load tells "Event_OnAssetsDownloadFail" with the host record, and nothing more', async () => {
     const { fake, seen } = start('QQ');
     let failure: unknown;

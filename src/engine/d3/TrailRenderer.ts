@@ -23,7 +23,11 @@ function sharedIndex(): BufferAttribute {
 /**
  * A flat ribbon along the path its node took over the last `time` seconds, fading
  * from `color` to `colorEnd` and to nothing. One draw call; points live in world
- * space; `time` 0 draws nothing. Advances on its scene's timer.
+ * space; `time` 0 draws nothing. Its width follows the node's world scale, as the
+ * emitters' sizes do. A trail going live starts at its first step, where its node
+ * then stands: a node is placed after it joins its scene (a pooled copy still holds
+ * its last place), and a path from there would streak across the view. Advances on
+ * its scene's timer.
  */
 export class TrailRenderer extends Script implements SceneStepper {
   /** Seconds a point of the trail lives. */
@@ -39,6 +43,8 @@ export class TrailRenderer extends Script implements SceneStepper {
   private readonly _age = new Float32Array(CAPACITY);
   private _first = 0;
   private _count = 0;
+  /** `width` at the node's world scale, as of the last step. */
+  private _worldWidth = 1;
   private _scene: Scene3D | null = null;
 
   constructor(data?: TrailData) {
@@ -81,7 +87,7 @@ export class TrailRenderer extends Script implements SceneStepper {
     if (!this._scene) return;
     this._scene.addStepper(this, 'effect');
     this._scene.object3D.add(this.mesh);
-    this.reset();
+    this._clear();
   }
 
   override onDisable(): void {
@@ -115,6 +121,11 @@ export class TrailRenderer extends Script implements SceneStepper {
     this.color.copy(source.color);
     this.colorEnd.copy(source.colorEnd);
     this.enabled = source.enabled;
+    this._clear();
+  }
+
+  /** No points: the next step takes the first. */
+  private _clear(): void {
     this._count = 0;
     this._first = 0;
     this._upload();
@@ -130,7 +141,8 @@ export class TrailRenderer extends Script implements SceneStepper {
       this._count--;
     }
     const p = this.owner.transform.position;
-    const minStep = Math.max(0.05, this.width * 0.5);
+    this._worldWidth = this.width * this.owner.object3D.matrixWorld.getMaxScaleOnAxis();
+    const minStep = Math.max(0.05, this._worldWidth * 0.5);
     if (this._count >= 1) {
       // The head moves with the node until it is a step away from the point before it.
       const prev = (this._first + Math.max(0, this._count - 2)) % CAPACITY;
@@ -163,7 +175,7 @@ export class TrailRenderer extends Script implements SceneStepper {
     const pa = pos.array as Float32Array;
     const ca = col.array as Float32Array;
     const n = this.time > 0 ? this._count : 0;
-    const half = this.width / 2;
+    const half = this._worldWidth / 2;
     for (let k = 0; k < n; k++) {
       const i = (this._first + k) % CAPACITY;
       const a = (this._first + Math.max(0, k - 1)) % CAPACITY;

@@ -519,7 +519,8 @@ export class BasePlayerEntity extends BaseEntity {
       // Rider skin 6 drives skin 2 only: a fresh car of the level takes the old one's place.
       const ct = node3D(carEntity).transform;
       car = QV.entity.showCar({ index: carEntity.carIndex, skinIndex: 2, pos: ct.localPosition.clone(), rot: ct.localRotationEuler.clone(), unlockStatus: true }) ?? null;
-      QV.entity.hideEntity(carEntity);
+      // The parked car stays when its stand-in could not be made.
+      if (car) QV.entity.hideEntity(carEntity);
     }
     if (!car || car.isGone || car.dead) {
       this.getInCarFail(carEntity);

@@ -112,13 +112,14 @@ export class CameraEntity extends Script {
   rayCastHit(): void {
     const player = qv.game?.playerEntity;
     const scene = qv.scene3D;
+    // The building held see-through goes back first, even when there is no line to test.
+    this.curRayHitEntity?.switchNormalMat();
+    this.curRayHitEntity = null;
     if (!this.mainCamera || !player?.__active || !scene) return;
     _from.copy(this.mainCamera.transform.position);
     _to.copy(node3D(player).transform.position);
     _to.y += 1.5;
     const hits = scene.physics.raycastAll(_from, _to, this._hits);
-    this.curRayHitEntity?.switchNormalMat();
-    this.curRayHitEntity = null;
     for (const hit of hits) {
       const e = logicOn(hit.collider.owner);
       if (e instanceof BuildingEntity && e.index >= TALL) {

@@ -37,7 +37,7 @@ export class Shop1Module extends ModuleBase {
    * `keepLive` (another tab stored it), a text that is not a record changes nothing.
    */
   private _adopt(text: string | null, keepLive = false): void {
-    const stored = QV.storage.parseRecord(SHOP1_DATA_KEY, text, SHOP1_DATA_BACKUP_KEY);
+    const stored = QV.storage.parseRecord(SHOP1_DATA_KEY, text, keepLive ? null : SHOP1_DATA_BACKUP_KEY);
     if (!stored && keepLive) return;
     const defaults = Shop1ModuleConfig.storage as unknown as Record<string, unknown>;
     const record = JQuery.extend(true, JQuery.clone(defaults), stored ?? {});

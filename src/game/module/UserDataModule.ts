@@ -85,7 +85,7 @@ export class UserDataModule extends ModuleBase {
    * Answers false, changing nothing, for `keepLive` and a text that is not a record.
    */
   private _adopt(text: string | null, keepLive = false): boolean {
-    const stored = QV.storage.parseRecord(USER_DATA_KEY, text, USER_DATA_BACKUP_KEY);
+    const stored = QV.storage.parseRecord(USER_DATA_KEY, text, keepLive ? null : USER_DATA_BACKUP_KEY);
     if (!stored && keepLive) return false;
     const defaults = UserDataModuleConfig.data as unknown as Rec;
     const record = JQuery.extend(true, JQuery.clone(defaults), stored ?? {});

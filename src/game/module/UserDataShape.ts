@@ -33,6 +33,8 @@ const bool = S.bool();
 const id = S.int();
 const ids = S.list(id, { unique: true });
 const count = S.number({ min: 0, clamp: true });
+/** A whole counter: 0 and up. */
+const tally = S.int({ min: 0, clamp: true });
 const CAR_TYPES = 11;
 
 /** Buff type numbers, which name the upgradable pick-ups. */
@@ -81,27 +83,27 @@ const growupCap = 20;
 export const userDataShape = S.record({
   openId: text,
   nickname: text,
-  gender: num,
+  gender: id,
   imageUrl: text,
   city: text,
   country: text,
   province: text,
   isNewPlayer: bool,
-  power: S.number({ min: 0, max: UserDataModuleConfig.Max_power, clamp: true }),
+  power: S.int({ min: 0, max: UserDataModuleConfig.Max_power, clamp: true }),
   gold: count,
   masonry: count,
-  key: S.number({ min: 0, max: 3, clamp: true }),
-  level: num,
+  key: S.int({ min: 0, max: 3, clamp: true }),
+  level: S.int({ min: 1, clamp: true }),
   realLevel: S.int({ min: 1, max: UserDataModuleConfig.LevelCountNow }),
-  score: num,
+  score: id,
   sign: S.list(num),
-  chestProgress: S.number({ min: 0, max: 100, clamp: true }),
-  turnTime: num,
+  chestProgress: S.int({ min: 0, max: 100, clamp: true }),
+  turnTime: tally,
   playerId: id,
-  videoTime: num,
-  reliveNum: num,
-  progressNum: num,
-  awardPro: S.number({ max: 100, clamp: true }),
+  videoTime: tally,
+  reliveNum: tally,
+  progressNum: tally,
+  awardPro: S.int({ max: 100, clamp: true }),
   carListId: S.tuple(CAR_TYPES, id, (i) => UserDataModuleConfig.data.carListId[i]),
   skins: S.record({ unlock: ids, selected: ids, try: S.list(S.record({ id, progress: num })) }),
   dailyTaskTime: S.nullable(num),
@@ -116,13 +118,13 @@ export const userDataShape = S.record({
   // Entries are checked one by one against their table rows (by position).
   playerList: S.list(S.any()),
   carList: S.list(S.any()),
-  growupList: S.tuple(3, (i) => (i < 2 ? S.number({ max: growupCap, clamp: true }) : num), () => 1),
+  growupList: S.tuple(3, (i) => (i < 2 ? S.int({ max: growupCap, clamp: true }) : id), () => 1),
   prop: S.record({ upgradeArr: S.list(S.int(BUFF_TYPES), { unique: true }), totalTime: num }),
-  gameCount: num,
-  showTask: num,
-  signCount: num,
+  gameCount: tally,
+  showTask: tally,
+  signCount: tally,
   guide: S.map(num),
-  matchGiftQTZCount: count,
+  matchGiftQTZCount: tally,
   rank: S.optional(
     S.record({
       curProValue: num,

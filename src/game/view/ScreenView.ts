@@ -77,9 +77,10 @@ export class ScreenView extends Scene {
       });
       return;
     }
-    QV.ad.showVideo((isEnd) => {
+    QV.ad.showVideo((isEnd, failed) => {
       if (!this.isOpened) return;
-      if (!isEnd) QV.platform.showToast(VIDEO_NOT_WATCHED);
+      // A video that could not be shown was already told by the adapter.
+      if (!isEnd && !failed) QV.platform.showToast(VIDEO_NOT_WATCHED);
       done(isEnd === true);
     });
   }

@@ -26,16 +26,25 @@ export class WXResourceModuleHelper extends SubpackageResourceHelper {
   deleteAssets(assetVersionName: string): void {
     const root = this.userDataPath;
     const keep = 'assets' + assetVersionName;
-    const fs = this.mini.getFileSystemManager();
-    fs.readdir({
-      dirPath: root,
-      success: (res) => {
-        for (const name of res?.files ?? []) {
-          if (name === keep || !name.startsWith('assets')) continue;
-          fs.rmdir({ dirPath: root + '/' + name, recursive: true });
-        }
-      },
-    });
+    // A clean-up the host refuses must not stop the load that follows.
+    try {
+      const fs = this.mini.getFileSystemManager();
+      fs.readdir({
+        dirPath: root,
+        success: (res) => {
+          for (const name of res?.files ?? []) {
+            if (name === keep || !name.startsWith('assets')) continue;
+            try {
+              fs.rmdir({ dirPath: root + '/' + name, recursive: true });
+            } catch (e) {
+              console.warn('旧资源删除失败', name, e);
+            }
+          }
+        },
+      });
+    } catch (e) {
+      console.warn('旧资源清理失败', e);
+    }
   }
 
   /** Resolves when the host reports that `dir` exists. */

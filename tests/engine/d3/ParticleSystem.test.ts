@@ -101,4 +101,59 @@ describe('TrailRenderer', () => {
     step();
     expect(trail.mesh.visible).toBe(false);
   });
+
+  /** The drawn ribbon's vertices. */
+  const ribbon = (trail: TrailRenderer): Vector3[] => {
+    const pos = trail.mesh.geometry.getAttribute('position') as BufferAttribute;
+    const n = trail.mesh.visible ? trail.pointCount * 2 : 0;
+    return Array.from({ length: n }, (_, i) => new Vector3().fromBufferAttribute(pos, i));
+  };
+
+  it.each([
+    ['a new node placed as it joins its scene', (node: Sprite3D) => {
+      scene.addChild(node);
+      node.transform.localPosition = new Vector3(100, 0, 0);
+    }],
+    ['a node taken off and put back elsewhere (a pooled copy)', (node: Sprite3D) => {
+      scene.addChild(node);
+      step(10);
+      node.removeSelf();
+      scene.addChild(node);
+      node.transform.localPosition = new Vector3(100, 0, 0);
+    }],
+    ['a node shown again, then carried by its parent', (node: Sprite3D) => {
+      const holder = scene.addChild(new Sprite3D('holder'));
+      holder.addChild(node);
+      step(10);
+      node.active = false;
+      node.active = true;
+      holder.transform.localPosition = new Vector3(100, 0, 0);
+    }],
+  ])('starts where its node stands at its first step: %s', (_, goLive) => {
+    const node = new Sprite3D('trail');
+    const trail = node.addComponentInstance(new TrailRenderer({ time: 0.5, width: 1, color: '#ffffff' }));
+    goLive(node);
+    for (let i = 0; i < 5; i++) {
+      step();
+      node.transform.localPositionZ += 2;
+    }
+    step();
+    expect(trail.mesh.visible).toBe(true);
+    const far = Math.max(...ribbon(trail).map((v) => Math.hypot(v.x - 100, v.z - 5)));
+    expect(far).toBeLessThan(6);
+  });
+
+  it.each([0.1, 3])('draws its width at its node world scale (%s)', (k) => {
+    const holder = scene.addChild(new Sprite3D('holder'));
+    holder.transform.setLocalScale(k);
+    const node = holder.addChild(new Sprite3D('trail'));
+    const trail = node.addComponentInstance(new TrailRenderer({ time: 0.5, width: 2, color: '#ffffff' }));
+    for (let i = 0; i < 5; i++) {
+      step();
+      node.transform.localPositionX += 10;
+    }
+    step();
+    const [a, b] = ribbon(trail);
+    expect(a.distanceTo(b)).toBeCloseTo(2 * k, 6);
+  });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, type Sprite3D, Vector3 } from '../../../src/engine';
+import { Box2, Box3 } from 'three';
+import { Engine, ParticleSystem, PhysicsCollider, type Sprite3D, TrailRenderer, Vector2, Vector3 } from '../../../src/engine';
 import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
-import { bootWorld } from '../../helpers/world';
+import { bootWorld, frames } from '../../helpers/world';
 
 beforeEach(async () => {
   await bootWorld();
@@ -94,5 +95,64 @@ describe('PlayerUiEntity', () => {
     const data = { skinIndex: 1, position: { x: 1, y: 2 }, isHome: false };
     QV.entity.showUIPlayer(data);
     expect(console.log).toHaveBeenCalledWith(data);
+  });
+});
+
+describe('menu car effects', () => {
+  /** World points of everything the car's trails and emitters draw now. */
+  const effectPoints = (root: Sprite3D): Vector3[] => {
+    const out: Vector3[] = [];
+    const visit = (n: Sprite3D): void => {
+      const trail = n.getComponent(TrailRenderer);
+      if (trail?.mesh.visible) {
+        const pos = trail.mesh.geometry.getAttribute('position');
+        for (let i = 0; i < trail.pointCount * 2; i++) out.push(new Vector3().fromBufferAttribute(pos, i));
+      }
+      const ps = n.getComponent(ParticleSystem);
+      if (ps && ps.particleCount > 0) {
+        const pos = ps.points.geometry.getAttribute('position');
+        for (let i = 0; i < ps.particleCount; i++) out.push(new Vector3().fromBufferAttribute(pos, i));
+      }
+      for (const c of n.children) visit(c as Sprite3D);
+    };
+    visit(root);
+    return out;
+  };
+
+  /** The stage rectangle the model's body box covers, grown by a quarter on each side. */
+  const outline = (root: Sprite3D): Box2 => {
+    const body = root.getComponent(PhysicsCollider)!;
+    const box = new Box3().setFromCenterAndSize(body.center, body.size).applyMatrix4(root.object3D.matrixWorld);
+    const rect = new Box2();
+    for (const x of [box.min.x, box.max.x]) for (const y of [box.min.y, box.max.y]) for (const z of [box.min.z, box.max.z]) {
+      const p = qv.camera3dUI.worldToStage(new Vector3(x, y, z), new Vector3());
+      rect.expandByPoint(new Vector2(p.x, p.y));
+    }
+    return rect.expandByVector(rect.getSize(new Vector2()).multiplyScalar(0.25));
+  };
+
+  it.each([
+    ['a fresh copy', false],
+    ['a copy that last stood in the match world', true],
+  ])('the robot car over a screen draws its effects within its own outline: %s', (_, fromWorld) => {
+    if (fromWorld) {
+      const world = QV.entity.showCar({ index: 10, skinIndex: 5, pos: new Vector3(300, 0, -200) })!;
+      frames(5);
+      QV.entity.hideEntity(world);
+    }
+    const car = node(QV.entity.showUICar({ modelName: 'Car10_5', position: { x: 375, y: 560 }, scale: 0.06 }));
+    const outside: string[] = [];
+    let drawn = 0;
+    for (let f = 0; f < 60; f++) {
+      frames(1);
+      const rect = outline(car);
+      for (const w of effectPoints(car)) {
+        drawn++;
+        const p = qv.camera3dUI.worldToStage(w, new Vector3());
+        if (!rect.containsPoint(new Vector2(p.x, p.y))) outside.push(`frame ${f}: ${Math.round(p.x)}, ${Math.round(p.y)}`);
+      }
+    }
+    expect(drawn).toBeGreaterThan(0);
+    expect(outside.slice(0, 5)).toEqual([]);
   });
 });

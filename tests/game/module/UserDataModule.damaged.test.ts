@@ -21,6 +21,7 @@ const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' &&
 const KINDS = {
   text: (v: unknown) => typeof v === 'string',
   number: isNumber,
+  integer: (v: unknown) => isNumber(v) && Number.isInteger(v),
   bool: (v: unknown) => typeof v === 'boolean',
   list: Array.isArray,
   record: isRecord,
@@ -32,7 +33,9 @@ type Kind = keyof typeof KINDS;
 
 const FIELDS: Array<[string, Kind]> = [
   ...['openId', 'nickname', 'imageUrl', 'city', 'country', 'province'].map((f): [string, Kind] => [f, 'text']),
-  ...['gender', 'power', 'gold', 'masonry', 'key', 'level', 'realLevel', 'score', 'chestProgress', 'turnTime', 'playerId', 'videoTime', 'reliveNum', 'progressNum', 'awardPro', 'gameCount', 'showTask', 'signCount', 'matchGiftQTZCount'].map((f): [string, Kind] => [f, 'number']),
+  ['gold', 'number'],
+  ['masonry', 'number'],
+  ...['gender', 'power', 'key', 'level', 'realLevel', 'score', 'chestProgress', 'turnTime', 'playerId', 'videoTime', 'reliveNum', 'progressNum', 'awardPro', 'gameCount', 'showTask', 'signCount', 'matchGiftQTZCount'].map((f): [string, Kind] => [f, 'integer']),
   ['isNewPlayer', 'bool'],
   ...['sign', 'carListId', 'playerList', 'carList', 'growupList'].map((f): [string, Kind] => [f, 'list']),
   ...['skins', 'task', 'prop', 'guide'].map((f): [string, Kind] => [f, 'record']),
@@ -61,7 +64,7 @@ const FIELDS: Array<[string, Kind]> = [
 
 /** JSON has no infinity, but "1e999" parses to one. */
 const INFINITY = '__infinity__';
-const WRONG: unknown[] = [null, 'x', 5, true, {}, [], INFINITY];
+const WRONG: unknown[] = [null, 'x', 5, 1.5, true, {}, [], INFINITY];
 
 function get(obj: unknown, path: string): unknown {
   return path.split('.').reduce<unknown>((o, k) => (o as Rec | undefined)?.[k], obj);
@@ -177,13 +180,13 @@ describe('UserDataModule with a damaged stored record', () => {
   it('puts numbers back in range and drops junk from lists, keeping what is sound', () => {
     quiet();
     const record = copy(base);
-    Object.assign(record, { gold: -20, key: 9, power: 99, chestProgress: 150, awardPro: 400, realLevel: 11, sign: [at(2024, 3, 5, 10), 'x', null], growupList: [25, 'x'], carListId: [20002, 'x'] });
+    Object.assign(record, { gold: -20, key: 9, power: 99, chestProgress: 150, awardPro: 400, realLevel: 11, level: 0, turnTime: -3, sign: [at(2024, 3, 5, 10), 'x', null], growupList: [25, 'x'], carListId: [20002, 'x'] });
     set(record, 'prop.upgradeArr', [4, 4, 9, 'x', 0]);
     set(record, 'rank.receivedArr', [3001, 3001, 77, '3002']);
     set(record, 'collect.collectArr', [1, 2, 0]);
     launchFrom(toText(record));
     const data = qv.user.UserData;
-    expect([data.gold, data.key, data.power, data.chestProgress, data.awardPro, data.realLevel]).toEqual([0, 3, 20, 100, 100, 1]);
+    expect([data.gold, data.key, data.power, data.chestProgress, data.awardPro, data.realLevel, data.level, data.turnTime]).toEqual([0, 3, 20, 100, 100, 1, 1, 0]);
     expect(data.sign).toEqual([at(2024, 3, 5, 10)]);
     expect(data.growupList).toEqual([20, 1, 1]);
     expect(data.carListId).toEqual([20002, ...UserDataModuleConfig.data.carListId.slice(1)]);

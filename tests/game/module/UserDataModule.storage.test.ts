@@ -65,7 +65,7 @@ describe('another tab storing the record', () => {
     expect(log).toEqual(['User_dataChanged']);
   });
 
-  it('goes through the same checks: damaged parts are put right, an unreadable text leaves the live record', () => {
+  it('goes through the same checks: damaged parts are put right, an unreadable text leaves the live record and the earlier backup', () => {
     quiet();
     const fire = otherPage();
     const store = launch();
@@ -76,7 +76,7 @@ describe('another tab storing the record', () => {
     qv.user.addGold(40);
     fire('User_data', '{"gold":');
     expect(qv.user.getGold()).toBe(40);
-    expect(JSON.parse(store.map.get('User_data_backup')!)).toBe('{"gold":');
+    expect(JSON.parse(store.map.get('User_data_backup')!)).toContain('"999"');
     qv.user.addGold(1);
     expect(storedRecord(store).gold).toBe(41);
   });

@@ -164,6 +164,19 @@ describe('the follow camera', () => {
       expect([tall.isNormalM, opacity(tall)]).toEqual([true, 1]);
     });
 
+    it('gives the held building its own look back when the player is gone', async () => {
+      const tall = building('Building15', -60);
+      const player = showPlayer(0, 0);
+      const cam = addCamera();
+      cam.changeGameView(0);
+      step(600);
+      cam.rayCastHit();
+      await until(() => opacity(tall) !== 1, 'the see-through material');
+      QV.entity.hideEntity(player);
+      cam.rayCastHit();
+      expect([tall.isNormalM, opacity(tall)]).toEqual([true, 1]);
+    });
+
     it('changes no material while the match is paused', async () => {
       const tall = building('Building15', -60);
       showPlayer(0, 0);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformManager } from '../../../src/platform/PlatformManager';
 import { Button, ClassRegistry, Engine, type Image, type Label, type Sprite, TimeLine, Tween } from '../../../src/engine';
 import { BaseView } from '../../../src/game/view/BaseView';
 import { advanceClock, bootViews, cacheScene, endViews, type FakeChannel, n, openScene, waitMs } from '../../helpers/views';
@@ -103,6 +104,27 @@ describe('BaseView', () => {
     view.closeView();
     channel.answer(true);
     expect(view.answers).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['not watched', false, false, ['观看完整视频才能获得奖励哦！']],
+    ['failed to show (the adapter told it)', false, true, []],
+    ['watched', true, false, []],
+  ] as const)('on the host ad channel, a video %s toasts %j', (_what, isEnd, failed, toasts) => {
+    const view = openScene<ProbeView>(cacheScene(RUNTIME, NODES));
+    const shown: string[] = [];
+    const channelType = PlatformManager.platFormType;
+    PlatformManager.platFormType = 'host';
+    const showVideo = vi.spyOn(QV.ad, 'showVideo').mockImplementation((done) => done?.(isEnd, failed));
+    const toast = vi.spyOn(QV.platform, 'showToast').mockImplementation((t: string) => void shown.push(t));
+    try {
+      view.video();
+    } finally {
+      PlatformManager.platFormType = channelType;
+      showVideo.mockRestore();
+      toast.mockRestore();
+    }
+    expect([view.answers, shown]).toEqual([[isEnd], toasts]);
   });
 
   it('credits a fly-to-counter payment when the icon arrives, the counter following the record', () => {
