@@ -34,8 +34,11 @@ export class OPPOVideo {
       QV.platform.hideLoading();
       request.answer(res?.isEnded === true);
     });
+    // A host may report the load again (an own preload, a reload while it plays): one show per request.
+    let showAsked = false;
     ad.onLoad?.(() => {
-      if (request.answered) return;
+      if (request.answered || showAsked) return;
+      showAsked = true;
       console.log('激励视频加载成功');
       // A load or a show the host refuses fails as an error does.
       whenSettled(ad.show?.(), null, failed);

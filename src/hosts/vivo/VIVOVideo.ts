@@ -45,8 +45,11 @@ export class VIVOVideo {
       QV.platform.hideLoading();
       request.answer(res?.isEnded === true);
     });
+    // A host may report the load again (an own preload, a reload while it plays): one show per request.
+    let showAsked = false;
     ad.onLoad?.(() => {
-      if (request.answered) return;
+      if (request.answered || showAsked) return;
+      showAsked = true;
       qv.audio?.stopMusic();
       musicStopped = true;
       console.log('激励视频加载成功');
