@@ -104,8 +104,8 @@ export class DREL_ADSDK extends Platform {
   }
 
   /**
-   * A rewarded video: callback(true) only when watched to the end. Otherwise the player
-   * is told why here, so callers show no toast of their own.
+   * A rewarded video: callback(true) only when watched to the end, and called once.
+   * Otherwise the player is told why here, so callers show no toast of their own.
    */
   override showVideoAd(callback: (isEnd: boolean, msg?: string) => void): void {
     const utils = this.utils;
@@ -116,7 +116,14 @@ export class DREL_ADSDK extends Platform {
     }
     const native = !!flags().IsNativeAndroid;
     if (!native) SoundMutedControl.videoOpen();
+    // The SDK's first answer is the one: a second would grant a reward twice.
+    let answered = false;
     utils.adManager.ShowVideo((isEnd, msg) => {
+      if (answered) {
+        console.log('showVideoAd: a second answer of the SDK is ignored');
+        return;
+      }
+      answered = true;
       if (!native) SoundMutedControl.videoClose();
       if (isEnd) {
         callback(true);
