@@ -183,6 +183,19 @@ describe('QQAdHelper interstitial and app box', () => {
     expect(qq.last('appBox').calls).toEqual(['load', 'show', 'show']);
     expect(seen).toEqual(['shown', 'again', 'closed again']);
   });
+
+  it('an app box whose load the host refuses is let go, so a later request loads one again', async () => {
+    const seen: string[] = [];
+    qq.armNext('appBox', (b) => (b.reject.load = { errCode: 1004 }));
+    ads.showBox(() => seen.push('shown'), null);
+    await flush();
+    ads.showBox(() => seen.push('shown'), null);
+    await flush();
+    expect(qq.of('appBox')).toHaveLength(2);
+    expect(qq.of('appBox')[0].destroyed).toBe(true);
+    expect(qq.last('appBox').showing).toBe(true);
+    expect(seen).toEqual(['shown']);
+  });
 });
 
 describe('QQAdHelper block ads', () => {
@@ -209,6 +222,17 @@ describe('QQAdHelper block ads', () => {
     QV.ad.hideBlock();
     last.emit('error', { errCode: 1 });
     expect(qq.of('block')).toHaveLength(6);
+  });
+
+  it('a block shown again, or tried again after an error, takes the one before away, so one hide leaves none', () => {
+    QV.ad.showBlock({ left: 1 });
+    qq.last('block').emit('load');
+    QV.ad.showBlock({ left: 2 });
+    qq.last('block').emit('error', { errCode: 1004 });
+    qq.last('block').emit('load');
+    QV.ad.hideBlock();
+    expect(qq.of('block')).toHaveLength(3);
+    expect(qq.of('block').map((b) => [b.showing, b.destroyed])).toEqual([[false, true], [false, true], [false, true]]);
   });
 
   it.each([
