@@ -258,6 +258,32 @@ describe('WXAdHelper grid and template ads', () => {
     expect(pzCalls).toEqual(calls);
   });
 
+  it('the back end\'s views standing in for a failed grid or template ad go with their ad: at its hide, and before another takes their place; a hidden ad\'s error puts up none', () => {
+    backEnd(true);
+    const shown: string[] = [];
+    const hidden: unknown[] = [];
+    let n = 0;
+    const view = (kind: string) => () => {
+      const v = `${kind}-${++n}`;
+      shown.push(v);
+      return v;
+    };
+    Object.assign(qv.pz!, { showIcons: view('icons'), showSingleIcon: view('icon'), hideAdView: (v: unknown) => void hidden.push(v) });
+    QV.ad.showGids({ width: 300, top: 100, opacity: 1 }, 3);
+    wx.last('grid').emit('error', {});
+    wx.last('grid').emit('error', {});
+    QV.ad.hideGids();
+    wx.last('grid').emit('error', {});
+    QV.ad.showCustom('shopViewTop2');
+    wx.last('custom').emit('error', { errCode: 1004 });
+    wx.last('custom').emit('error', { errCode: 1004 });
+    QV.ad.hideCustom('shopViewTop2');
+    wx.last('custom').emit('error', { errCode: 1004 });
+    // The errors after the hides put up nothing.
+    expect(shown).toHaveLength(4);
+    expect(shown.filter((v) => !hidden.includes(v))).toEqual([]);
+  });
+
   it('a page hidden before its template loads, or refreshed after a hide, stays hidden', () => {
     backEnd(true);
     QV.ad.showCustom('finishnearBanner1');
