@@ -1,4 +1,4 @@
-import { adHost, type HostAd, logRefusedShow } from '../common/HostAdApi';
+import { adHost, type HostAd, logRefusedShow, systemInfo } from '../common/HostAdApi';
 import { compareVersion } from '../common/sdkVersion';
 
 /** Where a block ad goes, in host window pixels. */
@@ -43,7 +43,7 @@ export class QQBlock {
 
   private _create(data: BlockAdPlacement): void {
     const host = adHost();
-    if (compareVersion(host.getSystemInfoSync?.()?.SDKVersion, MIN_SDK) < 0 || !host.createBlockAd) return;
+    if (compareVersion(systemInfo().SDKVersion, MIN_SDK) < 0 || !host.createBlockAd) return;
     // Only the latest block is held, so the one it replaces goes: one hide then leaves none.
     this._drop();
     const block = host.createBlockAd({
