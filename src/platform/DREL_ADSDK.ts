@@ -277,16 +277,26 @@ export class DREL_ADSDK extends Platform {
 
   /**
    * The ad before the result screen (status 1 won, 2 lost). Its gold reward goes to the
-   * record; 500 ms after it closes (or at once before the SDK is ready) callback runs.
+   * record, once; 500 ms after it first closes (or at once before the SDK is ready)
+   * callback runs, once.
    */
   gameEndBefor(level: number, status: number, self: unknown, callback: (() => void) | null): void {
-    const close = (): void => Engine.timer.once(500, this, () => callback?.call(self), null, false);
+    // The SDK's first close and first reward count: a second would finish the match or pay twice.
+    let closed = false;
+    let paid = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      Engine.timer.once(500, this, () => callback?.call(self), null, false);
+    };
     if (!this.utils) {
       close();
       return;
     }
     this.utils.adManager.showBeforGameOverAd(level, status === 1 ? 'complete' : 'fail', 50, close, (res) => {
-      if (res && res.rewardValue) qv.user.addGold(res.rewardValue);
+      if (paid || !res || !res.rewardValue) return;
+      paid = true;
+      qv.user.addGold(res.rewardValue);
     });
   }
 

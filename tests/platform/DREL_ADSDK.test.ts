@@ -247,6 +247,19 @@ describe('DREL_ADSDK pre-result ad', () => {
     expect(seen).toEqual(['rest']);
   });
 
+  it('an SDK that answers the reward and the close twice pays once and lets the match go on once', () => {
+    const a = readyAdapter();
+    const seen: string[] = [];
+    a.gameEndBefor(4, 1, null, () => seen.push('rest'));
+    sdk.gameOver.reward!({ rewardValue: 50 });
+    sdk.gameOver.reward!({ rewardValue: 50 });
+    sdk.gameOver.close!();
+    sdk.gameOver.close!();
+    Engine.timer.update(500);
+    expect(qv.user.getGold()).toBe(50);
+    expect(seen).toEqual(['rest']);
+  });
+
   it('tells the SDK a won match as "complete"', () => {
     const a = readyAdapter();
     a.gameEndBefor(1, 1, null, null);
