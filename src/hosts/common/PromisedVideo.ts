@@ -16,7 +16,7 @@ export abstract class PromisedVideo {
   protected abstract options(id: string | null): Record<string, unknown> | null;
 
   show(id: string | null, complete: VideoComplete | null): void {
-    this._closedCallback?.answer(false);
+    this._closedCallback?.replaced();
     const request = new VideoRequest(complete);
     this._closedCallback = request;
     const host = adHost();

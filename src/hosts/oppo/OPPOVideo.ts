@@ -8,7 +8,7 @@ export class OPPOVideo {
   _closedCallback: VideoRequest | null = null;
 
   show(id: string | null, callback: VideoComplete | null): void {
-    this._closedCallback?.answer(false);
+    this._closedCallback?.replaced();
     const request = new VideoRequest(callback);
     this._closedCallback = request;
     const host = adHost();
