@@ -32,4 +32,22 @@ describe('a rewarded video asked for twice at once', () => {
     expect(first).toEqual([[false, true]]);
     expect(second).toEqual([[true, false]]);
   });
+
+  it.each([
+    ['VIVO', { platformVersionCode: 1090 }],
+    ['OPPO', { platformVersionCode: 1090 }],
+    ['QQ', {}],
+    ['WX', { SDKVersion: '2.10.0' }],
+  ] as const)('%s: an error of the replaced video leaves the loading indicator of the next one up', (host, systemInfo) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = bootWithAds(host, { systemInfo });
+    const loading: string[] = [];
+    vi.spyOn(QV.platform, 'showLoading').mockImplementation(() => void loading.push('up'));
+    vi.spyOn(QV.platform, 'hideLoading').mockImplementation(() => void loading.push('down'));
+    QV.ad.showVideo(null);
+    const old = fake.last('video');
+    QV.ad.showVideo(null);
+    old.emit('error', { errCode: 1003 });
+    expect(loading.at(-1)).toBe('up');
+  });
 });
