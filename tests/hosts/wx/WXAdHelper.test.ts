@@ -87,13 +87,23 @@ describe('WXAdHelper banners', () => {
     QV.ad.hideBanner();
   });
 
-  it('with the switch on hands over to the back end\'s banner: hides it when a banner loads, shows it when one fails', () => {
+  it('with the switch on hands over to the back end\'s banner for the banner shown: hides it when that one loads, shows it when that one fails', () => {
     backEnd(true);
     const errors: unknown[] = [];
     QV.event.on('Banner_onError', null, (r) => errors.push(r));
-    wx.of('banner')[0].emit('load');
-    wx.of('banner')[1].emit('error', { errCode: 1004 });
-    expect(pzCalls).toEqual([['hideBanner'], ['showBanner']]);
+    const [first, second] = wx.of('banner');
+    // Banners waiting in the queue leave the back end's banner as it is.
+    second.emit('error', { errCode: 1004 });
+    first.emit('load');
+    expect(pzCalls).toEqual([]);
+    QV.ad.showBanner();
+    expect(pzCalls).toEqual([['hideBanner']]);
+    QV.ad.showBanner();
+    expect(pzCalls).toEqual([['hideBanner'], ['hideBanner'], ['showBanner']]);
+    wx.of('banner')[2].emit('load');
+    expect(pzCalls).toHaveLength(3);
+    second.emit('load');
+    expect(pzCalls.at(-1)).toEqual(['hideBanner']);
     expect(errors).toEqual([{ errCode: 1004 }]);
   });
 });
