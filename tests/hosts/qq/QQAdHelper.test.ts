@@ -84,6 +84,16 @@ describe('QQAdHelper banner queue', () => {
     expect([banner.style.left, banner.style.top]).toEqual([(W - 280) / 2, 667 - 96]);
   });
 
+  it('a window size the host once fails to give leaves later banners their width', () => {
+    const info = vi.spyOn(qq, 'getSystemInfoSync').mockImplementationOnce(() => {
+      throw new Error('getSystemInfoSync:fail');
+    });
+    ads.banner.show('a');
+    info.mockRestore();
+    ads.banner.show('b');
+    expect((qq.last('banner').opts.style as { width: number }).width).toBe(320);
+  });
+
   it('a size reported after the hide does not bring the banner back', () => {
     QV.ad.showBanner();
     QV.ad.hideBanner();
