@@ -98,4 +98,45 @@ describe.skipIf(noBrowser)('the play rules in a browser', () => {
     expect(g.errors).toEqual([]);
     await g.close();
   });
+
+  // A press can end without a release over the touch area: the system takes the touch
+  // (a call, a swipe from the edge) or the mouse is let go outside the window.
+  it.each([
+    ['the system cancels the touch', 'cancel'],
+    ['the mouse is released outside the window', 'outside'],
+  ] as const)('stops the player and hides the pad when %s', async (_, how) => {
+    const g = await openGame();
+    const { page } = g;
+    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
+    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0", 30);
+    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
+    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
+    const pad = (): Promise<{ move: boolean; shown: boolean }> =>
+      page.evaluate(() => {
+        const p = (window as unknown as GameWindow).qv.game.playerEntity as PlayerEntity;
+        return { move: p._move, shown: !!p.joystickHelper?.joyStickImage?.visible };
+      });
+
+    await page.mouse.move(180, 420);
+    await page.mouse.down();
+    await page.mouse.move(130, 370, { steps: 4 });
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(10, true));
+    expect(await pad()).toEqual({ move: true, shown: true });
+
+    if (how === 'cancel') {
+      await page.evaluate(() => {
+        const target = document.elementFromPoint(130, 370)!;
+        target.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerId: 1, pointerType: 'mouse' }));
+      });
+      // A cancelled touch is never released.
+    } else {
+      await page.mouse.move(500, 900, { steps: 4 });
+      await page.mouse.up();
+    }
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(10, true));
+    expect(await pad()).toEqual({ move: false, shown: false });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
 });
