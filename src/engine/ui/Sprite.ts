@@ -318,8 +318,12 @@ export class Sprite extends Node {
     if (!this.element || this._domEvents?.has(type)) return;
     (this._domEvents ??= new Set()).add(type);
     const el = this.element;
+    // One finger presses, drags and lets go: a second finger on the screen meanwhile
+    // (a thumb resting on the glass) is no press of its own and moves nothing.
+    const primaryOnly = type !== 'click';
     const fire = (e: Event): void => {
       if (!this.hasListener(type)) return;
+      if (primaryOnly && (e as PointerEvent).isPrimary === false) return;
       this.event(type, UIEvent.fromDom(type, e as PointerEvent, this));
     };
     el.addEventListener(dom, fire);
@@ -329,7 +333,7 @@ export class Sprite extends Node {
     // by the system (a cancelled touch counts as let go).
     el.addEventListener('pointercancel', fire);
     el.addEventListener('pointerdown', (e) => {
-      if (!this.hasListener(type)) return;
+      if (!this.hasListener(type) || !e.isPrimary) return;
       try {
         el.setPointerCapture(e.pointerId);
       } catch {
