@@ -3,8 +3,9 @@ import type { NativeAdPlacement } from './NativeAdPlacement';
 
 /**
  * The answer to a rewarded-video request, given exactly once: `isEnded` true only when
- * the video was watched to the end; false when it was closed early or could not be
- * shown, and then `failed` says the adapter has already told the player so.
+ * the video was watched to the end; false when it was closed early, could not be shown
+ * or was replaced by a later request, and then `failed` says there is nothing for the
+ * caller to tell the player (the adapter told them, or the next video is coming).
  */
 export type VideoComplete = (isEnded: boolean, failed?: boolean) => void;
 

@@ -40,8 +40,13 @@ export class HttpModule extends ModuleBase {
     if (method === 'get') {
       const params = typeof data === 'string' ? null : data;
       const address = `${url}?${this.formateObjToParamStr(params)}`;
-      console.log('请求链接：', `${url}?${this.formateObjToParamStr(this._masked(params))}`);
-      return Http.request({ url: address, method: 'get', timeout: HttpModule.TIMEOUT });
+      const shown = `${url}?${this.formateObjToParamStr(this._masked(params))}`;
+      console.log('请求链接：', shown);
+      // A failure names the address it was for, as the log shows it: without the ids.
+      return Http.request({ url: address, method: 'get', timeout: HttpModule.TIMEOUT }).catch((e: unknown) => {
+        const message = e instanceof Error ? e.message : String(e);
+        throw new Error(message.split(address).join(shown));
+      });
     }
     return Http.request({ url, method: 'post', body: this._body(data, header), headers: header, timeout: HttpModule.TIMEOUT });
   }

@@ -104,8 +104,8 @@ export class DREL_ADSDK extends Platform {
   }
 
   /**
-   * A rewarded video: callback(true) only when watched to the end. Otherwise the player
-   * is told why here, so callers show no toast of their own.
+   * A rewarded video: callback(true) only when watched to the end, and called once.
+   * Otherwise the player is told why here, so callers show no toast of their own.
    */
   override showVideoAd(callback: (isEnd: boolean, msg?: string) => void): void {
     const utils = this.utils;
@@ -116,7 +116,14 @@ export class DREL_ADSDK extends Platform {
     }
     const native = !!flags().IsNativeAndroid;
     if (!native) SoundMutedControl.videoOpen();
+    // The SDK's first answer is the one: a second would grant a reward twice.
+    let answered = false;
     utils.adManager.ShowVideo((isEnd, msg) => {
+      if (answered) {
+        console.log('showVideoAd: a second answer of the SDK is ignored');
+        return;
+      }
+      answered = true;
       if (!native) SoundMutedControl.videoClose();
       if (isEnd) {
         callback(true);
@@ -270,16 +277,26 @@ export class DREL_ADSDK extends Platform {
 
   /**
    * The ad before the result screen (status 1 won, 2 lost). Its gold reward goes to the
-   * record; 500 ms after it closes (or at once before the SDK is ready) callback runs.
+   * record, once; 500 ms after it first closes (or at once before the SDK is ready)
+   * callback runs, once.
    */
   gameEndBefor(level: number, status: number, self: unknown, callback: (() => void) | null): void {
-    const close = (): void => Engine.timer.once(500, this, () => callback?.call(self), null, false);
+    // The SDK's first close and first reward count: a second would finish the match or pay twice.
+    let closed = false;
+    let paid = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      Engine.timer.once(500, this, () => callback?.call(self), null, false);
+    };
     if (!this.utils) {
       close();
       return;
     }
     this.utils.adManager.showBeforGameOverAd(level, status === 1 ? 'complete' : 'fail', 50, close, (res) => {
-      if (res && res.rewardValue) qv.user.addGold(res.rewardValue);
+      if (paid || !res || !res.rewardValue) return;
+      paid = true;
+      qv.user.addGold(res.rewardValue);
     });
   }
 

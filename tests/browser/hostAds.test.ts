@@ -131,6 +131,31 @@ describe.skipIf(noBrowser)('the hosts\' own ads in the browser (fake host API ob
     }
   });
 
+  it('VIVO: a native ad record of the wrong types draws a layer that its close button takes away, with no page error', async () => {
+    const g = await openHost('VIVO');
+    try {
+      expect(await passSplash(g.page)).toBe(true);
+      await g.page.evaluate(() => {
+        const w = window as unknown as AdsWindow;
+        (w.QV.ad.helper as unknown as { showNativeAd(p: null, d: unknown): void }).showNativeAd(null, { type: 'home', bottom: 120, width: 640, height: 900 });
+        w.__fakeHost.last('native').emit('load', { adList: [{ adId: 'bad', imgUrlList: 'javascript:alert(1)', icon: 7, logoUrl: { x: 1 }, desc: '<img src=x onerror=alert(1)>' }] });
+        w.__game.step(1, true);
+      });
+      await g.page.screenshot({ path: resolve(SHOTS, 'native-vivo-malformed.png') });
+      const close = await centreOf(g.page, 'ads.nativeAd.nativeADBg.children.find((c) => c.zOrder === 1000)');
+      await g.page.mouse.click(close.x, close.y);
+      const layer = await g.page.evaluate(() => {
+        const w = window as unknown as AdsWindow;
+        w.__game.step(1, true);
+        return (w.QV.ad.helper as unknown as { nativeAd: { nativeSp: unknown } }).nativeAd.nativeSp;
+      });
+      expect(layer).toBeNull();
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+
   it('OPPO draws its own placements: a pulsing button above the frame, an underlined text, a button low on the stage', async () => {
     const g = await openHost('OPPO');
     try {

@@ -50,6 +50,13 @@ describe('HttpModule.get', () => {
     expect(logs).toContain('请求链接： https://api.example.com/s?appid=***&key=***&v=1.0.0');
   });
 
+  it('names no app id or key in the failure it rejects with', async () => {
+    answer({ err: 1 }, 500);
+    const failure = await QV.http.get('https://api.example.com/s', { appid: '100000001', key: 'k1' }).catch((e: Error) => e.message);
+    expect(failure).toMatch(/500/);
+    expect(failure).not.toMatch(/100000001|k1/);
+  });
+
   it('fails with the report on a non-2xx answer or a reply that is not JSON', async () => {
     answer({ err: 1 }, 500);
     await expect(QV.http.get('u', null)).rejects.toThrow(/500/);

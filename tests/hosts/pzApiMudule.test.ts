@@ -93,13 +93,14 @@ describe('pzApiMudule version gate', () => {
     ['a server error', { raw: '{}', status: 500 }],
     ['a dropped connection', { drop: true }],
     ['a bare list', [1, 2]],
-  ])('stops after %s, keeping the start values and throwing nothing', async (_name, answer) => {
+  ])('stops after %s, keeping the start values and throwing nothing, the app id left out of the log', async (_name, answer) => {
     backEnd.answer('/api/v1/game_function_switches', answer);
     const pz = makeClient();
     await idle();
     expect(backEnd.seen).toHaveLength(1);
     expect(pz.getAdUpdataNum()).toBe(1);
     expect(pz._hideSwitch()).toBe(false);
+    expect(logs.filter((l) => l.includes(APPID))).toEqual([]);
   });
 });
 

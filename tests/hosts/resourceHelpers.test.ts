@@ -155,6 +155,26 @@ describe('asset readiness on the mini hosts', () => {
     expect(failure).toEqual({ errMsg: 'disk full' });
   });
 
+  it.each([
+    ['a load answered as done, then as failed', ['load ok', 'load fail', 'unzip ok'], ['DownloadComplete', 'UnzipComplete', 'Ready']],
+    ['a load answered as failed, then as done, with progress after', ['load fail', 'load ok', 'progress'], ['DownloadFail']],
+    ['a load answered as done twice', ['load ok', 'load ok', 'unzip ok'], ['DownloadComplete', 'UnzipComplete', 'Ready']],
+    ['an unzip answered as done, then as failed', ['load ok', 'unzip ok', 'unzip fail'], ['DownloadComplete', 'UnzipComplete', 'Ready']],
+  ])('%s: only the first answer counts', async (_case, answers, told) => {
+    const { fake, seen } = start('WX');
+    const task = fake.subpackageLoads[0];
+    for (const a of answers) {
+      if (a === 'load ok') task.succeed();
+      else if (a === 'load fail') task.fail();
+      else if (a === 'progress') task.progress(60);
+      else if (a === 'unzip ok') fake.fs.pendingUnzips[0].succeed();
+      else fake.fs.pendingUnzips[0].fail();
+      await settle();
+    }
+    expect(seen).toEqual(told);
+    expect(fake.callsOf('fs.unzip').length).toBe(told.includes('DownloadComplete') ? 1 : 0);
+  });
+
   it('VIVO with a subpackage asked for loads it and is ready without unzipping', async () => {
     const fake = bootWithFake('VIVO');
     QV.config.shouldSubpackage = true;

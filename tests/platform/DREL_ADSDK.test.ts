@@ -193,6 +193,21 @@ describe('DREL_ADSDK rewarded video', () => {
     expect(toasts).toEqual(toastList);
   });
 
+  it.each([
+    [[true, true], [true]],
+    [[false, true], [false]],
+    [[true, false], [true]],
+  ])('an SDK that answers %j answers the caller %j, once', (sdkAnswers, expected) => {
+    const a = readyAdapter();
+    let answer: ((isEnd: boolean, msg?: string) => void) | null = null;
+    vi.spyOn(a.utils!.adManager, 'ShowVideo').mockImplementation((fn) => void (answer = fn));
+    const answers: boolean[] = [];
+    a.showVideoAd((ok) => answers.push(ok));
+    for (const isEnd of sdkAnswers) answer!(isEnd);
+    expect(answers).toEqual(expected);
+    expect(toasts.length).toBe(expected[0] ? 0 : 1);
+  });
+
   it('neither mutes nor restarts the music on native Android', () => {
     const a = readyAdapter({ flags: { IsNativeAndroid: true } });
     const play = vi.spyOn(qv.audio, 'playMusic');
@@ -229,6 +244,19 @@ describe('DREL_ADSDK pre-result ad', () => {
     Engine.timer.update(499);
     expect(seen).toEqual([]);
     Engine.timer.update(1);
+    expect(seen).toEqual(['rest']);
+  });
+
+  it('an SDK that answers the reward and the close twice pays once and lets the match go on once', () => {
+    const a = readyAdapter();
+    const seen: string[] = [];
+    a.gameEndBefor(4, 1, null, () => seen.push('rest'));
+    sdk.gameOver.reward!({ rewardValue: 50 });
+    sdk.gameOver.reward!({ rewardValue: 50 });
+    sdk.gameOver.close!();
+    sdk.gameOver.close!();
+    Engine.timer.update(500);
+    expect(qv.user.getGold()).toBe(50);
     expect(seen).toEqual(['rest']);
   });
 

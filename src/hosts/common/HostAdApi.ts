@@ -95,8 +95,14 @@ export function adHost(): HostAdService {
   return (QV.mini ?? {}) as HostAdService;
 }
 
+/** The host's system information; none (an empty record) where the host's call fails, as it may. */
 export function systemInfo(): HostSystemInfo {
-  return adHost().getSystemInfoSync?.() ?? {};
+  try {
+    return adHost().getSystemInfoSync?.() ?? {};
+  } catch (e) {
+    console.log('getSystemInfoSync 失败', e instanceof Error ? e.message : String(e));
+    return {};
+  }
 }
 
 /** The host's platform version as a whole number (0 when unknown). */

@@ -58,7 +58,13 @@ export class MiniPlatformHelper implements PlatformHelper {
       this.throwApiWarn('getSystemInfoSync');
       return undefined;
     }
-    return this.mini.getSystemInfoSync();
+    // The host's call may fail; then there is no information, as on a host without it.
+    try {
+      return this.mini.getSystemInfoSync();
+    } catch (e) {
+      console.warn('getSystemInfoSync 失败', e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
   }
 
   isIphoneX(): boolean {

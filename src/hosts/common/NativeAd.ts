@@ -1,7 +1,7 @@
 import { Browser, Engine, type Image, type Sprite } from '../../engine';
 import { adImage, adLabel, LAYER_Z } from '../../framework/NativeAdDrawing';
 import { adHost, type HostNativeAd, type NativeAdEntry } from './HostAdApi';
-import { addAdMark, addCloseButton } from './nativeAdParts';
+import { addAdMark, addCloseButton, firstNativeEntry } from './nativeAdParts';
 
 /** Emitted when the full-screen native ad is drawn and when it goes. */
 export const NativeAdEvent = { Draw: 'drawNativeAd', Remove: 'removeNativeAd' } as const;
@@ -38,7 +38,7 @@ export class NativeAd {
     const ad = host.createNativeAd({ adUnitId: nativeId ?? undefined });
     this.nativeAd = ad;
     ad.onLoad?.((res) => {
-      const entry = res?.adList?.[0];
+      const entry = firstNativeEntry(res);
       if (this.nativeAd === ad && entry) this._draw(ad, entry);
     });
     ad.onError?.((err) => {

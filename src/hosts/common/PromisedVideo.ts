@@ -16,7 +16,7 @@ export abstract class PromisedVideo {
   protected abstract options(id: string | null): Record<string, unknown> | null;
 
   show(id: string | null, complete: VideoComplete | null): void {
-    this._closedCallback?.answer(false);
+    this._closedCallback?.replaced();
     const request = new VideoRequest(complete);
     this._closedCallback = request;
     const host = adHost();
@@ -30,8 +30,9 @@ export abstract class PromisedVideo {
     this.ad = ad;
     QV.platform.showLoading('加载中');
     ad.onError?.((err) => {
-      QV.platform.hideLoading();
+      // A replaced request leaves the loading indicator to the one that replaced it.
       if (request.answered) return;
+      QV.platform.hideLoading();
       this._noAd(request);
       logVideoError(err);
     });
@@ -41,6 +42,7 @@ export abstract class PromisedVideo {
       QV.platform.hideLoading();
     });
     const failed = (err: unknown): void => {
+      if (request.answered) return;
       QV.platform.hideLoading();
       this._noAd(request);
       console.log('ADVideo_Error:', err);

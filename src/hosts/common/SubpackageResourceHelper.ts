@@ -19,22 +19,25 @@ export abstract class SubpackageResourceHelper implements ResourceModuleHelper {
 
   loadSubpackage(name: string, success?: Callback<HostRecord>, fail?: Callback<HostRecord>, progress?: Callback<HostProgress>): Promise<HostRecord> {
     return new Promise((resolve, reject) => {
-      const failed = (res: HostRecord): void => {
+      const once = new FirstAnswer();
+      const failed = once.of((res: HostRecord): void => {
         console.log('分包加载失败');
         fail?.(res);
         reject(res);
-      };
+      });
       try {
         const task = this.mini.loadSubpackage({
           name,
-          success: (res) => {
+          success: once.of((res) => {
             console.log('分包加载完成');
             success?.(res);
             resolve(res);
-          },
+          }),
           fail: failed,
         });
-        task?.onProgressUpdate?.((res) => progress?.(res));
+        task?.onProgressUpdate?.((res) => {
+          if (!once.settled) progress?.(res);
+        });
       } catch (e) {
         failed(thrownRecord('loadSubpackage', e));
       }
@@ -43,24 +46,42 @@ export abstract class SubpackageResourceHelper implements ResourceModuleHelper {
 
   unzip(src: string, target: string, success?: (() => void) | null, fail?: Callback<HostRecord>): Promise<void> {
     return new Promise((resolve, reject) => {
-      const failed = (res: HostRecord): void => {
+      const once = new FirstAnswer();
+      const failed = once.of((res: HostRecord): void => {
         fail?.(res);
         reject(res);
-      };
+      });
       try {
         this.mini.getFileSystemManager().unzip({
           zipFilePath: src,
           targetPath: target,
-          success: () => {
+          success: once.of(() => {
             success?.();
             resolve();
-          },
+          }),
           fail: failed,
         });
       } catch (e) {
         failed(thrownRecord('unzip', e));
       }
     });
+  }
+}
+
+/**
+ * A host call's outcome: only its first answer counts. A host that answers success and
+ * then failure (or twice) must not start a retry, or a second unzip, beside a load
+ * that went on.
+ */
+class FirstAnswer {
+  settled = false;
+
+  of<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A): void => {
+      if (this.settled) return;
+      this.settled = true;
+      fn(...args);
+    };
   }
 }
 

@@ -26,4 +26,12 @@ export class VideoRequest {
     this._answered = true;
     this._complete?.(false, true);
   }
+
+  /**
+   * A later request took this one's place (a second tap): nothing for this caller, and
+   * nothing for it to tell the player, whose next video is on its way.
+   */
+  replaced(): void {
+    this.fail();
+  }
 }

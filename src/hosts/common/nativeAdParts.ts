@@ -1,9 +1,30 @@
 import type { Image, Sprite, UIEvent } from '../../engine';
 import { adImage, CLOSE_Z, NativeArt } from '../../framework/NativeAdDrawing';
-import type { HostNativeAd, NativeAdEntry } from './HostAdApi';
+import type { HostNativeAd, NativeAdEntry, NativeLoadResult } from './HostAdApi';
 
 /** Heard by the car unlock offer, which then centres its own video button. */
 export const NATIVE_AD_FAIL = 'NativeAD_FAIL';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * The first ad of a native load result, its drawn fields read as texts: a field of
+ * another type counts as empty (a picture list that is no list as none), so a malformed
+ * record never stops a drawing half-way, without its close button. Null without an ad.
+ */
+export function firstNativeEntry(res: NativeLoadResult | null | undefined): NativeAdEntry | null {
+  const list: unknown = res?.adList;
+  const raw: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!raw || typeof raw !== 'object') return null;
+  const e = raw as Record<string, unknown>;
+  return {
+    adId: e.adId as string,
+    imgUrlList: Array.isArray(e.imgUrlList) ? e.imgUrlList.map(text) : [],
+    icon: text(e.icon),
+    logoUrl: text(e.logoUrl),
+    desc: text(e.desc),
+  };
+}
 
 /**
  * Makes `node` report one click on the ad per tap. The report stops the tap there, so

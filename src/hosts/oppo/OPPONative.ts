@@ -3,7 +3,7 @@ import { adImage, adLabel, makeAdLayer, type NativeAdCounters, nativeCounters, p
 import type { NativeAdPlacement } from '../../framework/NativeAdPlacement';
 import { Tools } from '../../framework/utils/Tools';
 import { adHost, type HostNativeAd, type NativeAdEntry } from '../common/HostAdApi';
-import { addAdMark, addCloseButton, reportClicks } from '../common/nativeAdParts';
+import { addAdMark, addCloseButton, firstNativeEntry, reportClicks } from '../common/nativeAdParts';
 
 /** "oppoAD/btn.png" as the art draws it; the underlined text button of `btnType` 1 is about its text's size. */
 const BTN_W = 320;
@@ -35,7 +35,7 @@ export class OPPONative {
     const ad = host.createNativeAd({ adUnitId: nativeId ?? undefined });
     this.nativeAd = ad;
     ad.onLoad?.((res) => {
-      const entry = res?.adList?.[0];
+      const entry = firstNativeEntry(res);
       // A hide before the load destroyed this ad: nothing is drawn for it.
       if (this.nativeAd !== ad || !entry) return;
       this._draw(ad, entry, parent, data, btnType);

@@ -8,7 +8,7 @@ export class OPPOVideo {
   _closedCallback: VideoRequest | null = null;
 
   show(id: string | null, callback: VideoComplete | null): void {
-    this._closedCallback?.answer(false);
+    this._closedCallback?.replaced();
     const request = new VideoRequest(callback);
     this._closedCallback = request;
     const host = adHost();
@@ -34,8 +34,11 @@ export class OPPOVideo {
       QV.platform.hideLoading();
       request.answer(res?.isEnded === true);
     });
+    // A host may report the load again (an own preload, a reload while it plays): one show per request.
+    let showAsked = false;
     ad.onLoad?.(() => {
-      if (request.answered) return;
+      if (request.answered || showAsked) return;
+      showAsked = true;
       console.log('激励视频加载成功');
       // A load or a show the host refuses fails as an error does.
       whenSettled(ad.show?.(), null, failed);

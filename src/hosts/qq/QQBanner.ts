@@ -22,7 +22,8 @@ export class QQBanner {
     const sys = systemInfo();
     const W = sys.windowWidth ?? 0;
     const H = sys.windowHeight ?? 0;
-    if (W < this.bannerWidth) this.bannerWidth = W;
+    // An unknown width (the host's call failed) lowers nothing: the banners would stay 0 wide.
+    if (W > 0 && W < this.bannerWidth) this.bannerWidth = W;
     const banner = host.createBannerAd({ adUnitId: (id ?? this.bannerId) ?? undefined, style: { left: 0, top: H - 90, width: this.bannerWidth } });
     this.banners.push(banner);
     this.banner = banner;

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, logRefusedShow } from '../common/HostAdApi';
+import { adHost, type HostAd, logRefusedShow, systemInfo } from '../common/HostAdApi';
 import { compareVersion } from '../common/sdkVersion';
 
 /** Where a block ad goes, in host window pixels. */
@@ -27,19 +27,25 @@ export class QQBlock {
   }
 
   hide(): void {
-    if (this.block) {
-      this.block.hide?.();
-      this.block.destroy?.();
-      this.block = null;
-    }
+    this._drop();
     this.showBlockAcount = 0;
     this.blockId = null;
     this.data = null;
   }
 
+  private _drop(): void {
+    const block = this.block;
+    if (!block) return;
+    this.block = null;
+    block.hide?.();
+    block.destroy?.();
+  }
+
   private _create(data: BlockAdPlacement): void {
     const host = adHost();
-    if (compareVersion(host.getSystemInfoSync?.()?.SDKVersion, MIN_SDK) < 0 || !host.createBlockAd) return;
+    if (compareVersion(systemInfo().SDKVersion, MIN_SDK) < 0 || !host.createBlockAd) return;
+    // Only the latest block is held, so the one it replaces goes: one hide then leaves none.
+    this._drop();
     const block = host.createBlockAd({
       adUnitId: this.blockId ?? undefined,
       style: { left: data.left || 0, top: data.top || 0 },

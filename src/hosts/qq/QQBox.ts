@@ -26,7 +26,10 @@ export class QQBox {
         this.loaded = true;
         whenSettled(ad.show?.(), () => onShow?.(), null);
       },
-      null,
+      // A refused load lets the box go, so a later request loads another.
+      () => {
+        if (this.ad === ad) this.destroy();
+      },
     );
   }
 

@@ -13,7 +13,7 @@ export class TTVideo {
   _closedCallback: VideoRequest | null = null;
 
   show(id: string | null, complete: VideoComplete | null): void {
-    this._closedCallback?.answer(false);
+    this._closedCallback?.replaced();
     const request = new VideoRequest(complete);
     this._closedCallback = request;
     if (!this.ad) {

@@ -5,7 +5,7 @@ import {
 } from '../../framework/NativeAdDrawing';
 import type { NativeAdPlacement } from '../../framework/NativeAdPlacement';
 import { adHost, type HostNativeAd, type NativeLoadResult } from '../common/HostAdApi';
-import { addAdMark, addCloseButton, NATIVE_AD_FAIL, reportClicks } from '../common/nativeAdParts';
+import { addAdMark, addCloseButton, firstNativeEntry, NATIVE_AD_FAIL, reportClicks } from '../common/nativeAdParts';
 
 /**
  * The native ad this host delivers as data, drawn by the game over the current screen.
@@ -84,7 +84,7 @@ export class VIVONative {
   }
 
   private _draw(ctl: NativeAdCounters, parent: Node | null, data: NativeAdPlacement | null): void {
-    const entry = this.listAd?.adList?.[0];
+    const entry = firstNativeEntry(this.listAd);
     const ad = this.nativeAd;
     if (!entry) return;
     // Only one layer is tracked: one still up goes before the next is drawn.

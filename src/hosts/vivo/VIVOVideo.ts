@@ -16,7 +16,7 @@ export class VIVOVideo {
   _closedCallback: VideoRequest | null = null;
 
   show(id: string | null, callback: VideoComplete | null): void {
-    this._closedCallback?.answer(false);
+    this._closedCallback?.replaced();
     const request = new VideoRequest(callback);
     this._closedCallback = request;
     const host = adHost();
@@ -45,8 +45,11 @@ export class VIVOVideo {
       QV.platform.hideLoading();
       request.answer(res?.isEnded === true);
     });
+    // A host may report the load again (an own preload, a reload while it plays): one show per request.
+    let showAsked = false;
     ad.onLoad?.(() => {
-      if (request.answered) return;
+      if (request.answered || showAsked) return;
+      showAsked = true;
       qv.audio?.stopMusic();
       musicStopped = true;
       console.log('激励视频加载成功');

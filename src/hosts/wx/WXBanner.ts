@@ -7,11 +7,18 @@ export const WX_MIN_SDK = '2.0.4';
 
 export type BannerResize = (banner: HostAd, size: HostSize) => void;
 
-/** One host banner, loaded ahead of its show and destroyed when hidden. */
+/**
+ * One host banner, loaded ahead of its show and destroyed when hidden. The back end's
+ * banner stands in for it only while it is the one shown: a banner still waiting in the
+ * queue neither puts that up nor takes it down.
+ */
 export class WXBanner {
   bannerId: string | null = null;
   bannerContext: HostAd | null = null;
   private _onResize: BannerResize | null = null;
+  /** What the host last reported of it: none yet, loaded or failed. */
+  private _state: 'waiting' | 'loaded' | 'failed' = 'waiting';
+  private _shown = false;
 
   load(id: string | null): this {
     this.bannerId = id;
@@ -21,7 +28,10 @@ export class WXBanner {
     const W = sys.windowWidth ?? 0;
     const H = sys.windowHeight ?? 0;
     const banner = host.createBannerAd({ adUnitId: id ?? undefined, adIntervals: 30, style: { width: 300, left: (W - 300) / 2, top: H - 100 } });
-    banner.onLoad?.(() => pzWidgets()?.hideBanner());
+    banner.onLoad?.(() => {
+      this._state = 'loaded';
+      if (this._shown) pzWidgets()?.hideBanner();
+    });
     banner.onResize?.((size) => {
       const now = systemInfo();
       if (banner.style) {
@@ -32,7 +42,8 @@ export class WXBanner {
     });
     banner.onError?.((err) => {
       console.log('banner error', err);
-      pzWidgets()?.showBanner();
+      this._state = 'failed';
+      if (this._shown) pzWidgets()?.showBanner();
       QV.event.emit('Banner_onError', err as Record<string, unknown>);
     });
     this.bannerContext = banner;
@@ -41,11 +52,15 @@ export class WXBanner {
 
   show(onResizeCallback: BannerResize | null = null): HostAd | null {
     this._onResize = onResizeCallback;
+    this._shown = true;
+    if (this._state === 'loaded') pzWidgets()?.hideBanner();
+    else if (this._state === 'failed') pzWidgets()?.showBanner();
     logRefusedShow(this.bannerContext?.show?.());
     return this.bannerContext;
   }
 
   hide(): void {
+    this._shown = false;
     const banner = this.bannerContext;
     if (banner) {
       this.bannerContext = null;

@@ -31,8 +31,11 @@ export class WXCustomAd {
     });
     ad.onError?.((err) => {
       const pz = pzWidgets();
-      if (!pz || err?.errCode === 2001) return;
+      // A page that hid its ad gets no icon in its place.
+      if (!pz || err?.errCode === 2001 || !this.wanted) return;
       const side = this.styleDataLeft > RIGHT_SIDE_LEFT ? { right: 14 } : { left: this.styleDataLeft };
+      // One icon at a time: a second error replaces the first.
+      this._hideIcon();
       this.singIconAd = pz.showSingleIcon({ ...side, top: this.styleDataTop * 2, iconWidth: 100, iconHeight: 100, width: 120, height: 150 });
     });
   }
@@ -45,8 +48,17 @@ export class WXCustomAd {
     else logRefusedShow(ad.show?.());
   }
 
+  /** The template ad hides, and the icon standing in for it goes. */
   hide(): void {
     this.wanted = false;
+    this._hideIcon();
     this.customContext?.hide?.();
+  }
+
+  private _hideIcon(): void {
+    const view = this.singIconAd;
+    if (view === null) return;
+    this.singIconAd = null;
+    pzWidgets()?.hideAdView(view);
   }
 }

@@ -44,15 +44,27 @@ export class WXGidAd {
     grid.onError?.(() => {
       console.log('gids error');
       const pz = pzWidgets();
-      if (pz) this.pzIconAd = pz.showIcons({ width: Engine.stage.width, height: 200, cellMargin: 15, top: this.styleDataTop * 1.5 });
+      if (!pz || this.gidsContext !== grid) return;
+      // One icon row at a time: a second error replaces the first row.
+      this._hideIcons();
+      this.pzIconAd = pz.showIcons({ width: Engine.stage.width, height: 200, cellMargin: 15, top: this.styleDataTop * 1.5 });
     });
   }
 
+  /** The grid ad goes, and the icon row standing in for it, so nothing of it stays over the next screen. */
   hide(): void {
+    this._hideIcons();
     const grid = this.gidsContext;
     if (!grid) return;
     this.gidsContext = null;
     grid.hide?.();
     grid.destroy?.();
+  }
+
+  private _hideIcons(): void {
+    const view = this.pzIconAd;
+    if (view === null) return;
+    this.pzIconAd = null;
+    pzWidgets()?.hideAdView(view);
   }
 }

@@ -70,6 +70,19 @@ describe('OPPOAdHelper rewarded video', () => {
     expect(toasts).toEqual(['当前没有可用的广告']);
   });
 
+  it('a second load event of the playing video shows nothing more, so a refused second show loses no reward', async () => {
+    QV.ad.showVideo(complete);
+    const video = qg.last('video');
+    video.emit('load');
+    video.reject.show = { errCode: 1004 };
+    video.emit('load');
+    await flush();
+    video.emit('close', { isEnded: true });
+    expect(video.calls).toEqual(['load', 'show']);
+    expect(answers).toEqual([[true, false]]);
+    expect(toasts).toEqual([]);
+  });
+
   it('a failed video toasts through the language lookup and is answered false once; the next request destroys the old video', () => {
     QV.ad.showVideo(complete);
     const first = qg.last('video');

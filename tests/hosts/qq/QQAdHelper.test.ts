@@ -84,6 +84,16 @@ describe('QQAdHelper banner queue', () => {
     expect([banner.style.left, banner.style.top]).toEqual([(W - 280) / 2, 667 - 96]);
   });
 
+  it('a window size the host once fails to give leaves later banners their width', () => {
+    const info = vi.spyOn(qq, 'getSystemInfoSync').mockImplementationOnce(() => {
+      throw new Error('getSystemInfoSync:fail');
+    });
+    ads.banner.show('a');
+    info.mockRestore();
+    ads.banner.show('b');
+    expect((qq.last('banner').opts.style as { width: number }).width).toBe(320);
+  });
+
   it('a size reported after the hide does not bring the banner back', () => {
     QV.ad.showBanner();
     QV.ad.hideBanner();
@@ -183,6 +193,19 @@ describe('QQAdHelper interstitial and app box', () => {
     expect(qq.last('appBox').calls).toEqual(['load', 'show', 'show']);
     expect(seen).toEqual(['shown', 'again', 'closed again']);
   });
+
+  it('an app box whose load the host refuses is let go, so a later request loads one again', async () => {
+    const seen: string[] = [];
+    qq.armNext('appBox', (b) => (b.reject.load = { errCode: 1004 }));
+    ads.showBox(() => seen.push('shown'), null);
+    await flush();
+    ads.showBox(() => seen.push('shown'), null);
+    await flush();
+    expect(qq.of('appBox')).toHaveLength(2);
+    expect(qq.of('appBox')[0].destroyed).toBe(true);
+    expect(qq.last('appBox').showing).toBe(true);
+    expect(seen).toEqual(['shown']);
+  });
 });
 
 describe('QQAdHelper block ads', () => {
@@ -209,6 +232,17 @@ describe('QQAdHelper block ads', () => {
     QV.ad.hideBlock();
     last.emit('error', { errCode: 1 });
     expect(qq.of('block')).toHaveLength(6);
+  });
+
+  it('a block shown again, or tried again after an error, takes the one before away, so one hide leaves none', () => {
+    QV.ad.showBlock({ left: 1 });
+    qq.last('block').emit('load');
+    QV.ad.showBlock({ left: 2 });
+    qq.last('block').emit('error', { errCode: 1004 });
+    qq.last('block').emit('load');
+    QV.ad.hideBlock();
+    expect(qq.of('block')).toHaveLength(3);
+    expect(qq.of('block').map((b) => [b.showing, b.destroyed])).toEqual([[false, true], [false, true], [false, true]]);
   });
 
   it.each([

@@ -77,7 +77,8 @@ describe('TTAdHelper rewarded video', () => {
     QV.ad.showVideo(complete);
     tt.last('video').reject.show = { errCode: 1004 };
     await flush(6);
-    expect(answers).toEqual([[false, false], [false, true]]);
+    // The first request was replaced (nothing to tell); the second failed (told once).
+    expect(answers).toEqual([[false, true], [false, true]]);
     expect(toasts).toEqual(['当前没有可用的广告']);
   });
 

@@ -107,6 +107,19 @@ describe('VIVOAdHelper rewarded video', () => {
     expect(trail).toEqual(['loading 加载中', 'loading hidden']);
   });
 
+  it('a second load event of the playing video shows nothing more, so a refused second show loses no reward', async () => {
+    ads.showVideo(complete);
+    const video = qg.last('video');
+    video.emit('load');
+    video.reject.show = { errCode: 1004 };
+    video.emit('load');
+    await flush();
+    video.emit('close', { isEnded: true });
+    expect(video.calls).toEqual(['load', 'show']);
+    expect(answers).toEqual([[true, false]]);
+    expect(qg.callsOf('showToast')).toEqual([]);
+  });
+
   it('a video that fails after it has loaded gives the music back', () => {
     ads.showVideo(complete);
     qg.last('video').emit('load');

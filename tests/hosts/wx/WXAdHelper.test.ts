@@ -87,13 +87,23 @@ describe('WXAdHelper banners', () => {
     QV.ad.hideBanner();
   });
 
-  it('with the switch on hands over to the back end\'s banner: hides it when a banner loads, shows it when one fails', () => {
+  it('with the switch on hands over to the back end\'s banner for the banner shown: hides it when that one loads, shows it when that one fails', () => {
     backEnd(true);
     const errors: unknown[] = [];
     QV.event.on('Banner_onError', null, (r) => errors.push(r));
-    wx.of('banner')[0].emit('load');
-    wx.of('banner')[1].emit('error', { errCode: 1004 });
-    expect(pzCalls).toEqual([['hideBanner'], ['showBanner']]);
+    const [first, second] = wx.of('banner');
+    // Banners waiting in the queue leave the back end's banner as it is.
+    second.emit('error', { errCode: 1004 });
+    first.emit('load');
+    expect(pzCalls).toEqual([]);
+    QV.ad.showBanner();
+    expect(pzCalls).toEqual([['hideBanner']]);
+    QV.ad.showBanner();
+    expect(pzCalls).toEqual([['hideBanner'], ['hideBanner'], ['showBanner']]);
+    wx.of('banner')[2].emit('load');
+    expect(pzCalls).toHaveLength(3);
+    second.emit('load');
+    expect(pzCalls.at(-1)).toEqual(['hideBanner']);
     expect(errors).toEqual([{ errCode: 1004 }]);
   });
 });
@@ -256,6 +266,32 @@ describe('WXAdHelper grid and template ads', () => {
     QV.ad.showCustom(page);
     wx.last('custom').emit('error', { errCode: code });
     expect(pzCalls).toEqual(calls);
+  });
+
+  it('the back end\'s views standing in for a failed grid or template ad go with their ad: at its hide, and before another takes their place; a hidden ad\'s error puts up none', () => {
+    backEnd(true);
+    const shown: string[] = [];
+    const hidden: unknown[] = [];
+    let n = 0;
+    const view = (kind: string) => () => {
+      const v = `${kind}-${++n}`;
+      shown.push(v);
+      return v;
+    };
+    Object.assign(qv.pz!, { showIcons: view('icons'), showSingleIcon: view('icon'), hideAdView: (v: unknown) => void hidden.push(v) });
+    QV.ad.showGids({ width: 300, top: 100, opacity: 1 }, 3);
+    wx.last('grid').emit('error', {});
+    wx.last('grid').emit('error', {});
+    QV.ad.hideGids();
+    wx.last('grid').emit('error', {});
+    QV.ad.showCustom('shopViewTop2');
+    wx.last('custom').emit('error', { errCode: 1004 });
+    wx.last('custom').emit('error', { errCode: 1004 });
+    QV.ad.hideCustom('shopViewTop2');
+    wx.last('custom').emit('error', { errCode: 1004 });
+    // The errors after the hides put up nothing.
+    expect(shown).toHaveLength(4);
+    expect(shown.filter((v) => !hidden.includes(v))).toEqual([]);
   });
 
   it('a page hidden before its template loads, or refreshed after a hide, stays hidden', () => {

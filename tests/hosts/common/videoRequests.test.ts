@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootWithAds, flush, removeAdHost } from '../../helpers/hostAds';
+
+// A rewarded video asked for again before the first has closed (a double tap): the
+// first caller hears that it got nothing, and nothing that would make it tell the
+// player to watch a whole video, while the second video comes.
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  removeAdHost();
+});
+
+describe('a rewarded video asked for twice at once', () => {
+  it.each([
+    ['VIVO', { platformVersionCode: 1090 }],
+    ['OPPO', { platformVersionCode: 1090 }],
+    ['QQ', {}],
+    ['TT', {}],
+    ['WX', { SDKVersion: '2.10.0' }],
+  ] as const)('%s: the first request is answered false as one with nothing to tell, once; the second gets its video', async (host, systemInfo) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = bootWithAds(host, { systemInfo });
+    const first: Array<[boolean, boolean | undefined]> = [];
+    const second: Array<[boolean, boolean | undefined]> = [];
+    QV.ad.showVideo((e, f) => void first.push([e, f]));
+    QV.ad.showVideo((e, f) => void second.push([e, f]));
+    await flush();
+    const video = fake.last('video');
+    video.emit('load');
+    await flush();
+    video.emit('close', { isEnded: true });
+    expect(first).toEqual([[false, true]]);
+    expect(second).toEqual([[true, false]]);
+  });
+
+  it.each([
+    ['VIVO', { platformVersionCode: 1090 }],
+    ['OPPO', { platformVersionCode: 1090 }],
+    ['QQ', {}],
+    ['WX', { SDKVersion: '2.10.0' }],
+  ] as const)('%s: an error of the replaced video leaves the loading indicator of the next one up', (host, systemInfo) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = bootWithAds(host, { systemInfo });
+    const loading: string[] = [];
+    vi.spyOn(QV.platform, 'showLoading').mockImplementation(() => void loading.push('up'));
+    vi.spyOn(QV.platform, 'hideLoading').mockImplementation(() => void loading.push('down'));
+    QV.ad.showVideo(null);
+    const old = fake.last('video');
+    QV.ad.showVideo(null);
+    old.emit('error', { errCode: 1003 });
+    expect(loading.at(-1)).toBe('up');
+  });
+});
