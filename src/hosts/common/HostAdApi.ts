@@ -111,6 +111,21 @@ export function platformVersion(): number {
   return Number.isFinite(code) ? code : 0;
 }
 
+/**
+ * A host ad object from the host's create call, or null where that call throws or
+ * answers no object (logged): the caller then goes on as on a host without the service.
+ */
+export function makeAd<T extends object>(kind: string, make: () => T | null | undefined): T | null {
+  try {
+    const ad = make();
+    if (ad && typeof ad === 'object') return ad;
+    console.log('广告创建失败', kind);
+  } catch (e) {
+    console.log('广告创建失败', kind, e instanceof Error ? e.message : String(e));
+  }
+  return null;
+}
+
 /** A host call's answer, a throw turned into a refused promise, so the caller hears of it as of any refusal. */
 export function attempt(call: () => HostAnswer): HostAnswer {
   try {

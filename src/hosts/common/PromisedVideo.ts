@@ -1,6 +1,6 @@
 import type { VideoComplete } from '../../framework/AdHelper';
 import { logVideoError } from './adErrorText';
-import { adHost, attempt, type HostAd, quietly, whenSettled } from './HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, quietly, whenSettled } from './HostAdApi';
 import { VideoRequest } from './VideoRequest';
 
 /**
@@ -27,11 +27,8 @@ export abstract class PromisedVideo {
     }
     quietly(() => this.ad?.destroy?.());
     this.ad = null;
-    let ad: HostAd;
-    try {
-      ad = host.createRewardedVideoAd(opts);
-    } catch (e) {
-      console.log('ADVideo_Error:', e);
+    const ad = makeAd('video', () => host.createRewardedVideoAd?.(opts));
+    if (!ad) {
       this._noAd(request);
       return;
     }

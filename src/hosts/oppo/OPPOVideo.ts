@@ -1,5 +1,5 @@
 import type { VideoComplete } from '../../framework/AdHelper';
-import { adHost, attempt, type HostAd, quietly, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, quietly, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /** The host's rewarded video, a new host object per request; the music is left alone. Each request is answered once. */
@@ -18,11 +18,8 @@ export class OPPOVideo {
       this._noAd(request);
       return;
     }
-    let ad: HostAd;
-    try {
-      ad = host.createRewardedVideoAd({ adUnitId: id ?? undefined });
-    } catch (e) {
-      console.log('视频广告异常', e);
+    const ad = makeAd('video', () => host.createRewardedVideoAd?.({ adUnitId: id ?? undefined }));
+    if (!ad) {
       this._noAd(request);
       return;
     }

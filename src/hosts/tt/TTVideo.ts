@@ -1,6 +1,6 @@
 import type { VideoComplete } from '../../framework/AdHelper';
 import { logVideoError } from '../common/adErrorText';
-import { adHost, attempt, type HostAd, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /**
@@ -22,11 +22,8 @@ export class TTVideo {
         this._noAd(request);
         return;
       }
-      let ad: HostAd;
-      try {
-        ad = host.createRewardedVideoAd({ adUnitId: id ?? undefined });
-      } catch (e) {
-        console.log('广告组件出现问题', e);
+      const ad = makeAd('video', () => host.createRewardedVideoAd?.({ adUnitId: id ?? undefined }));
+      if (!ad) {
         this._noAd(request);
         return;
       }

@@ -1,5 +1,5 @@
 import type { VideoComplete } from '../../framework/AdHelper';
-import { adHost, attempt, type HostAd, platformVersion, quietly, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, platformVersion, quietly, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /** Rewarded videos need this platform version. */
@@ -26,11 +26,8 @@ export class VIVOVideo {
     }
     quietly(() => this.ad?.destroy?.());
     this.ad = null;
-    let ad: HostAd;
-    try {
-      ad = host.createRewardedVideoAd({ posId: id ?? undefined });
-    } catch (e) {
-      console.log('视频广告异常', e);
+    const ad = makeAd('video', () => host.createRewardedVideoAd?.({ posId: id ?? undefined }));
+    if (!ad) {
       this._noAd(request);
       return;
     }
