@@ -67,6 +67,8 @@ export class Stage extends Sprite {
       document.body.appendChild(el);
       window.addEventListener('resize', () => this.fit());
       const track = (e: PointerEvent): void => {
+        // The pointer position is the pressing finger's (see Sprite's pointer events).
+        if (!e.isPrimary) return;
         const p = this.toStagePoint(e.clientX, e.clientY);
         this.mouseX = p.x;
         this.mouseY = p.y;

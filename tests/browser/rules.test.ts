@@ -98,4 +98,87 @@ describe.skipIf(noBrowser)('the play rules in a browser', () => {
     expect(g.errors).toEqual([]);
     await g.close();
   });
+
+  // A press can end without a release over the touch area: the system takes the touch
+  // (a call, a swipe from the edge) or the mouse is let go outside the window.
+  it.each([
+    ['the system cancels the touch', 'cancel'],
+    ['the mouse is released outside the window', 'outside'],
+  ] as const)('stops the player and hides the pad when %s', async (_, how) => {
+    const g = await openGame();
+    const { page } = g;
+    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
+    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0", 30);
+    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
+    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
+    const pad = (): Promise<{ move: boolean; shown: boolean }> =>
+      page.evaluate(() => {
+        const p = (window as unknown as GameWindow).qv.game.playerEntity as PlayerEntity;
+        return { move: p._move, shown: !!p.joystickHelper?.joyStickImage?.visible };
+      });
+
+    await page.mouse.move(180, 420);
+    await page.mouse.down();
+    await page.mouse.move(130, 370, { steps: 4 });
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(10, true));
+    expect(await pad()).toEqual({ move: true, shown: true });
+
+    if (how === 'cancel') {
+      await page.evaluate(() => {
+        const target = document.elementFromPoint(130, 370)!;
+        target.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerId: 1, pointerType: 'mouse', isPrimary: true }));
+      });
+      // A cancelled touch is never released.
+    } else {
+      await page.mouse.move(500, 900, { steps: 4 });
+      await page.mouse.up();
+    }
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(10, true));
+    expect(await pad()).toEqual({ move: false, shown: false });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('steers by the first finger only: a second finger on the screen neither moves the pad nor, lifted, stops the player', async () => {
+    const g = await openGame();
+    const { page } = g;
+    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
+    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0", 30);
+    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
+    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
+    await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, points: Array<[number, number, number]>): Promise<unknown> =>
+      cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points.map(([id, x, y]) => ({ id, x, y })) });
+    const pad = (): Promise<{ move: boolean; at: [number, number]; dir: [number, number] }> =>
+      page.evaluate(() => {
+        const p = (window as unknown as GameWindow).qv.game.playerEntity as PlayerEntity;
+        const j = p.joystickHelper!;
+        return { move: p._move, at: [Math.round(j.touchPoint.x), Math.round(j.touchPoint.y)], dir: [p._dir.x, p._dir.y] };
+      });
+    const step = (n: number): Promise<void> => page.evaluate((k) => (window as unknown as GameWindow).__game.step(k, true), n);
+
+    // The first finger drags up and to the left: the player heads into the city.
+    await touch('touchStart', [[1, 180, 420]]);
+    await touch('touchMove', [[1, 130, 370]]);
+    await step(10);
+    const first = await pad();
+    expect(first.move).toBe(true);
+    // A second finger comes down far away, rests, and lifts while the first holds still.
+    await sleep(150);
+    await touch('touchStart', [[1, 130, 370], [2, 320, 600]]);
+    await touch('touchMove', [[1, 130, 370], [2, 330, 610]]);
+    await step(10);
+    // A touch end names the fingers that lift.
+    await touch('touchEnd', [[2, 330, 610]]);
+    await step(10);
+    const after = await pad();
+    expect(after).toEqual({ move: true, at: first.at, dir: first.dir });
+    await touch('touchEnd', [[1, 130, 370]]);
+    await step(5);
+    expect((await pad()).move).toBe(false);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
 });

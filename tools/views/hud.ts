@@ -61,8 +61,8 @@ export function gameView(): ViewNode {
     buffSlot(4),
     buffSlot(5),
 
-    // Last seconds.
-    img('gameView/countBg.png', { ...v('timeCountBg'), centerX: 0, top: 250, visible: false }, [
+    // Last seconds: just under the clock, above the player's label at any car level.
+    img('gameView/countBg.png', { ...v('timeCountBg'), centerX: 0, top: 124, visible: false }, [
       title('倒计时！', 26, { name: 'countCaption', x: 0, y: 34, width: 200, height: 36, align: 'center', valign: 'middle' }),
       title('15', 84, { ...v('timeCountLabel'), x: 0, y: 70, width: 200, height: 104, align: 'center', valign: 'middle' }),
     ]),

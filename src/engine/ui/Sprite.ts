@@ -317,9 +317,28 @@ export class Sprite extends Node {
     this.mouseEnabled = true;
     if (!this.element || this._domEvents?.has(type)) return;
     (this._domEvents ??= new Set()).add(type);
-    this.element.addEventListener(dom, (e) => {
+    const el = this.element;
+    // One finger presses, drags and lets go: a second finger on the screen meanwhile
+    // (a thumb resting on the glass) is no press of its own and moves nothing.
+    const primaryOnly = type !== 'click';
+    const fire = (e: Event): void => {
       if (!this.hasListener(type)) return;
+      if (primaryOnly && (e as PointerEvent).isPrimary === false) return;
       this.event(type, UIEvent.fromDom(type, e as PointerEvent, this));
+    };
+    el.addEventListener(dom, fire);
+    if (type !== 'mouseup') return;
+    // A press on a node that waits for its release is released there whatever becomes
+    // of the pointer: let go outside the window (the pointer stays captured), or taken
+    // by the system (a cancelled touch counts as let go).
+    el.addEventListener('pointercancel', fire);
+    el.addEventListener('pointerdown', (e) => {
+      if (!this.hasListener(type) || !e.isPrimary) return;
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its up or cancel still comes.
+      }
     });
   }
 

@@ -4,6 +4,7 @@ import { INK, TONE, type Tone, WHITE, at, hand, lettering, pic, plate, radial, v
 import type { Op, Picture } from '../recipe';
 
 export const BUFF_SLOT = 96;
+const READOUT_ALPHA = 0.82;
 
 function clock(): Op[] {
   return [
@@ -55,9 +56,10 @@ function face(tone: Tone, mouth: Op[], eyes: Op[] = [{ op: 'circle', x: -10, y: 
 
 export function hudPictures(): Picture[] {
   const out: Picture[] = [
-    pic('gameView/timeBg.png', 204, 84, [...plate(204, 84, 42), ...at(44, 43, 1, clock())]),
-    pic('gameView/rankBg.png', 250, 236, plate(250, 236, 26)),
-    pic('gameView/infoBg.png', 236, 128, plate(236, 128, 26)),
+    // The readouts are near solid: the contestants' labels pass beneath them.
+    pic('gameView/timeBg.png', 204, 84, [...plate(204, 84, 42, READOUT_ALPHA), ...at(44, 43, 1, clock())]),
+    pic('gameView/rankBg.png', 250, 236, plate(250, 236, 26, READOUT_ALPHA)),
+    pic('gameView/infoBg.png', 236, 128, plate(236, 128, 26, READOUT_ALPHA)),
     pic('gameView/people.png', 44, 48, at(22, 26, 1, person('blue'))),
     pic('gameView/killIcon.png', 48, 48, at(24, 22, 0.85, swords())),
     ...[1, 2, 3].map((n) => pic(`gameView/rank${n}.png`, 40, 46, at(20, 20, 1, medal(n)))),
