@@ -76,7 +76,7 @@ export class NativeAd {
     const W = Engine.stage.width;
     const H = Engine.stage.height;
     QV.event.emit(NativeAdEvent.Draw);
-    ad.reportAdShow?.({ adId: entry.adId });
+    quietly(() => ad.reportAdShow?.({ adId: entry.adId }));
 
     const layer = adImage(null, W, H);
     layer.name = 'nativeAd';
@@ -96,7 +96,7 @@ export class NativeAd {
 
     const clickAndRemove = (node: Sprite): void => {
       node.on('click', this, () => {
-        ad.reportAdClick?.({ adId: entry.adId });
+        quietly(() => ad.reportAdClick?.({ adId: entry.adId }));
         this._remove();
       });
     };

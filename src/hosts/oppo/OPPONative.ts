@@ -66,7 +66,7 @@ export class OPPONative {
     const W = Engine.stage.width;
     const H = Engine.stage.height;
     const place = placementOrDefault(data);
-    ad.reportAdShow?.({ adId: entry.adId });
+    quietly(() => ad.reportAdShow?.({ adId: entry.adId }));
 
     const { layer, container } = makeAdLayer(parent);
     this.parent = container;

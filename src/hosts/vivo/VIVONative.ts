@@ -96,7 +96,7 @@ export class VIVONative {
     const place = placementOrDefault(data);
     const type = place.type;
     ctl.showNativeCount++;
-    ad?.reportAdShow?.({ adId: entry.adId });
+    quietly(() => ad?.reportAdShow?.({ adId: entry.adId }));
 
     const { layer, container } = makeAdLayer(parent);
     this.parent = container;
