@@ -61,6 +61,8 @@ export class TTVideo {
   }
 
   private _failed(request: VideoRequest): void {
+    // A replaced request leaves the loading indicator to the one that replaced it.
+    if (request.answered) return;
     QV.platform.hideLoading();
     this._noAd(request);
   }

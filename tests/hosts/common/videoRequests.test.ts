@@ -51,6 +51,19 @@ describe('a rewarded video asked for twice at once', () => {
     expect(loading.at(-1)).toBe('up');
   });
 
+  it('TT: a refused show and load of a replaced request leave the loading indicator of the next one up', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = bootWithAds('TT');
+    const loading: string[] = [];
+    vi.spyOn(QV.platform, 'showLoading').mockImplementation(() => void loading.push('up'));
+    vi.spyOn(QV.platform, 'hideLoading').mockImplementation(() => void loading.push('down'));
+    fake.armNext('video', (ad) => Object.assign(ad.reject, { show: { errCode: 1004 }, load: { errCode: 1004 } }));
+    QV.ad.showVideo(null);
+    QV.ad.showVideo(null);
+    await flush(6);
+    expect(loading.at(-1)).toBe('up');
+  });
+
   const HOSTS = [
     ['VIVO', { platformVersionCode: 1090 }],
     ['OPPO', { platformVersionCode: 1090 }],
