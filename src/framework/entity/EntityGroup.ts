@@ -63,6 +63,8 @@ export class EntityGroup {
   private _dt: number | null = null;
   /** How many hidden copies of a prefab to have ready before they are asked for. */
   private readonly _wanted = new Map<Sprite3D, number>();
+  /** Wished-for prefabs whose copies may free older ones when the pool is full. */
+  private readonly _mayFree = new Set<Sprite3D>();
 
   constructor(data: EntityGroupData) {
     this.groupName = data.groupName;
@@ -221,10 +223,12 @@ export class EntityGroup {
   /**
    * Asks for `count` hidden copies of `prefab` to be ready before shows ask for them:
    * `warmStep` makes them one a step, so shows that come together (a wave of level-ups)
-   * take copies instead of cloning the prefab all in the same step.
+   * take copies instead of cloning the prefab all in the same step. With `makeRoom` a
+   * full pool frees the copy unused the longest to hold one.
    */
-  prewarm(prefab: Sprite3D, count: number): void {
+  prewarm(prefab: Sprite3D, count: number, makeRoom = false): void {
     if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
+    if (makeRoom) this._mayFree.add(prefab);
   }
 
   /** Makes one of the copies `prewarm` asked for, within the pool size. */
@@ -232,14 +236,19 @@ export class EntityGroup {
     if (this._wanted.size === 0) return;
     for (const [prefab, count] of this._wanted) {
       const have = this._pool.get(prefab)?.length ?? 0;
-      if (have >= count || (this._pooled >= this.poolSize && !this._freeOldest())) {
-        this._wanted.delete(prefab);
+      if (have >= count || (this._pooled >= this.poolSize && !(this._mayFree.has(prefab) && this._freeOldest()))) {
+        this._unwish(prefab);
         continue;
       }
       this._keep(new PrefabCopy(prefab));
-      if (have + 1 >= count) this._wanted.delete(prefab);
+      if (have + 1 >= count) this._unwish(prefab);
       return;
     }
+  }
+
+  private _unwish(prefab: Sprite3D): void {
+    this._wanted.delete(prefab);
+    this._mayFree.delete(prefab);
   }
 
   /** Frees the copy unused the longest among prefabs not asked for; false when there is none. */
@@ -265,6 +274,7 @@ export class EntityGroup {
     for (const list of this._pool.values()) for (const copy of list) copy.destroy();
     this._pool.clear();
     this._wanted.clear();
+    this._mayFree.clear();
     this._pooled = 0;
   }
 
@@ -284,7 +294,7 @@ export class EntityGroup {
     const wanted = this._wanted.get(prefab);
     if (wanted !== undefined) {
       // One of the copies asked for is used now: the rest still to come.
-      if (wanted <= 1) this._wanted.delete(prefab);
+      if (wanted <= 1) this._unwish(prefab);
       else this._wanted.set(prefab, wanted - 1);
     }
     const list = this._pool.get(prefab);

@@ -82,6 +82,7 @@ const ORIGIN = { x: 0, y: 0, z: 0 };
 const NPC_SKINS = [1, 2, 3, 4];
 const SKIN_2 = [2];
 const LEVEL_UP_EFFECT = 'FX_prop4upgrade';
+const MAX_WARM_EFFECTS = 10;
 /** Copies made ahead of each skin of the next level: opponents level up in waves. */
 const MAX_WARM_PER_SKIN = 3;
 
@@ -713,8 +714,8 @@ export class BasePlayerEntity extends BaseEntity {
     const each = Math.min(MAX_WARM_PER_SKIN, 1 + Math.floor(peers / 3));
     qv.entityHelper?.warmCars(next, NPC_SKINS, each);
     if (skin2 > 0) qv.entityHelper?.warmCars(next, SKIN_2, each + skin2);
-    // One level-up effect for each of them, and one for the player.
-    qv.entityHelper?.warmEffect(LEVEL_UP_EFFECT, peers + skin2 + 1);
+    // A level-up effect for each of them (and the player), a wave's worth at most.
+    qv.entityHelper?.warmEffect(LEVEL_UP_EFFECT, Math.min(MAX_WARM_EFFECTS, peers + skin2 + 1));
   }
 
   private _attachRecord(withMove: boolean): CarAttachRecord {

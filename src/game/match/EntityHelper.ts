@@ -171,11 +171,12 @@ export class EntityHelper {
     if (!group) return;
     for (const skin of skins) {
       const prefab = this.assets[`Car${index}_${skin}`];
-      if (prefab) group.prewarm(prefab, count);
+      // Cars of passed levels are seldom shown again: the new ones take their room.
+      if (prefab) group.prewarm(prefab, count, true);
     }
   }
 
-  /** Has `count` hidden copies of an effect made ahead (see `EntityGroup.prewarm`). */
+  /** Has `count` hidden copies of an effect made ahead while the pool has room (see `EntityGroup.prewarm`). */
   warmEffect(assetName: string, count: number): void {
     const prefab = this.assets[assetName];
     if (prefab) QV.entity.getEntityGroup('Particle')?.prewarm(prefab, count);

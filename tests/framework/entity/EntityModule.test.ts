@@ -190,22 +190,26 @@ describe('copies made ahead', () => {
     expect(group.pooledCount).toBe(2);
   });
 
-  it('makes room in a full pool by freeing the copy unused the longest, and never frees one of a prefab still asked for', () => {
+  it('makes room in a full pool when asked to, by freeing the copy unused the longest, never one of a prefab still asked for', () => {
     const group = QV.entity.getEntityGroup('Car')!;
     const other = new Sprite3D('other');
     const olds = Array.from({ length: group.poolSize }, (_, i) => QV.entity.showEntity(other, Probe, scene, { tag: `o${i}` }, 'Car')!);
     const nodes = olds.map((e) => e.owner);
     for (const e of olds) QV.entity.hideEntity(e);
     expect(group.pooledCount).toBe(group.poolSize);
+    // Without leave to make room nothing is made.
     group.prewarm(prefab, 2);
+    Engine.loop.step(2);
+    expect(nodes.filter((n) => n.destroyed).length).toBe(0);
+    group.prewarm(prefab, 2, true);
     Engine.loop.step(2);
     expect(group.pooledCount).toBe(group.poolSize);
     // The first two hidden went first.
     expect(nodes.map((n) => n.destroyed).indexOf(false)).toBe(2);
     expect(nodes.filter((n) => n.destroyed).length).toBe(2);
     // A pool full of wished-for copies makes no more.
-    group.prewarm(other, group.poolSize);
-    group.prewarm(prefab, group.poolSize);
+    group.prewarm(other, group.poolSize, true);
+    group.prewarm(prefab, group.poolSize, true);
     Engine.loop.step(5);
     expect(group.pooledCount).toBe(group.poolSize);
   });
