@@ -135,7 +135,12 @@ export class MiniPlatformHelper implements PlatformHelper {
     });
   }
 
+  /** A host without the share menu is warned of: it must not keep the lifecycle from being heard. */
   showShareMenuWithTicket(ticket: boolean): void {
+    if (typeof this.mini.showShareMenu !== 'function') {
+      this.throwApiWarn('showShareMenu');
+      return;
+    }
     this.mini.showShareMenu({ withShareTicket: ticket });
   }
 
