@@ -74,7 +74,7 @@ export interface MiniHostApi {
   onError?(cb: (res: unknown) => void): void;
   getLaunchOptionsSync?(): HostRecord;
   getSystemInfoSync?(): HostSystemInfo;
-  getUpdateManager?(): HostUpdateManager;
+  getUpdateManager?(): HostUpdateManager | undefined;
 
   vibrateShort(): void;
   vibrateLong(): void;

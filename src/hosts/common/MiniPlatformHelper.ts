@@ -123,6 +123,7 @@ export class MiniPlatformHelper implements PlatformHelper {
   updateProgram(): void {
     if (typeof this.mini.getUpdateManager !== 'function') return;
     const manager = this.mini.getUpdateManager();
+    if (!manager || typeof manager.onUpdateReady !== 'function') return;
     manager.onUpdateReady(() => {
       this.mini.showModal({
         title: '发现新版本',
