@@ -118,7 +118,7 @@ export class DREL_ADSDK extends Platform {
     if (!native) SoundMutedControl.videoOpen();
     // The SDK's first answer is the one: a second would grant a reward twice.
     let answered = false;
-    utils.adManager.ShowVideo((isEnd, msg) => {
+    const answer = (isEnd: boolean, msg?: string): void => {
       if (answered) {
         console.log('showVideoAd: a second answer of the SDK is ignored');
         return;
@@ -131,7 +131,14 @@ export class DREL_ADSDK extends Platform {
       }
       ViewManager.showFlyTip(msg || NO_VIDEO);
       callback(false);
-    });
+    };
+    try {
+      utils.adManager.ShowVideo(answer);
+    } catch (e) {
+      // An SDK that fails to start the video answers no: the sound comes back, the caller hears.
+      console.warn('showVideoAd: the SDK failed', e);
+      answer(false);
+    }
   }
 
   override showInterstialAd(): void {

@@ -80,6 +80,14 @@ describe('asset readiness on the mini hosts', () => {
     expect(fake.subpackageLoads).toHaveLength(1);
   });
 
+  it('skips entries of the folder listing that are no names, and still removes the old asset folders after them', () => {
+    const { fake } = start('WX', { userDataPath: 'file://usr', userDataEntries: ['assets1_0'] });
+    fake.calls.length = 0;
+    fake.fs.readdir = (o) => o.success?.({ files: [7, null, { name: 'x' }, 'assets1_0'] });
+    (QV.resource.helper as WXResourceModuleHelper).deleteAssets('1_1');
+    expect(fake.callsOf('fs.rmdir')).toEqual([{ dirPath: 'file://usr/assets1_0', recursive: true }]);
+  });
+
   it('loads and unzips again on a second start with the same version', async () => {
     const { fake, seen } = start('WX', { userDataEntries: ['assets1_1'] });
     fake.subpackageLoads[0].succeed();

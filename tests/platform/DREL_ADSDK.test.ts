@@ -208,6 +208,19 @@ describe('DREL_ADSDK rewarded video', () => {
     expect(toasts.length).toBe(expected[0] ? 0 : 1);
   });
 
+  it('an SDK whose video call throws answers false once, with the sound back and the player told', () => {
+    const a = readyAdapter();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(a.utils!.adManager, 'ShowVideo').mockImplementation(() => {
+      throw new Error('ShowVideo:fail');
+    });
+    const answers: boolean[] = [];
+    expect(() => a.showVideoAd((ok) => answers.push(ok))).not.toThrow();
+    expect(answers).toEqual([false]);
+    expect(SoundManager.muted).toBe(false);
+    expect(toasts).toEqual(['暂无视频广告']);
+  });
+
   it('neither mutes nor restarts the music on native Android', () => {
     const a = readyAdapter({ flags: { IsNativeAndroid: true } });
     const play = vi.spyOn(qv.audio, 'playMusic');

@@ -180,12 +180,17 @@ export class InstanceBatcher {
   add(part: MeshPart, node: Sprite3D): void {
     if (part._batch) this.remove(part);
     part._node = node;
-    const info = MaterialCache.batchInfo(part.material);
-    const key = `${part.geometry.uuid}|${info.key}|${part.castShadow ? 1 : 0}${part.receiveShadow ? 1 : 0}`;
-    let batch = this._batches.get(key);
+    const material = part.material;
+    if (part._keyMaterial !== material) {
+      const info = MaterialCache.batchInfo(material);
+      part._key = `${part.geometry.uuid}|${info.key}|${part.castShadow ? 1 : 0}${part.receiveShadow ? 1 : 0}`;
+      part._keyMaterial = material;
+    }
+    let batch = this._batches.get(part._key);
     if (!batch) {
+      const info = MaterialCache.batchInfo(material);
       batch = new Batch(part.geometry, info.material, part.castShadow, part.receiveShadow, this.root);
-      this._batches.set(key, batch);
+      this._batches.set(part._key, batch);
     }
     batch.add(part);
   }

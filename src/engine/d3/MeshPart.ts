@@ -12,6 +12,8 @@ export class MeshPart {
   /** @internal its slot must be written at the next update. */ _dirty = false;
   /** @internal */ _batch: Batch | null = null;
   /** @internal */ _index = -1;
+  /** @internal the batch key of `_keyMaterial`, kept: parts join and leave batches often. */ _key = '';
+  /** @internal */ _keyMaterial: Material | null = null;
 
   constructor(
     readonly geometry: BufferGeometry,

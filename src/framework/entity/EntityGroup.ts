@@ -61,6 +61,8 @@ export class EntityGroup {
    * its own.
    */
   private _dt: number | null = null;
+  /** How many hidden copies of a prefab to have ready before they are asked for. */
+  private readonly _wanted = new Map<Sprite3D, number>();
 
   constructor(data: EntityGroupData) {
     this.groupName = data.groupName;
@@ -216,10 +218,53 @@ export class EntityGroup {
     }
   }
 
+  /**
+   * Asks for `count` hidden copies of `prefab` to be ready before shows ask for them:
+   * `warmStep` makes them one a step, so shows that come together (a wave of level-ups)
+   * take copies instead of cloning the prefab all in the same step.
+   */
+  prewarm(prefab: Sprite3D, count: number): void {
+    if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
+  }
+
+  /** Makes one of the copies `prewarm` asked for, within the pool size. */
+  warmStep(): void {
+    if (this._wanted.size === 0) return;
+    for (const [prefab, count] of this._wanted) {
+      const have = this._pool.get(prefab)?.length ?? 0;
+      if (have >= count || (this._pooled >= this.poolSize && !this._freeOldest())) {
+        this._wanted.delete(prefab);
+        continue;
+      }
+      this._keep(new PrefabCopy(prefab));
+      if (have + 1 >= count) this._wanted.delete(prefab);
+      return;
+    }
+  }
+
+  /** Frees the copy unused the longest among prefabs not asked for; false when there is none. */
+  private _freeOldest(): boolean {
+    let oldest: PrefabCopy[] | null = null;
+    let oldestPrefab: Sprite3D | null = null;
+    for (const [prefab, list] of this._pool) {
+      if (list.length === 0 || this._wanted.has(prefab)) continue;
+      if (!oldest || list[0].idleSince < oldest[0].idleSince) {
+        oldest = list;
+        oldestPrefab = prefab;
+      }
+    }
+    if (!oldest || !oldestPrefab) return false;
+    oldest.shift()!.destroy();
+    this._pooled--;
+    if (oldest.length === 0) this._pool.delete(oldestPrefab);
+    return true;
+  }
+
   /** Frees every hidden copy. */
   clearPool(): void {
     for (const list of this._pool.values()) for (const copy of list) copy.destroy();
     this._pool.clear();
+    this._wanted.clear();
     this._pooled = 0;
   }
 
@@ -236,6 +281,12 @@ export class EntityGroup {
   }
 
   private _take(prefab: Sprite3D): PrefabCopy | null {
+    const wanted = this._wanted.get(prefab);
+    if (wanted !== undefined) {
+      // One of the copies asked for is used now: the rest still to come.
+      if (wanted <= 1) this._wanted.delete(prefab);
+      else this._wanted.set(prefab, wanted - 1);
+    }
     const list = this._pool.get(prefab);
     if (!list || list.length === 0) return null;
     this._pooled--;

@@ -111,7 +111,10 @@ export class EntityModule extends ModuleBase {
   override onUpdate(): void {
     const groups = this.entityGroups.values;
     // Pools free unused copies on game time, paused or not.
-    for (let i = 0; i < groups.length; i++) groups[i].releaseUnused();
+    for (let i = 0; i < groups.length; i++) {
+      groups[i].releaseUnused();
+      groups[i].warmStep();
+    }
     if (this.paused) return;
     const dt = Engine.timer.delta * this.itmeScale;
     for (let i = 0; i < groups.length; i++) groups[i].onUpdate(dt);

@@ -78,6 +78,12 @@ const BOMB_HEIGHT = [20, 20, 20, 20, 25, 30, 40, 45, 50, 60, 85];
 const NO_ROT = { x: 0, y: 0, z: 0 };
 const CAR_ROT = { x: 0, y: 180, z: 0 };
 const ORIGIN = { x: 0, y: 0, z: 0 };
+/** The skins an opponent's next car is drawn from. */
+const NPC_SKINS = [1, 2, 3, 4];
+const SKIN_2 = [2];
+const LEVEL_UP_EFFECT = 'FX_prop4upgrade';
+/** Copies made ahead of each skin of the next level: opponents level up in waves. */
+const MAX_WARM_PER_SKIN = 3;
 
 const _v = new Vector3();
 const _offset = new Vector3();
@@ -530,6 +536,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.carSkinIndex = car.skinIndex;
     this._hasCar = true;
     this.playerObjEntity?.getInCar(car.carIndex, car.skinIndex);
+    this._warmNextCars();
     if (this.firstGetInCar) {
       this.firstGetInCar = false;
       if (this.isPlayer) this.checkFirstGetInCarBuff();
@@ -675,6 +682,39 @@ export class BasePlayerEntity extends BaseEntity {
     this.carEntity = car;
     QV.entity.attachToEntity(car, this, null, this._attachRecord(true));
     this.playerObjEntity?.getInCar(level, skin);
+    this._warmNextCars();
+  }
+
+  /**
+   * Has the cars of the next level made ahead, so the level-up takes a pooled copy:
+   * the opponents earn their timed experience on the same step and often level up
+   * together, which would otherwise clone a car for each of them in that one step.
+   * The player's next car is known; an opponent's skin is drawn then, so a few of
+   * each, more when more opponents share this level.
+   */
+  private _warmNextCars(): void {
+    const next = this._carIndex + 1;
+    if (next > 10 || this.isGone) return;
+    if (this.isPlayer) {
+      // The player's top car depends on the match gift and the robot offer.
+      if (next < 10) qv.entityHelper?.warmCars(next, [this._swapSkin(next)], 1);
+      return;
+    }
+    // Riders of skin 6 always drive skin 2.
+    let peers = 0;
+    let skin2 = 0;
+    const npcs = QV.entity.getEntityGroup('Npc')?.entityLogics ?? [];
+    for (let i = 0; i < npcs.length; i++) {
+      const npc = npcs[i] as BasePlayerEntity;
+      if (npc._carIndex !== this._carIndex) continue;
+      if (npc.skinIndex === 6) skin2++;
+      else peers++;
+    }
+    const each = Math.min(MAX_WARM_PER_SKIN, 1 + Math.floor(peers / 3));
+    qv.entityHelper?.warmCars(next, NPC_SKINS, each);
+    if (skin2 > 0) qv.entityHelper?.warmCars(next, SKIN_2, each + skin2);
+    // One level-up effect for each of them, and one for the player.
+    qv.entityHelper?.warmEffect(LEVEL_UP_EFFECT, peers + skin2 + 1);
   }
 
   private _attachRecord(withMove: boolean): CarAttachRecord {
@@ -722,7 +762,7 @@ export class BasePlayerEntity extends BaseEntity {
   }
 
   showLevelUpPs(): void {
-    QV.entity.showParticle({ assetName: 'FX_prop4upgrade', target: node3D(this), size: byLevel(LEVEL_UP_PS, this._carIndex), interval: 500 });
+    QV.entity.showParticle({ assetName: LEVEL_UP_EFFECT, target: node3D(this), size: byLevel(LEVEL_UP_PS, this._carIndex), interval: 500 });
   }
 
   // Collisions and fights.

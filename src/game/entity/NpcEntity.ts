@@ -14,6 +14,8 @@ const EXP_FACTOR: Readonly<Record<number, number>> = { 1: 0.8, 2: 1, 3: 1.2, 4: 
 const _a = new Vector3();
 const _b = new Vector3();
 const _d = new Vector3();
+/** The opponents a search found, reused by every search (emptied after each). */
+const _found: NpcEntity[] = [];
 
 /** A contestant or a car the opponent runs at. */
 type Target = BasePlayerEntity | CarEntity;
@@ -172,13 +174,15 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
   /** A weaker or equal opponent in reach becomes the prey, a random one or the nearest. */
   searchNpc(): boolean {
     if (!this._hasCar || this.searchNpcPlayerCD > 0) return false;
-    const candidates: NpcEntity[] = [];
+    const candidates = _found;
+    candidates.length = 0;
     for (const npc of this._npcs()) {
       if (npc === this || !drives(npc) || npc.carIndex > this.carIndex) continue;
       const reach = carR(this) + carR(npc) + this.followSearchR;
       if (dist2(this, npc) <= reach * reach) candidates.push(npc);
     }
     this.targetEntity = MathUtil.randomIntegerN2M(1, 100) > 50 ? MathUtil.RandomOne(candidates) : this._nearest(candidates);
+    candidates.length = 0;
     if (!this.targetEntity) return false;
     this.searchNpcPlayerCD = 5;
     return true;
@@ -250,13 +254,15 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
         return true;
       }
     }
-    const threats: NpcEntity[] = [];
+    const threats = _found;
+    threats.length = 0;
     for (const npc of this._npcs()) {
       if (npc === this || !drives(npc) || !(npc.carIndex > this.carIndex || npc.getInvincible())) continue;
       const reach = carR(this) + carR(npc) + this.followSearchR;
       if (dist2(this, npc) <= reach * reach) threats.push(npc);
     }
     this.runAwayTarget = this._nearest(threats);
+    threats.length = 0;
     return !!this.runAwayTarget;
   }
 

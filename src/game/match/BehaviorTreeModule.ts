@@ -119,9 +119,16 @@ export class BehaviorTreeModule extends ModuleBase {
     const now = Engine.timer.currTimer;
     for (let i = this.treesData.length - 1; i >= 0; i--) {
       const tree = this.treesData[i];
-      if (!tree.isActive) this.treesData.splice(i, 1);
-      // One opponent's fault stops its own tick only.
-      else Fault.run(tree.target, 'behaviour tree', () => tree.tick(tree.target, this.blackBoard, now));
+      if (!tree.isActive) {
+        this.treesData.splice(i, 1);
+        continue;
+      }
+      // One opponent's fault stops its own tick only (caught here: no closure per tree and step).
+      try {
+        tree.tick(tree.target, this.blackBoard, now);
+      } catch (err) {
+        Fault.report(tree.target, 'behaviour tree', err);
+      }
     }
   }
 

@@ -165,6 +165,22 @@ export class EntityHelper {
     QV.entity.showParticle({ assetName, position: PRELOAD_AT.clone(), interval: PRELOAD_MS });
   }
 
+  /** Has `count` hidden copies of each car of level `index` in these skins made ahead (see `EntityGroup.prewarm`). */
+  warmCars(index: number, skins: readonly number[], count: number): void {
+    const group = QV.entity.getEntityGroup('Car');
+    if (!group) return;
+    for (const skin of skins) {
+      const prefab = this.assets[`Car${index}_${skin}`];
+      if (prefab) group.prewarm(prefab, count);
+    }
+  }
+
+  /** Has `count` hidden copies of an effect made ahead (see `EntityGroup.prewarm`). */
+  warmEffect(assetName: string, count: number): void {
+    const prefab = this.assets[assetName];
+    if (prefab) QV.entity.getEntityGroup('Particle')?.prewarm(prefab, count);
+  }
+
   // Layout files.
 
   /** Streams "Buildings", then "Others"; a running city stream stops first. */

@@ -111,11 +111,40 @@ export function platformVersion(): number {
   return Number.isFinite(code) ? code : 0;
 }
 
+/**
+ * A host ad object from the host's create call, or null where that call throws or
+ * answers no object (logged): the caller then goes on as on a host without the service.
+ */
+export function makeAd<T extends object>(kind: string, make: () => T | null | undefined): T | null {
+  try {
+    const ad = make();
+    if (ad && typeof ad === 'object') return ad;
+    console.log('广告创建失败', kind);
+  } catch (e) {
+    console.log('广告创建失败', kind, e instanceof Error ? e.message : String(e));
+  }
+  return null;
+}
+
+/** A host call's answer, a throw turned into a refused promise, so the caller hears of it as of any refusal. */
+export function attempt(call: () => HostAnswer): HostAnswer {
+  try {
+    return call();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 /** Runs `ok` or `fail` when a host call answered a promise; a plain answer calls neither. */
 export function whenSettled(answer: HostAnswer, ok: ((v: unknown) => void) | null, fail: ((err: unknown) => void) | null): void {
   if (answer && typeof (answer as PromiseLike<unknown>).then === 'function') {
     (answer as PromiseLike<unknown>).then((v) => ok?.(v), (err) => fail?.(err));
   }
+}
+
+/** A host call whose outcome nothing waits for (the destroy of an ad done with): a throw or a refusal is let go. */
+export function quietly(call: () => HostAnswer): void {
+  whenSettled(attempt(call), null, null);
 }
 
 /** A show whose outcome the adapter does not wait for: a refusal is logged, never left unhandled. */

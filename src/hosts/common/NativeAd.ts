@@ -1,6 +1,6 @@
 import { Browser, Engine, type Image, type Sprite } from '../../engine';
 import { adImage, adLabel, LAYER_Z } from '../../framework/NativeAdDrawing';
-import { adHost, type HostNativeAd, type NativeAdEntry } from './HostAdApi';
+import { adHost, type HostNativeAd, makeAd, type NativeAdEntry, quietly } from './HostAdApi';
 import { addAdMark, addCloseButton, firstNativeEntry } from './nativeAdParts';
 
 /** Emitted when the full-screen native ad is drawn and when it goes. */
@@ -35,7 +35,8 @@ export class NativeAd {
     if (!(type === 1 || (type === 0 && Browser.now() - this.removeTime > REST_MS))) return;
     const host = adHost();
     if (!host.createNativeAd) return;
-    const ad = host.createNativeAd({ adUnitId: nativeId ?? undefined });
+    const ad = makeAd('native', () => host.createNativeAd?.({ adUnitId: nativeId ?? undefined }));
+    if (!ad) return;
     this.nativeAd = ad;
     ad.onLoad?.((res) => {
       const entry = firstNativeEntry(res);
@@ -48,7 +49,7 @@ export class NativeAd {
       if (this.nativeAd === ad) this.hide();
       QV.event.emit(NativeAdEvent.Remove);
     });
-    ad.load?.();
+    quietly(() => ad.load?.());
   }
 
   /** Takes the ad away without counting it as a removal. */
@@ -75,7 +76,7 @@ export class NativeAd {
     const W = Engine.stage.width;
     const H = Engine.stage.height;
     QV.event.emit(NativeAdEvent.Draw);
-    ad.reportAdShow?.({ adId: entry.adId });
+    quietly(() => ad.reportAdShow?.({ adId: entry.adId }));
 
     const layer = adImage(null, W, H);
     layer.name = 'nativeAd';
@@ -95,7 +96,7 @@ export class NativeAd {
 
     const clickAndRemove = (node: Sprite): void => {
       node.on('click', this, () => {
-        ad.reportAdClick?.({ adId: entry.adId });
+        quietly(() => ad.reportAdClick?.({ adId: entry.adId }));
         this._remove();
       });
     };

@@ -1,6 +1,6 @@
 import type { VideoComplete } from '../../framework/AdHelper';
 import { logVideoError } from './adErrorText';
-import { adHost, type HostAd, whenSettled } from './HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, quietly, whenSettled } from './HostAdApi';
 import { VideoRequest } from './VideoRequest';
 
 /**
@@ -25,8 +25,13 @@ export abstract class PromisedVideo {
       this._noAd(request);
       return;
     }
-    this.ad?.destroy?.();
-    const ad = host.createRewardedVideoAd(opts);
+    quietly(() => this.ad?.destroy?.());
+    this.ad = null;
+    const ad = makeAd('video', () => host.createRewardedVideoAd?.(opts));
+    if (!ad) {
+      this._noAd(request);
+      return;
+    }
     this.ad = ad;
     QV.platform.showLoading('加载中');
     ad.onError?.((err) => {
@@ -48,10 +53,10 @@ export abstract class PromisedVideo {
       console.log('ADVideo_Error:', err);
     };
     whenSettled(
-      ad.load?.(),
+      attempt(() => ad.load?.()),
       () => {
         if (request.answered) return;
-        whenSettled(ad.show?.(), null, failed);
+        whenSettled(attempt(() => ad.show?.()), null, failed);
         QV.platform.hideLoading();
       },
       failed,

@@ -1,6 +1,6 @@
 import type { Image, Sprite, UIEvent } from '../../engine';
 import { adImage, CLOSE_Z, NativeArt } from '../../framework/NativeAdDrawing';
-import type { HostNativeAd, NativeAdEntry, NativeLoadResult } from './HostAdApi';
+import { type HostNativeAd, type NativeAdEntry, type NativeLoadResult, quietly } from './HostAdApi';
 
 /** Heard by the car unlock offer, which then centres its own video button. */
 export const NATIVE_AD_FAIL = 'NativeAD_FAIL';
@@ -33,7 +33,8 @@ export function firstNativeEntry(res: NativeLoadResult | null | undefined): Nati
 export function reportClicks(node: Sprite, owner: unknown, ad: HostNativeAd | null, entry: NativeAdEntry): void {
   node.on('click', owner, (e?: UIEvent) => {
     e?.stopPropagation();
-    ad?.reportAdClick?.({ adId: entry.adId });
+    // A report the host fails on is let go: the tap stays the game's.
+    quietly(() => ad?.reportAdClick?.({ adId: entry.adId }));
   });
 }
 

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, systemInfo } from '../common/HostAdApi';
+import { adHost, type HostAd, makeAd, systemInfo } from '../common/HostAdApi';
 
 /** The host banner made at start, a full-width strip at the bottom; this host's banner requests only log. */
 export class OPPOBanner {
@@ -12,7 +12,8 @@ export class OPPOBanner {
     const sys = systemInfo();
     const W = sys.windowWidth ?? 0;
     const H = sys.windowHeight ?? 0;
-    const banner = host.createBannerAd({ adUnitId: id ?? undefined, adIntervals: 30, style: { left: 0, top: H - 100, width: W, height: 100 } });
+    const banner = makeAd('banner', () => host.createBannerAd?.({ adUnitId: id ?? undefined, adIntervals: 30, style: { left: 0, top: H - 100, width: W, height: 100 } }));
+    if (!banner) return;
     banner.onResize?.(() => {});
     banner.onError?.((err) => {
       console.log('banner error', err);

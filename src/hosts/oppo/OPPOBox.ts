@@ -1,4 +1,4 @@
-import { adHost, type HostAd, type HostAdError, platformVersion, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, type HostAdError, makeAd, platformVersion, whenSettled } from '../common/HostAdApi';
 
 /** Game portals and game banner boxes need this platform version. */
 export const BOX_MIN_VERSION = 1076;
@@ -17,16 +17,17 @@ export class OPPOBox {
     if (!host.createGamePortalAd) return;
     // A portal still up goes first, so the next hide leaves none behind.
     this.hideBoxAd();
-    const ad = host.createGamePortalAd({ adUnitId: id ?? undefined });
+    const ad = makeAd('portal', () => host.createGamePortalAd?.({ adUnitId: id ?? undefined }));
+    if (!ad) return;
     this.boxAd = ad;
     whenSettled(
-      ad.load?.(),
+      attempt(() => ad.load?.()),
       () => {
         console.log('九宫格广告加载成功');
         // Hidden while it loaded: it was destroyed and is not shown.
         if (this.boxAd !== ad) return;
         whenSettled(
-          ad.show?.(),
+          attempt(() => ad.show?.()),
           () => console.log('九宫格广告展示成功'),
           (err) => {
             const e = err as HostAdError;
@@ -44,7 +45,7 @@ export class OPPOBox {
     if (!ad) return;
     this.boxAd = null;
     whenSettled(
-      ad.destroy?.(),
+      attempt(() => ad.destroy?.()),
       () => console.log('盒子广告关闭成功'),
       (err) => console.log('盒子广告关闭失败', err),
     );

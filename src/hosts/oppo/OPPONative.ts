@@ -2,7 +2,7 @@ import { Engine, type Image, type Node, type Sprite, type TimeLine } from '../..
 import { adImage, adLabel, makeAdLayer, type NativeAdCounters, nativeCounters, placementOrDefault } from '../../framework/NativeAdDrawing';
 import type { NativeAdPlacement } from '../../framework/NativeAdPlacement';
 import { Tools } from '../../framework/utils/Tools';
-import { adHost, type HostNativeAd, type NativeAdEntry } from '../common/HostAdApi';
+import { adHost, type HostNativeAd, makeAd, type NativeAdEntry, quietly } from '../common/HostAdApi';
 import { addAdMark, addCloseButton, firstNativeEntry, reportClicks } from '../common/nativeAdParts';
 
 /** "oppoAD/btn.png" as the art draws it; the underlined text button of `btnType` 1 is about its text's size. */
@@ -32,7 +32,8 @@ export class OPPONative {
     this.hide();
     const host = adHost();
     if (!host.createNativeAd) return;
-    const ad = host.createNativeAd({ adUnitId: nativeId ?? undefined });
+    const ad = makeAd('native', () => host.createNativeAd?.({ adUnitId: nativeId ?? undefined }));
+    if (!ad) return;
     this.nativeAd = ad;
     ad.onLoad?.((res) => {
       const entry = firstNativeEntry(res);
@@ -44,9 +45,9 @@ export class OPPONative {
       console.log('原生广告加载失败', err);
       // Also after the draw: the layer goes with its ad.
       if (this.nativeAd === ad) this.hide();
-      else ad.destroy?.();
+      else quietly(() => ad.destroy?.());
     });
-    ad.load?.();
+    quietly(() => ad.load?.());
   }
 
   hide(): void {
@@ -54,7 +55,8 @@ export class OPPONative {
     this.nativeSp = null;
     this.nativeADBg = null;
     this.btn_click = null;
-    this.nativeAd?.destroy?.();
+    const ad = this.nativeAd;
+    quietly(() => ad?.destroy?.());
     this.nativeAd = null;
     this.timeLine?.destroy();
     this.timeLine = null;
@@ -64,7 +66,7 @@ export class OPPONative {
     const W = Engine.stage.width;
     const H = Engine.stage.height;
     const place = placementOrDefault(data);
-    ad.reportAdShow?.({ adId: entry.adId });
+    quietly(() => ad.reportAdShow?.({ adId: entry.adId }));
 
     const { layer, container } = makeAdLayer(parent);
     this.parent = container;

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, type HostAdError, platformVersion, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, type HostAdError, makeAd, platformVersion, whenSettled } from '../common/HostAdApi';
 import { BOX_MIN_VERSION, BOX_VERSION_LOG } from './OPPOBox';
 
 /** The game banner box: shown at once, without a separate load. */
@@ -14,10 +14,11 @@ export class OPPOTitle {
     if (!host.createGameBannerAd) return;
     // One still up goes first, so the next hide leaves none behind.
     this.hideTitleAd();
-    const ad = host.createGameBannerAd({ adUnitId: id ?? undefined });
+    const ad = makeAd('gameBanner', () => host.createGameBannerAd?.({ adUnitId: id ?? undefined }));
+    if (!ad) return;
     this.titleAd = ad;
     whenSettled(
-      ad.show?.(),
+      attempt(() => ad.show?.()),
       () => console.log('横幅广告展示成功'),
       (err) => {
         const e = err as HostAdError;
@@ -33,7 +34,7 @@ export class OPPOTitle {
     if (!ad) return;
     this.titleAd = null;
     whenSettled(
-      ad.destroy?.(),
+      attempt(() => ad.destroy?.()),
       () => console.log('横幅广告关闭成功'),
       (err) => console.log('横幅广告关闭失败', err),
     );

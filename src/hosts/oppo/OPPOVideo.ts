@@ -1,5 +1,5 @@
 import type { VideoComplete } from '../../framework/AdHelper';
-import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, quietly, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /** The host's rewarded video, a new host object per request; the music is left alone. Each request is answered once. */
@@ -12,13 +12,17 @@ export class OPPOVideo {
     const request = new VideoRequest(callback);
     this._closedCallback = request;
     const host = adHost();
-    this.ad?.destroy?.();
+    quietly(() => this.ad?.destroy?.());
     this.ad = null;
     if (!host.createRewardedVideoAd) {
       this._noAd(request);
       return;
     }
-    const ad = host.createRewardedVideoAd({ adUnitId: id ?? undefined });
+    const ad = makeAd('video', () => host.createRewardedVideoAd?.({ adUnitId: id ?? undefined }));
+    if (!ad) {
+      this._noAd(request);
+      return;
+    }
     this.ad = ad;
     QV.platform.showLoading('加载中');
     const failed = (err: unknown): void => {
@@ -41,10 +45,10 @@ export class OPPOVideo {
       showAsked = true;
       console.log('激励视频加载成功');
       // A load or a show the host refuses fails as an error does.
-      whenSettled(ad.show?.(), null, failed);
+      whenSettled(attempt(() => ad.show?.()), null, failed);
       QV.platform.hideLoading();
     });
-    whenSettled(ad.load?.(), null, failed);
+    whenSettled(attempt(() => ad.load?.()), null, failed);
   }
 
   private _noAd(request: VideoRequest): void {

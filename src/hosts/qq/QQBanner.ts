@@ -1,4 +1,4 @@
-import { adHost, type HostAd, logRefusedShow, systemInfo } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, logRefusedShow, makeAd, quietly, systemInfo } from '../common/HostAdApi';
 
 /**
  * Banners at the bottom centre of the window, a new host banner per show; a hide takes
@@ -24,7 +24,8 @@ export class QQBanner {
     const H = sys.windowHeight ?? 0;
     // An unknown width (the host's call failed) lowers nothing: the banners would stay 0 wide.
     if (W > 0 && W < this.bannerWidth) this.bannerWidth = W;
-    const banner = host.createBannerAd({ adUnitId: (id ?? this.bannerId) ?? undefined, style: { left: 0, top: H - 90, width: this.bannerWidth } });
+    const banner = makeAd('banner', () => host.createBannerAd?.({ adUnitId: (id ?? this.bannerId) ?? undefined, style: { left: 0, top: H - 90, width: this.bannerWidth } }));
+    if (!banner) return;
     this.banners.push(banner);
     this.banner = banner;
     banner.onError?.((err) => console.log('banner___error', err));
@@ -36,7 +37,7 @@ export class QQBanner {
         banner.style.top = H - size.height;
         banner.style.left = (W - size.width) / 2;
       }
-      logRefusedShow(banner.show?.());
+      logRefusedShow(attempt(() => banner.show?.()));
     });
   }
 
@@ -44,8 +45,8 @@ export class QQBanner {
     const destroy = QV.platform.isIos();
     for (const banner of this.banners) {
       if (this._hidden.has(banner)) continue;
-      banner.hide?.();
-      if (destroy) banner.destroy?.();
+      quietly(() => banner.hide?.());
+      if (destroy) quietly(() => banner.destroy?.());
       this._hidden.add(banner);
     }
     this.banners = [];

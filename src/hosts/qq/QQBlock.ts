@@ -1,4 +1,4 @@
-import { adHost, type HostAd, logRefusedShow, systemInfo } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, logRefusedShow, makeAd, quietly, systemInfo } from '../common/HostAdApi';
 import { compareVersion } from '../common/sdkVersion';
 
 /** Where a block ad goes, in host window pixels. */
@@ -37,8 +37,8 @@ export class QQBlock {
     const block = this.block;
     if (!block) return;
     this.block = null;
-    block.hide?.();
-    block.destroy?.();
+    quietly(() => block.hide?.());
+    quietly(() => block.destroy?.());
   }
 
   private _create(data: BlockAdPlacement): void {
@@ -46,16 +46,17 @@ export class QQBlock {
     if (compareVersion(systemInfo().SDKVersion, MIN_SDK) < 0 || !host.createBlockAd) return;
     // Only the latest block is held, so the one it replaces goes: one hide then leaves none.
     this._drop();
-    const block = host.createBlockAd({
+    const block = makeAd('block', () => host.createBlockAd?.({
       adUnitId: this.blockId ?? undefined,
       style: { left: data.left || 0, top: data.top || 0 },
       size: data.size || 1,
       orientation: data.landscape ? 'landscape' : 'vertical',
-    });
+    }));
+    if (!block) return;
     this.block = block;
     block.onLoad?.(() => {
       console.log('blockAd load success');
-      logRefusedShow(this.block?.show?.());
+      logRefusedShow(attempt(() => this.block?.show?.()));
     });
     block.onError?.((err) => {
       console.log('blockAd Error:', err?.errCode, err?.errMsg, this.showBlockAcount);

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, quietly, whenSettled } from '../common/HostAdApi';
 
 /** The host's app box: loaded once, then shown again for every request. */
 export class QQBox {
@@ -9,22 +9,24 @@ export class QQBox {
   show(id: string | null, onShow: (() => void) | null = null, onClose: (() => void) | null = null): void {
     this.closeCallback = onClose;
     if (this.loaded && this.ad) {
-      whenSettled(this.ad.show?.(), () => onShow?.(), null);
+      const ad = this.ad;
+      whenSettled(attempt(() => ad.show?.()), () => onShow?.(), null);
       return;
     }
     // One box is loading already: no second one.
     if (this.ad) return;
     const host = adHost();
     if (!host.createAppBox) return;
-    const ad = host.createAppBox({ adUnitId: id ?? undefined });
+    const ad = makeAd('appBox', () => host.createAppBox?.({ adUnitId: id ?? undefined }));
+    if (!ad) return;
     this.ad = ad;
     ad.onClose?.(() => this.closeCallback?.());
     whenSettled(
-      ad.load?.(),
+      attempt(() => ad.load?.()),
       () => {
         if (this.ad !== ad) return;
         this.loaded = true;
-        whenSettled(ad.show?.(), () => onShow?.(), null);
+        whenSettled(attempt(() => ad.show?.()), () => onShow?.(), null);
       },
       // A refused load lets the box go, so a later request loads another.
       () => {
@@ -34,7 +36,8 @@ export class QQBox {
   }
 
   destroy(): void {
-    this.ad?.destroy?.();
+    const ad = this.ad;
+    quietly(() => ad?.destroy?.());
     this.ad = null;
     this.loaded = false;
   }

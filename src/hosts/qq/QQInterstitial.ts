@@ -1,4 +1,4 @@
-import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, whenSettled } from '../common/HostAdApi';
 
 /** One host interstitial, loaded at start and shown for every request. */
 export class QQInterstitial {
@@ -8,7 +8,8 @@ export class QQInterstitial {
   load(id: string): void {
     const host = adHost();
     if (!host.createInterstitialAd) return;
-    const ad = host.createInterstitialAd({ adUnitId: id });
+    const ad = makeAd('interstitial', () => host.createInterstitialAd?.({ adUnitId: id }));
+    if (!ad) return;
     ad.onLoad?.(() => {});
     ad.onClose?.(() => this.onClose?.());
     this.ad = ad;
@@ -17,6 +18,7 @@ export class QQInterstitial {
   show(onShow: (() => void) | null = null, onClose: (() => void) | null = null): void {
     this.onClose = onClose;
     if (!this.ad) return;
-    whenSettled(this.ad.show?.(), () => onShow?.(), null);
+    const ad = this.ad;
+    whenSettled(attempt(() => ad.show?.()), () => onShow?.(), null);
   }
 }

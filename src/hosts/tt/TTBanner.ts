@@ -1,4 +1,4 @@
-import { adHost, type HostAd, systemInfo, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, quietly, systemInfo, whenSettled } from '../common/HostAdApi';
 
 /** One banner at the bottom centre of the window; a new show replaces the one that is up. */
 export class TTBanner {
@@ -12,14 +12,15 @@ export class TTBanner {
     const sys = systemInfo();
     const W = sys.windowWidth ?? 0;
     const H = sys.windowHeight ?? 0;
-    const banner = host.createBannerAd({ adUnitId: id ?? undefined, adIntervals: 30, style: { width: 300, left: (W - 300) / 2, top: H - 100 } });
+    const banner = makeAd('banner', () => host.createBannerAd?.({ adUnitId: id ?? undefined, adIntervals: 30, style: { width: 300, left: (W - 300) / 2, top: H - 100 } }));
+    if (!banner) return;
     this.bannerId = id;
     this.bannerContext = banner;
     banner.onLoad?.(() => {
       // A banner replaced before it loaded stays away.
       if (this.bannerContext !== banner) return;
       whenSettled(
-        banner.show?.(),
+        attempt(() => banner.show?.()),
         () => console.log('广告显示成功'),
         (err) => console.log('广告组件出现问题', err),
       );
@@ -39,7 +40,7 @@ export class TTBanner {
     const banner = this.bannerContext;
     if (!banner) return;
     this.bannerContext = null;
-    banner.hide?.();
-    banner.destroy?.();
+    quietly(() => banner.hide?.());
+    quietly(() => banner.destroy?.());
   }
 }

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, whenSettled } from '../common/HostAdApi';
 
 /** One host interstitial made at start, without handlers: a request hears when it is shown, never when it closes. */
 export class TTInterstitial {
@@ -7,12 +7,13 @@ export class TTInterstitial {
 
   create(id: string): void {
     const host = adHost();
-    if (host.createInterstitialAd) this.ad = host.createInterstitialAd({ adUnitId: id });
+    if (host.createInterstitialAd) this.ad = makeAd('interstitial', () => host.createInterstitialAd?.({ adUnitId: id }));
   }
 
   show(onShow: (() => void) | null = null, onClose: (() => void) | null = null): void {
     this.onClose = onClose;
     if (!this.ad) return;
-    whenSettled(this.ad.show?.(), () => onShow?.(), null);
+    const ad = this.ad;
+    whenSettled(attempt(() => ad.show?.()), () => onShow?.(), null);
   }
 }

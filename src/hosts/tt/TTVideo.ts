@@ -1,6 +1,6 @@
 import type { VideoComplete } from '../../framework/AdHelper';
 import { logVideoError } from '../common/adErrorText';
-import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /**
@@ -22,7 +22,11 @@ export class TTVideo {
         this._noAd(request);
         return;
       }
-      const ad = host.createRewardedVideoAd({ adUnitId: id ?? undefined });
+      const ad = makeAd('video', () => host.createRewardedVideoAd?.({ adUnitId: id ?? undefined }));
+      if (!ad) {
+        this._noAd(request);
+        return;
+      }
       this.ad = ad;
       ad.onError?.((err) => {
         QV.platform.hideLoading();
@@ -39,16 +43,16 @@ export class TTVideo {
     const ad = this.ad;
     QV.platform.showLoading('加载中');
     whenSettled(
-      ad.show?.(),
+      attempt(() => ad.show?.()),
       () => console.log('广告显示成功'),
       (err) => {
         console.log('广告组件出现问题', err);
         whenSettled(
-          ad.load?.(),
+          attempt(() => ad.load?.()),
           () => {
             console.log('手动加载成功');
             // Refused twice: no video for this request.
-            whenSettled(ad.show?.(), null, () => this._failed(request));
+            whenSettled(attempt(() => ad.show?.()), null, () => this._failed(request));
           },
           () => this._failed(request),
         );
@@ -57,6 +61,8 @@ export class TTVideo {
   }
 
   private _failed(request: VideoRequest): void {
+    // A replaced request leaves the loading indicator to the one that replaced it.
+    if (request.answered) return;
     QV.platform.hideLoading();
     this._noAd(request);
   }

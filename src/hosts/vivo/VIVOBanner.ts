@@ -1,5 +1,5 @@
 import { Browser } from '../../engine';
-import { adHost, type HostAd, platformVersion, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, platformVersion, quietly, whenSettled } from '../common/HostAdApi';
 
 /** Banners need this platform version. */
 const MIN_VERSION = 1031;
@@ -19,14 +19,16 @@ export class VIVOBanner {
     if (!this.bannerContext) {
       const host = adHost();
       if (platformVersion() < MIN_VERSION || !host.createBannerAd) return;
-      const banner = host.createBannerAd({ posId: id ?? undefined, style: {} });
+      const banner = makeAd('banner', () => host.createBannerAd?.({ posId: id ?? undefined, style: {} }));
+      if (!banner) return;
       banner.onResize?.(() => {});
       banner.onError?.((err) => console.log('banner error', err));
       banner.onClose?.(() => {});
       this.bannerContext = banner;
     }
+    const banner = this.bannerContext;
     whenSettled(
-      this.bannerContext.show?.(),
+      attempt(() => banner.show?.()),
       () => console.log('banner广告展示成功'),
       (err) => console.log('banner广告展示失败， 错误码', err),
     );
@@ -36,8 +38,8 @@ export class VIVOBanner {
     const banner = this.bannerContext;
     if (!banner) return;
     this.bannerContext = null;
-    banner.hide?.();
-    banner.destroy?.();
+    quietly(() => banner.hide?.());
+    quietly(() => banner.destroy?.());
   }
 
   /** Diagnostic: a host dialog with `index` as its message. */
@@ -47,6 +49,6 @@ export class VIVOBanner {
 
   /** Shows the banner again when it has loaded; nothing registers it. */
   onLoad(): void {
-    whenSettled(this.bannerContext?.show?.(), null, null);
+    quietly(() => this.bannerContext?.show?.());
   }
 }

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, platformVersion, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, platformVersion, whenSettled } from '../common/HostAdApi';
 
 const MIN_VERSION = 1031;
 
@@ -10,14 +10,15 @@ export class VIVOInterstitial {
   show(id: string | null, onShow: (() => void) | null = null, onClose: (() => void) | null = null): void {
     const host = adHost();
     if (platformVersion() < MIN_VERSION || !host.createInterstitialAd) return;
-    const inter = host.createInterstitialAd({ posId: id ?? undefined });
+    const inter = makeAd('interstitial', () => host.createInterstitialAd?.({ posId: id ?? undefined }));
+    if (!inter) return;
     this.inter = inter;
     inter.onError?.((err) => {
       console.log('插屏广告加载失败:', err);
       QV.event.emit('interError');
     });
     whenSettled(
-      inter.show?.(),
+      attempt(() => inter.show?.()),
       () => {
         console.log('插屏广告展示');
         onShow?.();

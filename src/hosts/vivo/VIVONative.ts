@@ -4,7 +4,7 @@ import {
   placementOrDefault,
 } from '../../framework/NativeAdDrawing';
 import type { NativeAdPlacement } from '../../framework/NativeAdPlacement';
-import { adHost, type HostNativeAd, type NativeLoadResult } from '../common/HostAdApi';
+import { adHost, type HostNativeAd, makeAd, type NativeLoadResult, quietly } from '../common/HostAdApi';
 import { addAdMark, addCloseButton, firstNativeEntry, NATIVE_AD_FAIL, reportClicks } from '../common/nativeAdParts';
 
 /**
@@ -61,7 +61,8 @@ export class VIVONative {
   private _load(nativeId: string | null, ctl: NativeAdCounters, parent: Node | null, data: NativeAdPlacement | null): void {
     const host = adHost();
     if (!host.createNativeAd) return;
-    const ad = host.createNativeAd({ adUnitId: nativeId ?? undefined });
+    const ad = makeAd('native', () => host.createNativeAd?.({ adUnitId: nativeId ?? undefined }));
+    if (!ad) return;
     this._loading = ad;
     ad.onLoad?.((res) => {
       console.log('原生广告加载成功');
@@ -80,7 +81,7 @@ export class VIVONative {
       if (this._loading === ad) this._loading = null;
       QV.event.emit(NATIVE_AD_FAIL);
     });
-    ad.load?.();
+    quietly(() => ad.load?.());
   }
 
   private _draw(ctl: NativeAdCounters, parent: Node | null, data: NativeAdPlacement | null): void {
@@ -95,7 +96,7 @@ export class VIVONative {
     const place = placementOrDefault(data);
     const type = place.type;
     ctl.showNativeCount++;
-    ad?.reportAdShow?.({ adId: entry.adId });
+    quietly(() => ad?.reportAdShow?.({ adId: entry.adId }));
 
     const { layer, container } = makeAdLayer(parent);
     this.parent = container;

@@ -1,5 +1,5 @@
 import type { VideoComplete } from '../../framework/AdHelper';
-import { adHost, type HostAd, platformVersion, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, platformVersion, quietly, whenSettled } from '../common/HostAdApi';
 import { VideoRequest } from '../common/VideoRequest';
 
 /** Rewarded videos need this platform version. */
@@ -24,8 +24,13 @@ export class VIVOVideo {
       this._noAd(request);
       return;
     }
-    this.ad?.destroy?.();
-    const ad = host.createRewardedVideoAd({ posId: id ?? undefined });
+    quietly(() => this.ad?.destroy?.());
+    this.ad = null;
+    const ad = makeAd('video', () => host.createRewardedVideoAd?.({ posId: id ?? undefined }));
+    if (!ad) {
+      this._noAd(request);
+      return;
+    }
     this.ad = ad;
     QV.platform.showLoading('加载中');
     let musicStopped = false;
@@ -54,10 +59,10 @@ export class VIVOVideo {
       musicStopped = true;
       console.log('激励视频加载成功');
       // A load or a show the host refuses fails as an error does.
-      whenSettled(ad.show?.(), null, failed);
+      whenSettled(attempt(() => ad.show?.()), null, failed);
       QV.platform.hideLoading();
     });
-    whenSettled(ad.load?.(), null, failed);
+    whenSettled(attempt(() => ad.load?.()), null, failed);
   }
 
   /** The host's own toast, as this host words it (not through the language lookup). */

@@ -1,4 +1,4 @@
-import { adHost, type HostAd, type HostSize, logRefusedShow, systemInfo } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, type HostSize, logRefusedShow, makeAd, quietly, systemInfo } from '../common/HostAdApi';
 import { compareVersion } from '../common/sdkVersion';
 import { pzWidgets } from './pzSwitch';
 
@@ -27,7 +27,8 @@ export class WXBanner {
     if (compareVersion(sys.SDKVersion, WX_MIN_SDK) < 0 || !host.createBannerAd) return this;
     const W = sys.windowWidth ?? 0;
     const H = sys.windowHeight ?? 0;
-    const banner = host.createBannerAd({ adUnitId: id ?? undefined, adIntervals: 30, style: { width: 300, left: (W - 300) / 2, top: H - 100 } });
+    const banner = makeAd('banner', () => host.createBannerAd?.({ adUnitId: id ?? undefined, adIntervals: 30, style: { width: 300, left: (W - 300) / 2, top: H - 100 } }));
+    if (!banner) return this;
     banner.onLoad?.(() => {
       this._state = 'loaded';
       if (this._shown) pzWidgets()?.hideBanner();
@@ -55,7 +56,7 @@ export class WXBanner {
     this._shown = true;
     if (this._state === 'loaded') pzWidgets()?.hideBanner();
     else if (this._state === 'failed') pzWidgets()?.showBanner();
-    logRefusedShow(this.bannerContext?.show?.());
+    logRefusedShow(attempt(() => this.bannerContext?.show?.()));
     return this.bannerContext;
   }
 
@@ -64,8 +65,8 @@ export class WXBanner {
     const banner = this.bannerContext;
     if (banner) {
       this.bannerContext = null;
-      banner.hide?.();
-      banner.destroy?.();
+      quietly(() => banner.hide?.());
+      quietly(() => banner.destroy?.());
     }
     pzWidgets()?.hideBanner();
   }

@@ -1,5 +1,5 @@
 import type { PzAdView } from '../../framework/AdBackEnd';
-import { adHost, type HostAd, logRefusedShow } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, logRefusedShow, makeAd, quietly } from '../common/HostAdApi';
 import { pzWidgets } from './pzSwitch';
 
 const LOADED = 'load advertisement success';
@@ -22,7 +22,8 @@ export class WXCustomAd {
     this.pageName = pageName;
     const host = adHost();
     if (!host.createCustomAd) return;
-    const ad = host.createCustomAd({ adUnitId: id ?? undefined, adIntervals: 30, style: { left: this.styleDataLeft, top: this.styleDataTop } });
+    const ad = makeAd('custom', () => host.createCustomAd?.({ adUnitId: id ?? undefined, adIntervals: 30, style: { left: this.styleDataLeft, top: this.styleDataTop } }));
+    if (!ad) return;
     this.customContext = ad;
     ad.onLoad?.((res) => {
       console.log('原生广告加载结果：', res);
@@ -44,15 +45,15 @@ export class WXCustomAd {
     this.wanted = true;
     const ad = this.customContext;
     if (!ad) return;
-    if (ad.isShow?.()) pzWidgets()?.hideAdView(this.singIconAd);
-    else logRefusedShow(ad.show?.());
+    if (isUp(ad)) pzWidgets()?.hideAdView(this.singIconAd);
+    else logRefusedShow(attempt(() => ad.show?.()));
   }
 
   /** The template ad hides, and the icon standing in for it goes. */
   hide(): void {
     this.wanted = false;
     this._hideIcon();
-    this.customContext?.hide?.();
+    quietly(() => this.customContext?.hide?.());
   }
 
   private _hideIcon(): void {
@@ -60,5 +61,14 @@ export class WXCustomAd {
     if (view === null) return;
     this.singIconAd = null;
     pzWidgets()?.hideAdView(view);
+  }
+}
+
+/** Whether the host reports the template ad showing; a call that throws counts as not. */
+function isUp(ad: HostAd): boolean {
+  try {
+    return ad.isShow?.() === true;
+  } catch {
+    return false;
   }
 }

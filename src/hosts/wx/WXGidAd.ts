@@ -1,6 +1,6 @@
 import { Engine } from '../../engine';
 import type { PzAdView } from '../../framework/AdBackEnd';
-import { adHost, type HostAd, logRefusedShow, systemInfo } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, logRefusedShow, makeAd, quietly, systemInfo } from '../common/HostAdApi';
 import { pzWidgets } from './pzSwitch';
 
 /** Where a grid ad goes: its width, top and opacity in host window units. */
@@ -23,19 +23,20 @@ export class WXGidAd {
     if (!host.createGridAd) return;
     const W = systemInfo().windowWidth ?? 0;
     const s = style ?? {};
-    const grid = host.createGridAd({
+    const grid = makeAd('grid', () => host.createGridAd?.({
       adUnitId: id ?? undefined,
       adTheme: 'white',
       gridCount: gridCount || 5,
       adIntervals: 30,
       style: { width: s.width, left: (W - 330) / 2, top: s.top, opacity: s.opacity },
-    });
+    }));
+    if (!grid) return;
     this.styleDataTop = s.top ?? 0;
     this.gidsContext = grid;
     grid.onLoad?.(() => {
       if (this.gidsContext !== grid) return;
       pzWidgets()?.hideAdView(this.pzIconAd);
-      logRefusedShow(grid.show?.());
+      logRefusedShow(attempt(() => grid.show?.()));
     });
     grid.onResize?.((size) => {
       console.log('格子广告样式:', size);
@@ -57,8 +58,8 @@ export class WXGidAd {
     const grid = this.gidsContext;
     if (!grid) return;
     this.gidsContext = null;
-    grid.hide?.();
-    grid.destroy?.();
+    quietly(() => grid.hide?.());
+    quietly(() => grid.destroy?.());
   }
 
   private _hideIcons(): void {

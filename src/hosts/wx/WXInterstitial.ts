@@ -1,4 +1,4 @@
-import { adHost, type HostAd, whenSettled } from '../common/HostAdApi';
+import { adHost, attempt, type HostAd, makeAd, whenSettled } from '../common/HostAdApi';
 import { pzWidgets } from './pzSwitch';
 
 /** One host interstitial, loaded at creation and shown for every request; the back end's own one stands in when it fails. */
@@ -12,7 +12,8 @@ export class WXInterstitial {
     this.id = id;
     const host = adHost();
     if (!host.createInterstitialAd) return;
-    const ad = host.createInterstitialAd({ adUnitId: id });
+    const ad = makeAd('interstitial', () => host.createInterstitialAd?.({ adUnitId: id }));
+    if (!ad) return;
     ad.onLoad?.(() => {});
     ad.onClose?.(() => this.onClose?.());
     ad.onError?.(() => pzWidgets()?.showInter());
@@ -23,6 +24,7 @@ export class WXInterstitial {
   show(onShow: (() => void) | null = null, onclose: (() => void) | null = null): void {
     this.onClose = onclose;
     if (!this.ad) return;
-    whenSettled(this.ad.show?.(), () => onShow?.(), null);
+    const ad = this.ad;
+    whenSettled(attempt(() => ad.show?.()), () => onShow?.(), null);
   }
 }

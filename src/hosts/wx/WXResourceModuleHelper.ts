@@ -32,8 +32,10 @@ export class WXResourceModuleHelper extends SubpackageResourceHelper {
       fs.readdir({
         dirPath: root,
         success: (res) => {
-          for (const name of res?.files ?? []) {
-            if (name === keep || !name.startsWith('assets')) continue;
+          const files: unknown = res?.files;
+          for (const name of Array.isArray(files) ? files : []) {
+            // An entry that is no name is skipped, not the clean-up after it.
+            if (typeof name !== 'string' || name === keep || !name.startsWith('assets')) continue;
             try {
               fs.rmdir({ dirPath: root + '/' + name, recursive: true });
             } catch (e) {

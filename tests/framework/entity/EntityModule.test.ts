@@ -171,6 +171,46 @@ describe('entity copies are pooled', () => {
   });
 });
 
+describe('copies made ahead', () => {
+  it('makes the copies asked for one a step; shows take them instead of cloning, and each show counts against the wish', () => {
+    const group = QV.entity.getEntityGroup('Car')!;
+    group.prewarm(prefab, 3);
+    group.prewarm(prefab, 2); // a smaller wish does not lower it
+    const pooled: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      Engine.loop.step(1);
+      pooled.push(group.pooledCount);
+    }
+    expect(pooled).toEqual([1, 2, 3, 3]);
+    const a = show('a', 'Car');
+    expect(group.pooledCount).toBe(2);
+    expect(a.owner.parent).toBe(scene);
+    // The wish is down to 2, which the pool holds: nothing more is made.
+    Engine.loop.step(3);
+    expect(group.pooledCount).toBe(2);
+  });
+
+  it('makes room in a full pool by freeing the copy unused the longest, and never frees one of a prefab still asked for', () => {
+    const group = QV.entity.getEntityGroup('Car')!;
+    const other = new Sprite3D('other');
+    const olds = Array.from({ length: group.poolSize }, (_, i) => QV.entity.showEntity(other, Probe, scene, { tag: `o${i}` }, 'Car')!);
+    const nodes = olds.map((e) => e.owner);
+    for (const e of olds) QV.entity.hideEntity(e);
+    expect(group.pooledCount).toBe(group.poolSize);
+    group.prewarm(prefab, 2);
+    Engine.loop.step(2);
+    expect(group.pooledCount).toBe(group.poolSize);
+    // The first two hidden went first.
+    expect(nodes.map((n) => n.destroyed).indexOf(false)).toBe(2);
+    expect(nodes.filter((n) => n.destroyed).length).toBe(2);
+    // A pool full of wished-for copies makes no more.
+    group.prewarm(other, group.poolSize);
+    group.prewarm(prefab, group.poolSize);
+    Engine.loop.step(5);
+    expect(group.pooledCount).toBe(group.poolSize);
+  });
+});
+
 describe('EntityModule update, pause and time scale', () => {
   it('updates with the frame time times the scales; a pause loses its time', () => {
     const a = show('a');

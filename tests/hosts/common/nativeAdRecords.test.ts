@@ -79,4 +79,27 @@ describe('native ad layers and malformed host records', () => {
       expect(Engine.stage.children.filter((c) => c.name === 'nativeAd')).toEqual([]);
     });
   }
+
+  for (const [formName, make] of forms) {
+    it(`${formName}: a host whose show and click reports throw still gets a whole layer, and a tap on it throws nothing`, () => {
+      const form = make();
+      form.show();
+      const ad = qg.last('native');
+      Object.assign(ad, {
+        reportAdShow: () => {
+          throw new Error('reportAdShow:fail');
+        },
+        reportAdClick: () => {
+          throw new Error('reportAdClick:fail');
+        },
+      });
+      expect(() => ad.emit('load', { adList: [{ adId: 'a1', imgUrlList: ['https://img.example.com/a.png'], icon: '', logoUrl: '', desc: 'd' }] })).not.toThrow();
+      Engine.tick(16);
+      const nodes = walk(form.layer()!);
+      expect(nodes.filter((n) => n instanceof Image && n.skin === form.close)).toHaveLength(1);
+      const picture = nodes.find((n) => n instanceof Image && n.skin === 'https://img.example.com/a.png')!;
+      expect(() => picture.event('click')).not.toThrow();
+      form.hide();
+    });
+  }
 });

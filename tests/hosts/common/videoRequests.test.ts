@@ -50,4 +50,47 @@ describe('a rewarded video asked for twice at once', () => {
     old.emit('error', { errCode: 1003 });
     expect(loading.at(-1)).toBe('up');
   });
+
+  it('TT: a refused show and load of a replaced request leave the loading indicator of the next one up', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = bootWithAds('TT');
+    const loading: string[] = [];
+    vi.spyOn(QV.platform, 'showLoading').mockImplementation(() => void loading.push('up'));
+    vi.spyOn(QV.platform, 'hideLoading').mockImplementation(() => void loading.push('down'));
+    fake.armNext('video', (ad) => Object.assign(ad.reject, { show: { errCode: 1004 }, load: { errCode: 1004 } }));
+    QV.ad.showVideo(null);
+    QV.ad.showVideo(null);
+    await flush(6);
+    expect(loading.at(-1)).toBe('up');
+  });
+
+  const HOSTS = [
+    ['VIVO', { platformVersionCode: 1090 }],
+    ['OPPO', { platformVersionCode: 1090 }],
+    ['QQ', {}],
+    ['TT', {}],
+    ['WX', { SDKVersion: '2.10.0' }],
+  ] as const;
+  const cases = HOSTS.flatMap(([host, info]) => (['create', 'load', 'show'] as const).map((call) => [host, call, info] as const));
+
+  it.each(cases)('%s: a video whose %s throws is a failed video: answered false once, the loading indicator down', async (host, call, systemInfo) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = bootWithAds(host, { systemInfo });
+    const loading: string[] = [];
+    vi.spyOn(QV.platform, 'showLoading').mockImplementation(() => void loading.push('up'));
+    vi.spyOn(QV.platform, 'hideLoading').mockImplementation(() => void loading.push('down'));
+    const thrower = (): never => {
+      throw new Error(`${call}:fail`);
+    };
+    if (call === 'create') fake.createRewardedVideoAd = thrower;
+    // TT asks for a load only after a refused show.
+    else fake.armNext('video', (ad) => Object.assign(ad, { [call]: thrower }, host === 'TT' && call === 'load' ? { reject: { show: { errCode: 1004 } } } : {}));
+    const answers: Array<[boolean, boolean | undefined]> = [];
+    expect(() => QV.ad.showVideo((e, f) => void answers.push([e, f]))).not.toThrow();
+    await flush();
+    if (call === 'show' && (host === 'VIVO' || host === 'OPPO')) expect(() => fake.last('video').emit('load')).not.toThrow();
+    await flush(6);
+    expect(answers).toEqual([[false, true]]);
+    expect(loading.at(-1) ?? 'down').toBe('down');
+  });
 });

@@ -26,6 +26,10 @@ export interface NpcInfoBox {
   nameLabel: Label;
   badge: Image;
   level: Label;
+  /** The name as the label writes it, made once. */
+  shortName: string;
+  /** The level its label shows: the text is made again only when it changes. */
+  shownLevel: number;
 }
 
 /** Levels and experience are always in the system font. */
@@ -155,11 +159,14 @@ export class ContestantLabels {
         info.badge.pos(name.width / 2, name.height / 2);
       } else {
         info.level.visible = true;
-        name.text = shortName(npc.name);
+        name.text = info.shortName;
         info.badge.pos(name.width / 2 - 120, name.height / 2);
       }
       info.level.pos(name.width / 2 + 120, name.height / 2);
-      info.level.text = `LV.${npc.carIndex + 1}`;
+      if (info.shownLevel !== npc.carIndex) {
+        info.shownLevel = npc.carIndex;
+        info.level.text = `LV.${npc.carIndex + 1}`;
+      }
     }
   }
 
@@ -225,7 +232,8 @@ export class ContestantLabels {
     box.size(320, 120);
     box.anchorX = 0.5;
     box.anchorY = 0.5;
-    const nameLabel = this._nameLabel(shortName(npc.name), 320);
+    const short = shortName(npc.name);
+    const nameLabel = this._nameLabel(short, 320);
     nameLabel.font = codeFont();
     const badge = makeCentredImage(npc.rankInfo?.rankIcon ?? '');
     badge.scale(0.5, 0.5);
@@ -235,7 +243,7 @@ export class ContestantLabels {
     box.addChild(badge);
     box.addChild(level);
     this._labelLayer().addChild(box);
-    return { box, nameLabel, badge, level };
+    return { box, nameLabel, badge, level, shortName: short, shownLevel: Number.NaN };
   }
 
   /** The labels lie under the HUD's own displays, right above the touch area. */
