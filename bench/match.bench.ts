@@ -1,5 +1,6 @@
 // Whole matches headless on the real data, with the play rules and the opponents'
-// trees: how long a 70-second match takes to simulate, its mean and worst step,
+// trees: how long a 70-second match takes to simulate, its mean and worst step (and
+// each step's least time over replays of the same match),
 // twenty matches in a row (heap and entity counts must not grow), and a replay from
 // the same seed (the same ranking).
 import { runInNewContext } from 'node:vm';
@@ -44,20 +45,30 @@ function stepAndRevive(i: number): void {
   }
 }
 
-/** Steps the whole clock, timing each step; a revive offer on the way is taken (as after a video). */
-function timedClock(): { total: number; mean: number; worst: number } {
+/** Steps the whole clock, timing each step into `times`; a revive offer on the way is taken (as after a video). */
+function timedClock(times: Float64Array): { total: number; mean: number; worst: number } {
   let worst = 0;
   const start = performance.now();
   for (let i = 0; i < STEPS; i++) {
     const t = performance.now();
     stepAndRevive(i);
     const d = performance.now() - t;
+    times[i] = d;
     if (d > worst) worst = d;
   }
   const total = performance.now() - start;
   return { total, mean: total / STEPS, worst };
 }
 
+/** The seeded timed match: a first match warms the code up, the second one is timed. */
+async function timedMatch(times: Float64Array): Promise<{ total: number; mean: number; worst: number }> {
+  await bootMatch({ store: veteranRecord(), seed: 1, web: true });
+  await playWholeMatch();
+  qv.game.startGame();
+  await startPlay();
+  await settle(2);
+  return timedClock(times);
+}
 
 /** What must not grow from match to match. */
 function footprint(): Record<string, number> {
@@ -72,14 +83,9 @@ function footprint(): Record<string, number> {
   return out;
 }
 
-// Measured once, before the bench below runs (its steps are those of a match 20 s in).
-// A first match warms the code up; the second one is timed.
-await bootMatch({ store: veteranRecord(), seed: 1, web: true });
-await playWholeMatch();
-qv.game.startGame();
-await startPlay();
-await settle(2);
-const r = timedClock();
+// Measured before the bench below runs (its steps are those of a match 20 s in).
+const times = new Float64Array(STEPS);
+const r = await timedMatch(times);
 report(`a 70 s match (${STEPS} steps): ${r.total.toFixed(0)} ms; a step ${r.mean.toFixed(3)} ms mean, ${r.worst.toFixed(2)} ms worst (budgets: 1500 ms; 0.3 mean, 2 worst)`);
 
 await bootMatch({ store: veteranRecord(), seed: 2, web: true });
@@ -100,6 +106,23 @@ const ranking = async (): Promise<string> => {
 const a = await ranking();
 const b = await ranking();
 report(`replayed from seed 42: ${a === b ? 'the same ranking' : 'A DIFFERENT RANKING'}`);
+
+// The same seeded match replayed: each step does the same work every time, so its least
+// time over the replays leaves out what a busy machine or a collection added to it.
+const REPLAYS = 3;
+const least = times.slice();
+for (let k = 1; k < REPLAYS; k++) {
+  await timedMatch(times);
+  for (let i = 0; i < STEPS; i++) least[i] = Math.min(least[i], times[i]);
+}
+let leastSum = 0;
+let leastWorst = 0;
+for (let i = 0; i < STEPS; i++) {
+  leastSum += least[i];
+  if (least[i] > least[leastWorst]) leastWorst = i;
+}
+const over = least.filter((t) => t > 2).length;
+report(`each step's least time over ${REPLAYS} replays: ${(leastSum / STEPS).toFixed(3)} ms mean, ${least[leastWorst].toFixed(2)} ms worst (step ${leastWorst}), ${over} steps over 2 ms`);
 
 // The steps below run on a match 20 s in, whose clock never runs out.
 await runningMatch(3);
