@@ -7,6 +7,8 @@ export type HttpHeaders = Record<string, string>;
 const FORM = 'application/x-www-form-urlencoded';
 /** Parameters whose values the request log leaves out. */
 const SECRET_KEY = /app_?id|app_?key|secret|token|^key$/i;
+/** The server's address is a setting: the log keeps only the path. */
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
 /** Replaced in this order: "%" first, so no escape is escaped twice. */
 const ESCAPES: ReadonlyArray<[string, string]> = [
   ['%', '%25'],
@@ -40,7 +42,7 @@ export class HttpModule extends ModuleBase {
     if (method === 'get') {
       const params = typeof data === 'string' ? null : data;
       const address = `${url}?${this.formateObjToParamStr(params)}`;
-      const shown = `${url}?${this.formateObjToParamStr(this._masked(params))}`;
+      const shown = `${url.replace(ORIGIN, '***')}?${this.formateObjToParamStr(this._masked(params))}`;
       console.log('请求链接：', shown);
       // A failure names the address it was for, as the log shows it: without the ids.
       return Http.request({ url: address, method: 'get', timeout: HttpModule.TIMEOUT }).catch((e: unknown) => {

@@ -34,27 +34,27 @@ describe('HttpModule.get', () => {
     [{}, 'https://api.example.com/cfg?'],
     [{ a: 1, b: 'x' }, 'https://api.example.com/cfg?a=1&b=x'],
     [{ 'k y': 'v' }, 'https://api.example.com/cfg?k y=v'],
-  ])('params %j request %s and log it', async (data, address) => {
+  ])('params %j request %s and log it without the server', async (data, address) => {
     answer({ ok: 1 });
     await expect(QV.http.get('https://api.example.com/cfg', data)).resolves.toEqual({ ok: 1 });
     expect(calls[0].url).toBe(address);
     expect(calls[0].init.method).toBe('GET');
     expect(calls[0].init.body).toBeUndefined();
-    expect(logs).toContain(`请求链接： ${address}`);
+    expect(logs).toContain(`请求链接： ${address.replace('https://api.example.com', '***')}`);
   });
 
-  it('leaves app ids and keys out of the request log, not out of the request', async () => {
+  it('leaves the server, app ids and keys out of the request log, not out of the request', async () => {
     answer({});
     await QV.http.get('https://api.example.com/s', { appid: '100000001', key: 'k1', v: '1.0.0' });
     expect(calls[0].url).toBe('https://api.example.com/s?appid=100000001&key=k1&v=1.0.0');
-    expect(logs).toContain('请求链接： https://api.example.com/s?appid=***&key=***&v=1.0.0');
+    expect(logs).toContain('请求链接： ***/s?appid=***&key=***&v=1.0.0');
   });
 
   it('names no app id or key in the failure it rejects with', async () => {
     answer({ err: 1 }, 500);
     const failure = await QV.http.get('https://api.example.com/s', { appid: '100000001', key: 'k1' }).catch((e: Error) => e.message);
     expect(failure).toMatch(/500/);
-    expect(failure).not.toMatch(/100000001|k1/);
+    expect(failure).not.toMatch(/100000001|k1|example/);
   });
 
   it('fails with the report on a non-2xx answer or a reply that is not JSON', async () => {

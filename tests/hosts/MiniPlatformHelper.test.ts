@@ -56,6 +56,16 @@ describe('mini-host platform adapters: start and lifecycle', () => {
     expect(seen).toEqual([['hide', 0], ['show', { scene: 1037 }], ['hide', 0]]);
   });
 
+  it.each([
+    ['without the share menu', (f: FakeHost) => f.without('showShareMenu')],
+    ['whose update manager answers none', (f: FakeHost) => Object.assign(f, { getUpdateManager: () => undefined })],
+  ])('a host %s still gets its show and hide heard', (_case, strip) => {
+    const fake = strip(boot('TT'));
+    const before = fake.events.count('show');
+    expect(() => new MiniPlatformHelper().onInit()).not.toThrow();
+    expect([fake.events.count('show'), fake.events.count('hide')]).toEqual([before + 1, before + 1]);
+  });
+
   it('logs host errors as warnings', () => {
     const fake = boot('QQ');
     fake.emitError({ message: 'boom' });

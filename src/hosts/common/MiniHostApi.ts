@@ -74,7 +74,7 @@ export interface MiniHostApi {
   onError?(cb: (res: unknown) => void): void;
   getLaunchOptionsSync?(): HostRecord;
   getSystemInfoSync?(): HostSystemInfo;
-  getUpdateManager?(): HostUpdateManager;
+  getUpdateManager?(): HostUpdateManager | undefined;
 
   vibrateShort(): void;
   vibrateLong(): void;
@@ -88,7 +88,7 @@ export interface MiniHostApi {
   showLoading(options: HostRecord): void;
   hideLoading(options?: unknown): void;
 
-  showShareMenu(options: { withShareTicket: boolean }): void;
+  showShareMenu?(options: { withShareTicket: boolean }): void;
   shareAppMessage(options: { title: string; imageUrl: string; query?: string }): void;
   onShareAppMessage(provider: () => HostRecord): void;
   hasShortcutInstalled(options: HostCallbacks<unknown, unknown>): void;

@@ -123,6 +123,7 @@ export class MiniPlatformHelper implements PlatformHelper {
   updateProgram(): void {
     if (typeof this.mini.getUpdateManager !== 'function') return;
     const manager = this.mini.getUpdateManager();
+    if (!manager || typeof manager.onUpdateReady !== 'function') return;
     manager.onUpdateReady(() => {
       this.mini.showModal({
         title: '发现新版本',
@@ -135,7 +136,12 @@ export class MiniPlatformHelper implements PlatformHelper {
     });
   }
 
+  /** A host without the share menu is warned of: it must not keep the lifecycle from being heard. */
   showShareMenuWithTicket(ticket: boolean): void {
+    if (typeof this.mini.showShareMenu !== 'function') {
+      this.throwApiWarn('showShareMenu');
+      return;
+    }
     this.mini.showShareMenu({ withShareTicket: ticket });
   }
 

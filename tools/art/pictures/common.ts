@@ -34,7 +34,7 @@ export function commonPictures(): Picture[] {
       { op: 'circle', x: 18, y: 18, r: 14, fill: TONE.red[1], stroke: WHITE, lw: 4 },
       { op: 'circle', x: 14, y: 13, r: 4, fill: 'rgba(255,255,255,0.7)' },
     ]),
-    pic('common/toastBg.png', 500, 50, plate(500, 50, 25, 0.7)),
+    pic('common/toastBg.png', 500, 50, plate(500, 50, 25, 0.9)),
     ...buttons,
   ];
 }
