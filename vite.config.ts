@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { HOST_NAMES, isHostName } from './src/framework/HostNames.ts';
 import { ENGINE_ADAPTERS } from './src/hosts/entry/HostEntry.ts';
+import { shaderTextPlugin } from './tools/shaderText.ts';
 
 // The page runs its scripts in order through its own loader (index.html):
 // index.js → drel/dreladsdkconfig.js → drel/drelmin.js → js/game.js. A mini-game host
@@ -33,8 +34,11 @@ function engineAdapterStandIns(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [engineAdapterStandIns()],
+  plugins: [engineAdapterStandIns(), shaderTextPlugin()],
   base: './',
+  // three.js from its modules rather than its one-file build: the parts only the glTF reader
+  // uses (animation tracks, skins, loaders) then go into its chunk, loaded on first use.
+  resolve: { alias: [{ find: /^three$/, replacement: 'three/src/Three.js' }] },
   define: { __DEV_BUILD__: JSON.stringify(mode !== 'production'), __PLATFORM_NAME__: JSON.stringify(platformName(mode)) },
   build: {
     outDir: 'dist',
