@@ -5,6 +5,17 @@ class Cell extends Box {
   label: Label | null = null;
 }
 
+/** A label whose text setter shouts: built beside plain labels, each class keeps its own setter. */
+class LoudLabel extends Label {
+  tone = 'plain';
+  override get text(): string {
+    return super.text;
+  }
+  override set text(v: string) {
+    super.text = `${v}!`;
+  }
+}
+
 class ShopLike extends Scene {
   title: Label | null = null;
   buyBtn: Button | null = null;
@@ -15,6 +26,7 @@ beforeEach(() => {
   Engine.reset();
   ClassRegistry.regClass('test/ShopLike', ShopLike);
   ClassRegistry.regClass('test/Cell', Cell);
+  ClassRegistry.regClass('test/LoudLabel', LoudLabel);
 });
 
 const data: ViewNodeData = {
@@ -49,6 +61,20 @@ describe('ViewBuilder', () => {
     expect(cells.map((c) => c.label!.text)).toEqual(['a', 'b', 'c']);
     expect(cells.map((c) => [c.x, c.y])).toEqual([[0, 0], [100, 0], [0, 50]]);
     expect(cells[0]).toBeInstanceOf(Cell);
+  });
+
+  it('sets each node through its own class: a subclass setter, a base setter, a plain field', () => {
+    const built = [0, 1].flatMap(() => [
+      ViewBuilder.build({ type: 'Label', props: { text: 'a', fontSize: 20 } }) as Label,
+      ViewBuilder.build({ type: 'Label', runtime: 'test/LoudLabel', props: { text: 'a', fontSize: 20, tone: 'loud' } }) as LoudLabel,
+    ]);
+    expect(built.map((l) => [l.constructor.name, l.text, l.fontSize])).toEqual([
+      ['Label', 'a', 20],
+      ['LoudLabel', 'a!', 20],
+      ['Label', 'a', 20],
+      ['LoudLabel', 'a!', 20],
+    ]);
+    expect((built[1] as LoudLabel).tone).toBe('loud');
   });
 
   it('refuses a root that is not a view', () => {

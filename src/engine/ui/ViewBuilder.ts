@@ -31,6 +31,32 @@ const TYPES: Record<string, NodeClass> = {
   Animation,
 };
 
+/** Each class's property setters by name (null: no setter), found once per class and name. */
+const setters = new WeakMap<object, Map<string, ((v: unknown) => void) | null>>();
+
+/**
+ * The setter a class has for `key`. A view file sets the same few properties on many nodes;
+ * calling the setter found once is much cheaper than a store by a changing name, which the
+ * engine cannot cache across so many kinds of node.
+ */
+function setterOf(proto: object, key: string): ((v: unknown) => void) | null {
+  let byKey = setters.get(proto);
+  if (!byKey) setters.set(proto, (byKey = new Map()));
+  let set = byKey.get(key);
+  if (set === undefined) {
+    set = null;
+    for (let p: object | null = proto; p; p = Object.getPrototypeOf(p) as object | null) {
+      const d = Object.getOwnPropertyDescriptor(p, key);
+      if (d) {
+        set = d.set ?? null;
+        break;
+      }
+    }
+    byKey.set(key, set);
+  }
+  return set;
+}
+
 function isNodeClass(cls: unknown): cls is NodeClass {
   return typeof cls === 'function' && cls.prototype instanceof Node;
 }
@@ -97,7 +123,9 @@ export class ViewBuilder {
 
   static applyProps(node: Node, props: Record<string, unknown>, binder: Record<string, unknown>): void {
     const rec = node as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(props)) {
+    for (const key in props) {
+      if (!Object.hasOwn(props, key)) continue;
+      const value = props[key];
       if (key === 'var') {
         binder[value as string] = node;
         continue;
@@ -105,8 +133,13 @@ export class ViewBuilder {
       if (key === 'renderType' || key === 'runtime') continue;
       if (key === 'name') node.name = String(value);
       else if (key === 'active') node.active = Boolean(value);
-      else if (key in rec) rec[key] = value;
-      else console.warn(`ViewBuilder: ${node.constructor.name} "${node.name}" has no property "${key}"`);
+      else if (Object.hasOwn(rec, key)) rec[key] = value;
+      else {
+        const set = setterOf(Object.getPrototypeOf(node) as object, key);
+        if (set) set.call(node, value);
+        else if (key in rec) rec[key] = value;
+        else console.warn(`ViewBuilder: ${node.constructor.name} "${node.name}" has no property "${key}"`);
+      }
     }
   }
 }
