@@ -224,10 +224,17 @@ export class EntityGroup {
    * Asks for `count` hidden copies of `prefab` to be ready before shows ask for them:
    * `warmStep` makes them one a step, so shows that come together (a wave of level-ups)
    * take copies instead of cloning the prefab all in the same step. With `makeRoom` a
-   * full pool frees the copy unused the longest to hold one.
+   * full pool frees the copy unused the longest to hold one. With `soon` (a show due in a
+   * few steps) they are made before the copies asked for earlier.
    */
-  prewarm(prefab: Sprite3D, count: number, makeRoom = false): void {
-    if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
+  prewarm(prefab: Sprite3D, count: number, makeRoom = false, soon = false): void {
+    const wanted = Math.max(count, this._wanted.get(prefab) ?? 0);
+    if (soon && wanted > 0) {
+      const rest = [...this._wanted].filter(([p]) => p !== prefab);
+      this._wanted.clear();
+      this._wanted.set(prefab, wanted);
+      for (const [p, n] of rest) this._wanted.set(p, n);
+    } else if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
     if (makeRoom) this._mayFree.add(prefab);
   }
 

@@ -483,6 +483,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.playerObjEntity?.startUnlockCar();
     const wait = this.firstGetInCar ? FIRST_BOARDING_MS : unlockTime || DEFAULT_UNLOCK_MS;
     this._boardingCar = carEntity;
+    if (this._tradesCar(carEntity)) this._warmTradedCars(carEntity.carIndex);
     this.clock.once(wait, this, this._onUnlockWaitEnd);
   }
 
@@ -716,6 +717,29 @@ export class BasePlayerEntity extends BaseEntity {
     if (skin2 > 0) qv.entityHelper?.warmCars(next, SKIN_2, each + skin2);
     // A level-up effect for each of them (and the player), a wave's worth at most.
     qv.entityHelper?.warmEffect(LEVEL_UP_EFFECT, Math.min(MAX_WARM_EFFECTS, peers + skin2 + 1));
+  }
+
+  /** A rider of skin 6 trades a car of another skin for one of skin 2 at the end of the jump. */
+  private _tradesCar(carEntity: CarEntity): boolean {
+    return this.skinIndex === 6 && carEntity.skinIndex !== 2;
+  }
+
+  /**
+   * Has the cars of skin 2 that the boardings under way trade for made ahead, one for each
+   * rider boarding a car of this level: they are shown at the ends of the jumps, often
+   * several in one step at the start of a match.
+   */
+  private _warmTradedCars(carIndex: number): void {
+    let due = 0;
+    const count = (e: BasePlayerEntity): void => {
+      const car = e._boardingCar;
+      if (car && !e._hasCar && !e.isGone && car.carIndex === carIndex && e._tradesCar(car)) due++;
+    };
+    const npcs = QV.entity.getEntityGroup('Npc')?.entityLogics ?? [];
+    for (let i = 0; i < npcs.length; i++) count(npcs[i] as BasePlayerEntity);
+    const player = qv.game?.playerEntity;
+    if (player) count(player);
+    if (due > 0) qv.entityHelper?.warmCars(carIndex, SKIN_2, due, true);
   }
 
   private _attachRecord(withMove: boolean): CarAttachRecord {

@@ -165,14 +165,14 @@ export class EntityHelper {
     QV.entity.showParticle({ assetName, position: PRELOAD_AT.clone(), interval: PRELOAD_MS });
   }
 
-  /** Has `count` hidden copies of each car of level `index` in these skins made ahead (see `EntityGroup.prewarm`). */
-  warmCars(index: number, skins: readonly number[], count: number): void {
+  /** Has `count` hidden copies of each car of level `index` in these skins made ahead, first with `soon` (see `EntityGroup.prewarm`). */
+  warmCars(index: number, skins: readonly number[], count: number, soon = false): void {
     const group = QV.entity.getEntityGroup('Car');
     if (!group) return;
     for (const skin of skins) {
       const prefab = this.assets[`Car${index}_${skin}`];
       // Cars of passed levels are seldom shown again: the new ones take their room.
-      if (prefab) group.prewarm(prefab, count, true);
+      if (prefab) group.prewarm(prefab, count, true, soon);
     }
   }
 

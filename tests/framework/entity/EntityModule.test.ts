@@ -190,6 +190,21 @@ describe('copies made ahead', () => {
     expect(group.pooledCount).toBe(2);
   });
 
+  it('makes the copies due soon before those asked for earlier; a smaller wish due soon keeps the larger count', () => {
+    const group = QV.entity.getEntityGroup('Car')!;
+    const soon = new Sprite3D('soon');
+    group.prewarm(prefab, 1);
+    group.prewarm(soon, 2, false, true);
+    group.prewarm(soon, 1, false, true);
+    Engine.loop.step(2);
+    expect(group.pooledCount).toBe(2);
+    // Both made copies are of the prefab due soon: showing two of it clones none.
+    [0, 1].forEach((i) => QV.entity.showEntity(soon, Probe, scene, { tag: `s${i}` }, 'Car'));
+    expect(group.pooledCount).toBe(0);
+    Engine.loop.step(1);
+    expect(group.pooledCount).toBe(1);
+  });
+
   it('makes room in a full pool when asked to, by freeing the copy unused the longest, never one of a prefab still asked for', () => {
     const group = QV.entity.getEntityGroup('Car')!;
     const other = new Sprite3D('other');
