@@ -130,8 +130,15 @@ export class TurntableView extends BaseView {
     Engine.timer.once(BOOST_DELAY_MS, this, this._openBoost);
   }
 
+  /**
+   * The boost offer's file may still be loading when the player declines: the match has
+   * started by then, and an offer opening over it would close its HUD. So the offer
+   * opens only while the wheel is still up.
+   */
   private _openBoost(): void {
-    QV.Engine.OpenScene(INTENSIFY_SCENE, true, { itemId: this.prizeId });
+    Engine.loader.load(INTENSIFY_SCENE, () => {
+      if (this.isOpened) QV.Engine.OpenScene(INTENSIFY_SCENE, true, { itemId: this.prizeId });
+    });
   }
 
   /** Starts the match without a prize; a spin under way is dropped with the wheel. */
