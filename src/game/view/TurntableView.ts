@@ -130,15 +130,9 @@ export class TurntableView extends BaseView {
     Engine.timer.once(BOOST_DELAY_MS, this, this._openBoost);
   }
 
-  /**
-   * The boost offer's file may still be loading when the player declines: the match has
-   * started by then, and an offer opening over it would close its HUD. So the offer
-   * opens only while the wheel is still up.
-   */
+  /** A decline while the offer's file still loads has started the match: the offer would close its HUD, so it opens only from a wheel still up. */
   private _openBoost(): void {
-    Engine.loader.load(INTENSIFY_SCENE, () => {
-      if (this.isOpened) QV.Engine.OpenScene(INTENSIFY_SCENE, true, { itemId: this.prizeId });
-    });
+    this.openFromHere(INTENSIFY_SCENE, true, { itemId: this.prizeId });
   }
 
   /** Starts the match without a prize; a spin under way is dropped with the wheel. */
