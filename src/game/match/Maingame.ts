@@ -589,8 +589,13 @@ export class Maingame extends Script {
     player?.addBuff(new RELIVE_INVINCIBLE.buff(RELIVE_INVINCIBLE.data));
   }
 
-  /** Pauses for the super-evolution offer; its close resumes and answers `cb` with the choice. */
+  /** Pauses for the super-evolution offer; its close resumes and answers `cb` with the choice (no offer once the finish has begun). */
   onSuperEvolution(cb: (evolution: boolean) => void): void {
+    // Once the finish has begun the result screen would close the offer, a video under way with it.
+    if (this.isGameOver) {
+      cb(false);
+      return;
+    }
     this.playerEntity?.clear();
     this.pauseGame();
     QV.Engine.OpenScene(VIEW.superEvolution, false, null, () => {}, (data?: unknown) => {

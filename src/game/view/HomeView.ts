@@ -396,7 +396,7 @@ export class HomeView extends BaseView {
     this._modelAway();
     if (this._shownLocked) {
       const row = this._entry(this.playerId)?.localData;
-      QV.Engine.OpenScene(SCENE.try, false, { playerData: row, isTry: false }, null, () => {
+      this.openFromHere(SCENE.try, false, { playerData: row, isTry: false }, () => {
         if (qv.game?.tryPlayerId != null) this._openWheel();
         else this._modelBack();
       });
@@ -404,7 +404,7 @@ export class HomeView extends BaseView {
     }
     const locked = qv.user.getLockPlayerByType();
     if (locked.length > 0 && this._isShowTrySkin()) {
-      QV.Engine.OpenScene(SCENE.try, false, { playerData: locked[locked.length - 1].localData, isTry: true }, null, () => this._openWheel());
+      this.openFromHere(SCENE.try, false, { playerData: locked[locked.length - 1].localData, isTry: true }, () => this._openWheel());
     } else this._openWheel();
   }
 
@@ -415,7 +415,7 @@ export class HomeView extends BaseView {
 
   private _openWheel(): void {
     this._toMatch = true;
-    QV.Engine.OpenScene(SCENE.turntable, true);
+    this.openFromHere(SCENE.turntable, true, null);
   }
 
   // ---- red dots ----
@@ -554,7 +554,7 @@ export class HomeView extends BaseView {
   /** A dialog over the home, with the model away while it is up; `back` runs when it closes. */
   private _openDialog(url: string, data: unknown, back: (result?: unknown) => void): void {
     this._modelAway();
-    QV.Engine.OpenScene(url, false, data, null, (result?: unknown) => {
+    this.openFromHere(url, false, data, (result?: unknown) => {
       if (this.isOpened) back(result);
     });
   }

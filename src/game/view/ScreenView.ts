@@ -1,4 +1,4 @@
-import { Ease, Image, Label, type Point, Scene, type Sprite, type TimeLine, Tween } from '../../engine';
+import { Ease, Engine, Image, Label, type Point, Scene, type Sprite, type TimeLine, Tween } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { Tools } from '../../framework/utils/Tools';
 import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
@@ -28,6 +28,8 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  *   then `onDisable`. Each opening is a fresh instance; a closed view is never reused.
  * - `closeView(result)` closes the view through `QV.Engine.CloseScene`, which runs the
  *   opener's close callback once with the result; a second close does nothing.
+ * - `openFromHere(url, closeOther, data, close)`: a view this one leads to opens only if
+ *   this one is still open when the view's file has loaded.
  * - Teardown, however the view closes (its own close, another view's closeOther): every
  *   `QV.event` listener, engine timer, tween and timeline with the view as caller ends,
  *   every pulse made by `pulse`, every model shown by `showCarModel`/`showPlayerModel`
@@ -59,6 +61,17 @@ export class ScreenView extends Scene {
     if (!this.isOpened) return;
     super.close(data);
     this._release();
+  }
+
+  /**
+   * Opens a view from this one, as `QV.Engine.OpenScene` does, once its file is in and
+   * only if this view is still open then: on a slow first load the player may have gone
+   * on meanwhile, and a view arriving late would open over the screen they went on to.
+   */
+  protected openFromHere(url: string, closeOther: boolean, data: unknown, close: ((result?: unknown) => void) | null = null): void {
+    Engine.loader.load(url, () => {
+      if (this.isOpened) QV.Engine.OpenScene(url, closeOther, data, null, close);
+    });
   }
 
   /** Shows the host's own banner (only the wheel, the sign-in and the chest pop-up do). */

@@ -130,8 +130,9 @@ export class TurntableView extends BaseView {
     Engine.timer.once(BOOST_DELAY_MS, this, this._openBoost);
   }
 
+  /** A decline while the offer's file still loads has started the match: the offer would close its HUD, so it opens only from a wheel still up. */
   private _openBoost(): void {
-    QV.Engine.OpenScene(INTENSIFY_SCENE, true, { itemId: this.prizeId });
+    this.openFromHere(INTENSIFY_SCENE, true, { itemId: this.prizeId });
   }
 
   /** Starts the match without a prize; a spin under way is dropped with the wheel. */

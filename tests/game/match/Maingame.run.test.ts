@@ -199,14 +199,19 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
     } else expect(reports(sdk).slice(-2)).toEqual(['GameFail(2)', 'showBeforGameOverAd(2, fail, 50)']);
   });
 
-  it('no revive offer once the finish has begun (a death during the pre-result ad)', async () => {
+  const evolutions: boolean[] = [];
+  it.each([
+    ['revive offer (a death)', 'ReliveView', () => qv.game.failGame(), []],
+    ['super-evolution offer (a level-10 car)', 'SuperEvolutionView', () => qv.game.onSuperEvolution((e) => evolutions.push(e)), [false]],
+  ])('no %s once the finish has begun: the result screen would sweep it away', async (_, view, ask, answered) => {
+    evolutions.length = 0;
     await matchRunning({ seconds: 1 });
     await runClock(1);
     closeView(await openView('TimeOverView'), true);
     await playToFinish();
-    qv.game.failGame();
+    ask();
     await settle(3);
-    expect(views()).not.toContain('ReliveView');
+    expect([views().includes(view), qv.game.gamePause, evolutions]).toEqual([false, false, answered]);
     await answerPreResultAd(sdk);
     await openView('FinishRankView');
   });

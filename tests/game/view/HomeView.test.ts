@@ -273,6 +273,29 @@ describe('the home screen', () => {
     expect([screen.isOpened, home.isOpened, Scene.openScenes.length, models.length, channel.sdkCalls, channel.banners]).toEqual([false, true, 1, shown + 1, ['hide', 'show'], [banner, 1]]);
   });
 
+  it.each([
+    ['btn_matchGift', SCENE.matchGift],
+    ['btn_try', SCENE.turntable],
+  ] as const)('%s: a screen whose file arrives after the home has gone does not open over what came next', (control, url) => {
+    // A phone fetches a screen's file on its first showing; the player may leave meanwhile.
+    Engine.loader.clearRes(url);
+    const held: Array<() => void> = [];
+    const load = Engine.loader.load.bind(Engine.loader);
+    vi.spyOn(Engine.loader, 'load').mockImplementation((urls, complete, progress, type) => {
+      if (urls !== url || Engine.loader.has(url)) return load(urls, complete, progress, type);
+      held.push(() => {
+        Engine.loader.cacheRes(url, { type: 'Scene', runtime: 'test/StubView', props: {}, child: [] });
+        load(urls, complete, progress, type);
+      });
+    });
+    const home = openHome();
+    press(home[control]);
+    expect([held.length, StubView.opened]).toEqual([1, []]);
+    QV.Engine.CloseScene(home);
+    for (const arrive of held) arrive();
+    expect(StubView.opened).toEqual([]);
+  });
+
   it('closes the open drawer before a control acts, and opens one screen for two quick taps', () => {
     const home = openHome();
     press(home.btn_drawer);

@@ -22,6 +22,8 @@ const NODES = [
   n('Button', 'btn_skip'),
 ];
 
+const STUB_SCENE = { type: 'Scene', runtime: 'test/StubView', props: {}, child: [] };
+
 let toasts: string[];
 let starts: number;
 
@@ -37,7 +39,7 @@ beforeEach(() => {
   bootViews();
   ClassRegistry.regClass('test/StubView', StubView);
   StubView.opened = [];
-  Engine.loader.cacheRes(INTENSIFY_SCENE, { type: 'Scene', runtime: 'test/StubView', props: {}, child: [] });
+  Engine.loader.cacheRes(INTENSIFY_SCENE, STUB_SCENE);
   toasts = [];
   vi.spyOn(QV.platform, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   starts = 0;
@@ -95,5 +97,26 @@ describe('the pre-match wheel', () => {
     expect([starts, wheel.isOpened]).toEqual([1, false]);
     waitMs(3000);
     expect([qv.user.getTurnNum(), qv.user.getMasonry(), StubView.opened]).toEqual([4, gems, []]);
+  });
+
+  it('a decline while the boost offer\'s file still loads starts the match, and no offer opens over it', () => {
+    // A phone fetches the offer's file on its first showing: the wheel stays up meanwhile.
+    Engine.loader.clearRes(INTENSIFY_SCENE);
+    const held: Array<() => void> = [];
+    const load = Engine.loader.load.bind(Engine.loader);
+    vi.spyOn(Engine.loader, 'load').mockImplementation((urls, complete, progress, type) => {
+      if (urls !== INTENSIFY_SCENE || Engine.loader.has(INTENSIFY_SCENE)) return load(urls, complete, progress, type);
+      held.push(() => {
+        Engine.loader.cacheRes(INTENSIFY_SCENE, STUB_SCENE);
+        load(urls, complete, progress, type);
+      });
+    });
+    const wheel = openWheel(0);
+    press(wheel.btn_start);
+    waitMs(3520);
+    expect([held.length, wheel.isOpened]).toEqual([1, true]);
+    press(wheel.btn_skip, 'click');
+    for (const arrive of held) arrive();
+    expect([starts, wheel.isOpened, StubView.opened]).toEqual([1, false, []]);
   });
 });
