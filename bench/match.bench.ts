@@ -121,8 +121,9 @@ for (let i = 0; i < STEPS; i++) {
   leastSum += least[i];
   if (least[i] > least[leastWorst]) leastWorst = i;
 }
-const over = least.filter((t) => t > 2).length;
-report(`each step's least time over ${REPLAYS} replays: ${(leastSum / STEPS).toFixed(3)} ms mean, ${least[leastWorst].toFixed(2)} ms worst (step ${leastWorst}), ${over} steps over 2 ms`);
+const over: string[] = [];
+for (let i = 0; i < STEPS; i++) if (least[i] > 2) over.push(`${i}: ${least[i].toFixed(2)}`);
+report(`each step's least time over ${REPLAYS} replays: ${(leastSum / STEPS).toFixed(3)} ms mean, ${least[leastWorst].toFixed(2)} ms worst (step ${leastWorst}), ${over.length} steps over 2 ms${over.length ? ` (${over.join(', ')})` : ''}`);
 
 // The steps below run on a match 20 s in, whose clock never runs out.
 await runningMatch(3);
