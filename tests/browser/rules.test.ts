@@ -37,6 +37,20 @@ async function stepUntil(page: Page, done: string, frames = 10, turns = 400): Pr
   throw new Error(`never: ${done}`);
 }
 
+/** Opens a seeded match with the city laid out, started from home, the player boarded and steerable, one frame drawn. */
+async function openDrivingMatch(): Promise<Awaited<ReturnType<typeof openGame>>> {
+  const g = await openGame();
+  const { page } = g;
+  await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
+  await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0", 30);
+  // The player runs to the car of its slot and the HUD boards it.
+  await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
+  await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
+  // A drawn frame puts the stage's element in place for the pointer.
+  await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
+  return g;
+}
+
 interface Seen {
   x: number;
   z: number;
@@ -57,15 +71,8 @@ function seen(page: Page): Promise<Seen> {
 
 describe.skipIf(noBrowser)('the play rules in a browser', () => {
   it('steers the player by pointer input on the page, the camera following, among the buildings', async () => {
-    const g = await openGame();
+    const g = await openDrivingMatch();
     const { page } = g;
-    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
-    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0", 30);
-    // The player runs to the car of its slot and the HUD's stand-in boards it.
-    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
-    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
-    // A drawn frame puts the stage's element in place for the pointer.
-    await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
     const before = await seen(page);
     expect(before.move).toBe(false);
 
@@ -105,13 +112,8 @@ describe.skipIf(noBrowser)('the play rules in a browser', () => {
     ['the system cancels the touch', 'cancel'],
     ['the mouse is released outside the window', 'outside'],
   ] as const)('stops the player and hides the pad when %s', async (_, how) => {
-    const g = await openGame();
+    const g = await openDrivingMatch();
     const { page } = g;
-    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
-    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0", 30);
-    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
-    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
-    await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
     const pad = (): Promise<{ move: boolean; shown: boolean }> =>
       page.evaluate(() => {
         const p = (window as unknown as GameWindow).qv.game.playerEntity as PlayerEntity;
@@ -141,13 +143,8 @@ describe.skipIf(noBrowser)('the play rules in a browser', () => {
   });
 
   it('steers by the first finger only: a second finger on the screen neither moves the pad nor, lifted, stops the player', async () => {
-    const g = await openGame();
+    const g = await openDrivingMatch();
     const { page } = g;
-    await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
-    await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0", 30);
-    await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
-    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
-    await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: string, points: Array<[number, number, number]>): Promise<unknown> =>
       cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points.map(([id, x, y]) => ({ id, x, y })) });
