@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import type { Plugin } from 'vite';
@@ -26,7 +26,7 @@ export function assetArchive(dir: string, folder: string): Uint8Array {
 
 /**
  * On WX and QQ the build puts the assets into the subpackage as the archive the host
- * unzips, and leaves the loose copy out of the package: nothing on those hosts reads it.
+ * unzips. The loose copy stays: the same build opened as a web page reads it.
  */
 export function assetArchivePlugin(host: string, publicDir = resolve(import.meta.dirname, '../public')): Plugin {
   const zipped = ZIPPED_ASSETS[host as keyof typeof ZIPPED_ASSETS];
@@ -36,9 +36,6 @@ export function assetArchivePlugin(host: string, publicDir = resolve(import.meta
     generateBundle() {
       if (!zipped) return;
       this.emitFile({ type: 'asset', fileName: assetsZipPath(zipped).replace(/^\//, ''), source: assetArchive(join(publicDir, ASSETS), assetsFolder(zipped)) });
-    },
-    writeBundle(options) {
-      if (zipped && options.dir) rmSync(join(options.dir, ASSETS), { recursive: true, force: true });
     },
   };
 }
