@@ -60,11 +60,6 @@ export interface OvertimeViewData {
   rankNum: number;
 }
 
-/** What the super-evolution offer closes with. */
-export interface SuperEvolutionResult {
-  evolution: boolean;
-}
-
 /** A revive boost: the buff and what it is made with. */
 export interface ReliveBoost {
   buff: new (data: BuffData) => BaseBuff;
@@ -88,16 +83,6 @@ type PauseReason = 'match' | 'host';
 
 /** Where the laid-out match stands: each step is taken once, so a stray start or clock start does nothing. */
 type MatchPhase = 'none' | 'laidOut' | 'ready' | 'playing';
-
-export const VIEW = {
-  home: 'view/homeView.scene',
-  hud: 'view/gameView.scene',
-  overtime: 'view/overtimeView.scene',
-  relive: 'view/reliveView.scene',
-  superEvolution: 'view/superEvolutionView.scene',
-  finishRank: 'view/finishRankView.scene',
-  progress: 'view/progressView.scene',
-} as const;
 
 /** On-foot speed rates of the NPCs at the player's spawn point, before the shuffle. */
 const NPC_RATES = [1, 0.8, 0.6, 0.5, 0.4];
@@ -294,7 +279,7 @@ export class Maingame extends Script {
     if (qv.user.getMatchGiftQTZCount() > 0) this.expScale = 1.5;
 
     if (qv.user.getGameCount() === 0) this.startGame();
-    else QV.Engine.OpenScene(VIEW.home, true);
+    else QV.Engine.OpenScene('view/homeView.scene', true);
   }
 
   /** The follow camera, added to the rig by the first layout, in its home framing. */
@@ -481,7 +466,7 @@ export class Maingame extends Script {
   startGame(): void {
     if (this._phase !== 'laidOut') return;
     this._phase = 'ready';
-    QV.Engine.OpenScene(VIEW.hud, true);
+    QV.Engine.OpenScene('view/gameView.scene', true);
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
     qv.audio.playMusic('bgm', true, 1);
@@ -546,7 +531,7 @@ export class Maingame extends Script {
       else this.finishGame(!this._playerDestroyed());
     };
     // An offer that cannot open is declined.
-    QV.Engine.OpenScene(VIEW.overtime, false, data, (view: unknown) => {
+    QV.Engine.OpenScene('view/overtimeView.scene', false, data, (view) => {
       if (!view) answer();
     }, answer);
   }
@@ -576,7 +561,7 @@ export class Maingame extends Script {
       this._reliveOffered = true;
       const serial = this._matchSerial;
       // An offer that cannot open is declined.
-      QV.Engine.OpenScene(VIEW.relive, false, {}, (view: unknown) => {
+      QV.Engine.OpenScene('view/reliveView.scene', false, {}, (view) => {
         if (!view && serial === this._matchSerial && this._reliveOffered) this.finishGame(false);
       });
       qv.audio.stopMusic();
@@ -607,12 +592,12 @@ export class Maingame extends Script {
     }
     this.playerEntity?.clear();
     this.pauseGame();
-    const answer = (data?: unknown): void => {
+    const answer = (result?: { evolution?: boolean }): void => {
       this.resumeGame();
-      cb((data as SuperEvolutionResult | undefined)?.evolution === true);
+      cb(result?.evolution === true);
     };
     // An offer that cannot open is declined.
-    QV.Engine.OpenScene(VIEW.superEvolution, false, null, (view: unknown) => {
+    QV.Engine.OpenScene('view/superEvolutionView.scene', false, null, (view) => {
       if (!view) answer();
     }, answer);
   }
@@ -645,7 +630,7 @@ export class Maingame extends Script {
       qv.task.addTaskItem({ type: 2, id: 19 });
     }
     const data: FinishViewData = { rankNum: place, killNum: this.playerEntity?.getKillCount() ?? 0 };
-    QV.Engine.OpenScene(VIEW.finishRank, true, data, (view: unknown) => {
+    QV.Engine.OpenScene('view/finishRankView.scene', true, data, (view) => {
       if (!view) this._finishWithoutScreen(data, serial);
     }, () => this._progressStep(data));
     qv.audio.stopMusic();
@@ -669,7 +654,7 @@ export class Maingame extends Script {
   private _progressStep(data: FinishViewData): void {
     const open = qv.user.getPlayerList().filter((e) => CHEST_PLAYERS.includes(e.playerId) && e.canBuy).length;
     if (open === CHEST_PLAYERS.length) this.loadGame();
-    else QV.Engine.OpenScene(VIEW.progress, true, { ...data }, (view: unknown) => {
+    else QV.Engine.OpenScene('view/progressView.scene', true, { ...data }, (view) => {
       if (!view) this.loadGame();
     }, () => this.loadGame());
   }

@@ -14,7 +14,6 @@ const BONUS_EVERY = 5;
 const BONUS_GEMS = 500;
 /** The car prizes show the player's chosen skin of this car type. */
 const CAR_TYPE_SHOWN = 3;
-export const INTENSIFY_SCENE = 'view/intensifyView.scene';
 
 /** A prize's icon; a start-car row shows the player's skin of `carType`. */
 export function itemIcon(row: ItemRow, carType: number): string {
@@ -136,7 +135,7 @@ export class TurntableView extends BaseView {
    * declined: the match starts without the prize.
    */
   private _openBoost(): void {
-    this.openFromHere(INTENSIFY_SCENE, true, { itemId: this.prizeId }, null, () => this._onSkip());
+    this.openFromHere('view/intensifyView.scene', true, { itemId: this.prizeId }, null, () => this._onSkip());
   }
 
   /** Starts the match without a prize; a spin under way is dropped with the wheel. */
