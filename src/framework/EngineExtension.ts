@@ -128,9 +128,9 @@ export class EngineExtension {
         url,
         closeOther === true,
         data,
-        (scene: Scene) => {
+        (scene: Scene | null) => {
           // A view that closed itself while opening never calls back.
-          scene.__onQVClosed = scene.isOpened ? close : null;
+          if (scene) scene.__onQVClosed = scene.isOpened ? close : null;
           invoke(complete, scene);
         },
         progress,

@@ -396,7 +396,7 @@ export class HomeView extends BaseView {
     this._modelAway();
     if (this._shownLocked) {
       const row = this._entry(this.playerId)?.localData;
-      this.openFromHere(SCENE.try, false, { playerData: row, isTry: false }, () => {
+      this.dialogs.open(SCENE.try, { playerData: row, isTry: false }, () => {
         if (qv.game?.tryPlayerId != null) this._openWheel();
         else this._modelBack();
       });
@@ -404,7 +404,7 @@ export class HomeView extends BaseView {
     }
     const locked = qv.user.getLockPlayerByType();
     if (locked.length > 0 && this._isShowTrySkin()) {
-      this.openFromHere(SCENE.try, false, { playerData: locked[locked.length - 1].localData, isTry: true }, () => this._openWheel());
+      this.dialogs.open(SCENE.try, { playerData: locked[locked.length - 1].localData, isTry: true }, () => this._openWheel());
     } else this._openWheel();
   }
 
@@ -466,6 +466,8 @@ export class HomeView extends BaseView {
     e?.stopPropagation();
     const node = name === 'btn_box' ? this.btn_box : this[name];
     if (!node) return;
+    // Nothing under a dialog acts, nor the second tap of a double tap on its close.
+    if (this.dialogs.blocks) return;
     // Two entries tapped within one bounce would open two screens: the first one wins.
     const leaves = NAVIGATION.has(name);
     if (leaves && this._navigating) return;
@@ -504,6 +506,7 @@ export class HomeView extends BaseView {
 
   /** The entries that leave the home or open a dialog over it. */
   private _navigate(name: Control): void {
+    if (this.dialogs.blocks) return;
     switch (name) {
       case 'gameStartBtn':
         return this._openWheel();
@@ -551,11 +554,10 @@ export class HomeView extends BaseView {
     this._openDialog(SCENE.matchGift, null, () => this._modelBack());
   }
 
-  /** A dialog over the home, with the model away while it is up; `back` runs when it closes. */
+  /** A dialog over the home, with the model away while it is up; `back` runs when it closes or could not open. */
   private _openDialog(url: string, data: unknown, back: (result?: unknown) => void): void {
+    if (this.dialogs.blocks) return;
     this._modelAway();
-    this.openFromHere(url, false, data, (result?: unknown) => {
-      if (this.isOpened) back(result);
-    });
+    this.dialogs.open(url, data, back);
   }
 }
