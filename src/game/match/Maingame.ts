@@ -59,11 +59,6 @@ export interface OvertimeViewData {
   rankNum: number;
 }
 
-/** What the super-evolution offer closes with. */
-export interface SuperEvolutionResult {
-  evolution: boolean;
-}
-
 /** A revive boost: the buff and what it is made with. */
 export interface ReliveBoost {
   buff: new (data: BuffData) => BaseBuff;
@@ -87,16 +82,6 @@ type PauseReason = 'match' | 'host';
 
 /** Where the laid-out match stands: each step is taken once, so a stray start or clock start does nothing. */
 type MatchPhase = 'none' | 'laidOut' | 'ready' | 'playing';
-
-export const VIEW = {
-  home: 'view/homeView.scene',
-  hud: 'view/gameView.scene',
-  overtime: 'view/overtimeView.scene',
-  relive: 'view/reliveView.scene',
-  superEvolution: 'view/superEvolutionView.scene',
-  finishRank: 'view/finishRankView.scene',
-  progress: 'view/progressView.scene',
-} as const;
 
 /** On-foot speed rates of the NPCs at the player's spawn point, before the shuffle. */
 const NPC_RATES = [1, 0.8, 0.6, 0.5, 0.4];
@@ -293,7 +278,7 @@ export class Maingame extends Script {
     if (qv.user.getMatchGiftQTZCount() > 0) this.expScale = 1.5;
 
     if (qv.user.getGameCount() === 0) this.startGame();
-    else QV.Engine.OpenScene(VIEW.home, true);
+    else QV.Engine.OpenScene('view/homeView.scene', true);
   }
 
   /** The follow camera, added to the rig by the first layout, in its home framing. */
@@ -480,7 +465,7 @@ export class Maingame extends Script {
   startGame(): void {
     if (this._phase !== 'laidOut') return;
     this._phase = 'ready';
-    QV.Engine.OpenScene(VIEW.hud, true);
+    QV.Engine.OpenScene('view/gameView.scene', true);
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
     qv.audio.playMusic('bgm', true, 1);
@@ -539,7 +524,7 @@ export class Maingame extends Script {
     this.playerEntity?.clear();
     const data: OvertimeViewData = { rankNum: this.getGameFinishRankData().playerRank };
     const serial = this._matchSerial;
-    QV.Engine.OpenScene(VIEW.overtime, false, data, null, (accepted?: unknown) => {
+    QV.Engine.OpenScene('view/overtimeView.scene', false, data, null, (accepted?: unknown) => {
       if (serial !== this._matchSerial) return;
       if (accepted === true) this._acceptOvertime();
       else this.finishGame(!this._playerDestroyed());
@@ -569,7 +554,7 @@ export class Maingame extends Script {
     if (!this.gamePause) {
       this.playerEntity?.clear();
       this._reliveOffered = true;
-      QV.Engine.OpenScene(VIEW.relive, false, {});
+      QV.Engine.OpenScene('view/reliveView.scene', false, {});
       qv.audio.stopMusic();
     } else this._pendingFail = true;
     this.pauseGame();
@@ -598,9 +583,9 @@ export class Maingame extends Script {
     }
     this.playerEntity?.clear();
     this.pauseGame();
-    QV.Engine.OpenScene(VIEW.superEvolution, false, null, () => {}, (data?: unknown) => {
+    QV.Engine.OpenScene('view/superEvolutionView.scene', false, null, () => {}, (result) => {
       this.resumeGame();
-      cb((data as SuperEvolutionResult | undefined)?.evolution === true);
+      cb(result?.evolution === true);
     });
   }
 
@@ -631,7 +616,7 @@ export class Maingame extends Script {
       qv.task.addTaskItem({ type: 2, id: 19 });
     }
     const data: FinishViewData = { rankNum: place, killNum: this.playerEntity?.getKillCount() ?? 0 };
-    QV.Engine.OpenScene(VIEW.finishRank, true, data, null, () => this._progressStep(data));
+    QV.Engine.OpenScene('view/finishRankView.scene', true, data, null, () => this._progressStep(data));
     qv.audio.stopMusic();
     qv.user.addLevel();
     this.gameCount += 1;
@@ -641,7 +626,7 @@ export class Maingame extends Script {
   private _progressStep(data: FinishViewData): void {
     const open = qv.user.getPlayerList().filter((e) => CHEST_PLAYERS.includes(e.playerId) && e.canBuy).length;
     if (open === CHEST_PLAYERS.length) this.loadGame();
-    else QV.Engine.OpenScene(VIEW.progress, true, { ...data }, null, () => this.loadGame());
+    else QV.Engine.OpenScene('view/progressView.scene', true, { ...data }, null, () => this.loadGame());
   }
 
   /** The final order: destroyed NPCs by their records, the others and the player by their experience. */
