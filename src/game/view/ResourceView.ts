@@ -22,7 +22,7 @@ const LIGHT_SWING = 0.1;
  * or, short of 50 gems, pays 50 gems for a video. An engine view that does not translate
  * itself: its texts are pictures.
  */
-export class ResourceView extends ScreenView {
+export class ResourceView extends ScreenView<ResourceData | null> {
   img_light: Sprite | null = null;
   icon_gem: Sprite | null = null;
   icon_gold: Sprite | null = null;
@@ -46,8 +46,8 @@ export class ResourceView extends ScreenView {
     this.hideHomeWidgets(1);
   }
 
-  override onOpened(data: unknown): void {
-    this.type = Number((data as ResourceData | null)?.type) === 2 ? 2 : 1;
+  override onOpened(data: ResourceData | null): void {
+    this.type = Number(data?.type) === 2 ? 2 : 1;
     this.refresh();
     if (this.type === 2 && this.btn_gem) this.pulse(this.btn_gem);
     Engine.timer.frameLoop(1, this, this._turnLight);
