@@ -178,9 +178,13 @@ describe('PhysicsWorld shapes', () => {
   // A moving collider that did not move keeps its shape: a change of its ancestor or of
   // its own size must still reach the next step.
   it.each([
-    ['its parent moves onto the other', (n: Sprite3D) => ((n.parent as Sprite3D).transform.localPositionX = 0)],
-    ['its size grows to reach the other', (n: Sprite3D) => collider(n).size.set(50, 1, 1)],
-    ['its radius grows to reach the other', (n: Sprite3D) => {
+    ['its parent moves onto the other', (n: Sprite3D): void => {
+      (n.parent as Sprite3D).transform.localPositionX = 0;
+    }],
+    ['its size grows to reach the other', (n: Sprite3D): void => {
+      collider(n).size.set(50, 1, 1);
+    }],
+    ['its radius grows to reach the other', (n: Sprite3D): void => {
       collider(n).shape = 'sphere';
       collider(n).radius = 25;
     }],
