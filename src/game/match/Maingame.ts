@@ -5,7 +5,6 @@ import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import { Tools } from '../../framework/utils/Tools';
-import { QVConfig } from '../../framework/QVConfig';
 import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import type { BasePlayerEntity, ContestantShowData } from '../entity/BasePlayerEntity';
@@ -173,7 +172,7 @@ export class Maingame extends Script {
   private _reliveOffered = false;
 
   override onAwake(): void {
-    if (QVConfig.PlatformName === 'WX') {
+    if (QV.platformName === 'WX') {
       const scene = QV.platform.getLaunchOption()?.scene;
       this.sceneValue = typeof scene === 'number' ? scene : 0;
     }
