@@ -67,7 +67,10 @@ const STEP = 0.016;
 const ACCEL = 200;
 /** Share of the way the heading swings toward its target per tick. */
 const TURN = 0.09;
+/** The map's bounds on foot, which are also the walls' inner faces. */
 const BOUNDS = { minX: -1190, maxX: 755, minZ: -826, maxZ: 874 };
+/** Units per step that a car still overlapping a wall is pushed back inside. */
+const WALL_PUSH = 2;
 const FIRST_BOARDING_MS = 20;
 const DEFAULT_UNLOCK_MS = 2000;
 const JUMP_MS = 200;
@@ -310,8 +313,9 @@ export class BasePlayerEntity extends BaseEntity {
     const nx = p.x + this._currentSpeed * cur.x * STEP;
     const nz = p.z + this._currentSpeed * cur.y * STEP;
     if (this._hasCar) {
-      p.x = nx;
-      p.z = nz;
+      // The wall's bounce acts on its first touch only: a car never ends a step beyond the walls' inner faces.
+      p.x = MathUtil.Clamp(nx, BOUNDS.minX, BOUNDS.maxX);
+      p.z = MathUtil.Clamp(nz, BOUNDS.minZ, BOUNDS.maxZ);
     } else {
       // On foot each axis keeps to the map alone, so the contestant slides along an edge.
       if (nx >= BOUNDS.minX && nx <= BOUNDS.maxX) p.x = nx;
@@ -884,13 +888,28 @@ export class BasePlayerEntity extends BaseEntity {
     if (_v.lengthSq() > 0) _v.normalize();
     this._currentSpeed = 0;
     const p = t.localPosition;
-    this._moveTo(Tween.to(p, { x: p.x + 10 * _v.x, z: p.z + 10 * _v.z }, 300, Ease.circOut));
+    const x = MathUtil.Clamp(p.x + 10 * _v.x, BOUNDS.minX, BOUNDS.maxX);
+    const z = MathUtil.Clamp(p.z + 10 * _v.z, BOUNDS.minZ, BOUNDS.maxZ);
+    this._moveTo(Tween.to(p, { x, z }, 300, Ease.circOut));
   }
 
   hitBoundry(): void {
     this._currentSpeed = -100;
     if (this.isPlayer) QV.platform.vibrateShort();
     else if (this.isNpc) this.clock.once(800, this, this._turnFromWall);
+  }
+
+  /**
+   * The driven car still overlaps the wall standing at `wall` (its centre): pushed back
+   * inside on every such step, since a roll-back and a late turn can leave it in the wall
+   * facing out, where no new touch comes.
+   */
+  pushFromBoundary(wall: Vec3Like): void {
+    const p = node3D(this).transform.localPosition;
+    if (wall.x < BOUNDS.minX) p.x = Math.min(p.x + WALL_PUSH, BOUNDS.maxX);
+    else if (wall.x > BOUNDS.maxX) p.x = Math.max(p.x - WALL_PUSH, BOUNDS.minX);
+    else if (wall.z < BOUNDS.minZ) p.z = Math.min(p.z + WALL_PUSH, BOUNDS.maxZ);
+    else if (wall.z > BOUNDS.maxZ) p.z = Math.max(p.z - WALL_PUSH, BOUNDS.minZ);
   }
 
   /** An opponent turns back from the wall by 160 to 180 degrees either way. */
