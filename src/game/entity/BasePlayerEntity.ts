@@ -218,7 +218,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.needCheckHit = true;
     QV.entity.showParticle({ assetName: this.skinIndex === 6 ? 'FX_Ready2' : 'FX_Ready1', position: node.transform.position, interval: 800 });
     this.buffMgr = new BuffMgr(this);
-    this._expScale = this._characterRow()?.expRate ?? 1;
+    this._expScale = qv.game?.modifiers.expRate ?? 1;
   }
 
   override onQVUpdate(dt: number): void {
@@ -262,12 +262,6 @@ export class BasePlayerEntity extends BaseEntity {
     this.rankInfo = qv.rank?.getRankInfo(r) ?? null;
   }
 
-  /** The character in play: the match's tried one, else the selected one. */
-  protected _characterRow(): { expRate: number; speedRate: number; occupyTime: number } | undefined {
-    const id = qv.game?.tryPlayerId ?? qv.user?.getPlayerId();
-    return id === undefined ? undefined : qv.user.getPlayerConfigById(id);
-  }
-
   // Movement.
 
   /** The maximum speed of the present state. */
@@ -278,10 +272,7 @@ export class BasePlayerEntity extends BaseEntity {
     } else if (this.isNpc) {
       this._speed = 100 * this.speedWithoutCar * 0.8;
     } else {
-      const turn = qv.game?.turnData as { subType?: number; value?: number } | null | undefined;
-      const t = turn?.subType === 2 ? (turn.value ?? 0) : 0;
-      const g = qv.growup?.getPropNum(1) ?? 0;
-      this._speed = (100 * 0.8 + g + t) * (this._characterRow()?.speedRate ?? 1);
+      this._speed = qv.game?.modifiers.runSpeed ?? 80;
     }
   }
 
@@ -584,21 +575,21 @@ export class BasePlayerEntity extends BaseEntity {
 
   /** The turntable boost of the match, granted at the player's first boarding. */
   checkFirstGetInCarBuff(): void {
-    const turn = qv.game?.turnData as { subType?: number; value?: number } | null | undefined;
-    if (!turn) return;
-    const buffTime = turn.value ?? 0;
-    switch (turn.subType) {
-      case 5:
+    const boost = qv.game?.modifiers.boost;
+    if (boost?.kind !== 'startBuff') return;
+    const buffTime = boost.seconds;
+    switch (boost.buff) {
+      case 'magnet':
         this.addBuff(new AttractBuff({ delayTime: 0, buffTime }));
         break;
-      case 6:
+      case 'speed':
         this.addBuff(new AddSpeedBuff({ delayTime: 0, buffTime, buffValue: 1 }));
         break;
-      case 7:
+      case 'charge':
         this.addBuff(new IrresistibleBuff({ delayTime: 0, buffTime, buffValue: 1 }));
         this.addBuff(new AddSpeedBuff({ delayTime: 0, buffTime, buffValue: 0.2 }));
         break;
-      case 8:
+      case 'shield':
         this.addBuff(new InvincibleBuff({ delayTime: 0, buffTime }));
         break;
     }
