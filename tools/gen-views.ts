@@ -1,42 +1,19 @@
 // Writes the view-scene files under public/view/. Run: node tools/run-ts.mjs tools/gen-views.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { VIEWS } from '../src/app/views';
 import type { ViewNodeData } from '../src/engine/ui/List';
 import { homeView, intensifyView, progressView, tryPlayerView, tryView, turntableView } from './views/between';
 import { finishRankView, getView, matchGiftView, overtimeView, reliveView, superEvolutionView } from './views/dialogs';
+import { chestBoxView, finishView, gameRankView, getCarView, ghostView, newYearView, propUpgradeView, resourceView } from './views/extras';
 import { gameView } from './views/hud';
 import { comingSoonView } from './views/meta';
 import { scene } from './views/kit';
 import { splashView } from './views/splash';
 
-/** Scene file name → runtime path (every registered view, and the two nothing opens). */
+/** Scene file name → runtime path: every view of the table of views, and the two nothing opens. */
 export const SCENES: Record<string, string> = {
-  chestBoxView: 'game/view/ChestBoxView',
-  finishRankView: 'game/view/FinishRankView',
-  finishView: 'game/view/FinishView',
-  gameRankView: 'game/view/GameRankView',
-  gameView: 'game/view/GameView',
-  getCarView: 'game/view/GetCarView',
-  getView: 'game/view/GetView',
-  ghostView: 'game/view/GhostView',
-  homeView: 'game/view/HomeView',
-  intensifyView: 'game/view/IntensifyView',
-  matchGiftView: 'game/view/MatchGiftView',
-  newYearView: 'game/view/NewYearView',
-  overtimeView: 'game/view/TimeOverView',
-  progressView: 'game/view/ProgressView',
-  propUpgradeView: 'game/view/PropUpgradeView',
-  rankView: 'game/view/RankView',
-  reliveView: 'game/view/ReliveView',
-  resourceView: 'game/view/ResourceView',
-  shopView: 'game/view/ShopView',
-  signView: 'game/view/SignView',
-  splashView: 'game/view/SplashView',
-  superEvolutionView: 'game/view/SuperEvolutionView',
-  taskView: 'game/view/TaskView',
-  tryView: 'game/view/TryView',
-  tryPlayerView: 'game/view/TryView',
-  turntableView: 'game/view/TruntableView',
+  ...Object.fromEntries(Object.entries(VIEWS).map(([url, v]) => [url.slice('view/'.length, -'.scene'.length), v.runtime])),
   boxInduceView: 'game/view/boxInduceView',
   failView: 'game/view/FailView',
 };
@@ -57,14 +34,19 @@ const BUILT: Record<string, () => ViewNodeData> = {
   turntableView,
   intensifyView,
   progressView,
+  resourceView,
+  ghostView,
+  propUpgradeView,
+  getCarView,
+  finishView,
+  gameRankView,
+  newYearView,
+  chestBoxView,
   // The meta screens' stand-ins, until they are built.
   shopView: () => comingSoonView(SCENES.shopView, '商店'),
   signView: () => comingSoonView(SCENES.signView, '七日签到'),
   taskView: () => comingSoonView(SCENES.taskView, '任务'),
   rankView: () => comingSoonView(SCENES.rankView, '段位奖励'),
-  propUpgradeView: () => comingSoonView(SCENES.propUpgradeView, '道具强化'),
-  resourceView: () => comingSoonView(SCENES.resourceView, '额外资源获取'),
-  ghostView: () => comingSoonView(SCENES.ghostView, '幽灵骑手'),
 };
 
 export function buildViews(): Record<string, ViewNodeData> {

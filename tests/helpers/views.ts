@@ -3,7 +3,9 @@
 // from small node lists (the views bind nodes by name, so layout does not matter here).
 import { vi } from 'vitest';
 import { Browser, Engine, type Scene, type ViewNodeData } from '../../src/engine';
+import type { OpenAnyScene } from '../../src/framework/EngineExtension';
 import { Platform } from '../../src/platform/Platform';
+import type { DrelSkipButton } from '../../src/platform/sdk/DrelSdkTypes';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import { endLaunches, launch } from './progression';
 
@@ -22,15 +24,15 @@ export class FakeChannel extends Platform {
     this.banners.push(param);
   }
 
-  showSkipBtn(button: { visible: boolean }): void {
+  override showSkipBtn(button: DrelSkipButton): void {
     this.skipButtons.push(button);
   }
 
-  gameEndShow(): void {
+  override gameEndShow(): void {
     this.calls.push('gameEndShow');
   }
 
-  gameEndHide(): void {
+  override gameEndHide(): void {
     this.calls.push('gameEndHide');
   }
 
@@ -83,7 +85,7 @@ export function cacheScene(runtime: string, child: ViewNodeData[]): string {
 /** Opens the scene through the framework (at once: it is cached) and answers the view. */
 export function openScene<T extends Scene>(url: string, data: unknown = null, close: ((d?: unknown) => void) | null = null, closeOther = false): T {
   let view: Scene | null = null;
-  QV.Engine.OpenScene(url, closeOther, data, (s: Scene) => (view = s), close);
+  (QV.Engine.OpenScene as OpenAnyScene)(url, closeOther, data, (s: Scene) => (view = s), close);
   if (!view) throw new Error(`${url} did not open`);
   return view as T;
 }

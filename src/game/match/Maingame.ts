@@ -5,8 +5,6 @@ import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import { Tools } from '../../framework/utils/Tools';
-import { QVConfig } from '../../framework/QVConfig';
-import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import type { BasePlayerEntity, ContestantShowData } from '../entity/BasePlayerEntity';
 import { AddSpeedBuff } from '../entity/buff/AddSpeedBuff';
@@ -26,6 +24,7 @@ import type { Vec3Like } from '../entity/place';
 import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/LocalCsv';
 import type { SpawnSlot } from './CarSpawnConfig';
 import type { LevelCfgRow } from './GameCfgModuleConfig';
+import { KILL_GEM, KILL_GOLD, rankPointsOf } from '../view/FinishRankView';
 import { MatchModifiers } from './MatchModifiers';
 
 /** The seven progression tables by name: each the `list` array of its file. */
@@ -60,11 +59,6 @@ export interface OvertimeViewData {
   rankNum: number;
 }
 
-/** What the super-evolution offer closes with. */
-export interface SuperEvolutionResult {
-  evolution: boolean;
-}
-
 /** A revive boost: the buff and what it is made with. */
 export interface ReliveBoost {
   buff: new (data: BuffData) => BaseBuff;
@@ -88,16 +82,6 @@ type PauseReason = 'match' | 'host';
 
 /** Where the laid-out match stands: each step is taken once, so a stray start or clock start does nothing. */
 type MatchPhase = 'none' | 'laidOut' | 'ready' | 'playing';
-
-export const VIEW = {
-  home: 'view/homeView.scene',
-  hud: 'view/gameView.scene',
-  overtime: 'view/overtimeView.scene',
-  relive: 'view/reliveView.scene',
-  superEvolution: 'view/superEvolutionView.scene',
-  finishRank: 'view/finishRankView.scene',
-  progress: 'view/progressView.scene',
-} as const;
 
 /** On-foot speed rates of the NPCs at the player's spawn point, before the shuffle. */
 const NPC_RATES = [1, 0.8, 0.6, 0.5, 0.4];
@@ -191,7 +175,7 @@ export class Maingame extends Script {
   private _reliveOffered = false;
 
   override onAwake(): void {
-    if (QVConfig.PlatformName === 'WX') {
+    if (QV.platformName === 'WX') {
       const scene = QV.platform.getLaunchOption()?.scene;
       this.sceneValue = typeof scene === 'number' ? scene : 0;
     }
@@ -297,7 +281,7 @@ export class Maingame extends Script {
     if (qv.user.getMatchGiftQTZCount() > 0) this.expScale = 1.5;
 
     if (qv.user.getGameCount() === 0) this.startGame();
-    else QV.Engine.OpenScene(VIEW.home, true);
+    else QV.Engine.OpenScene('view/homeView.scene', true);
   }
 
   /** The follow camera, added to the rig by the first layout, in its home framing. */
@@ -495,11 +479,11 @@ export class Maingame extends Script {
     if (this._phase !== 'laidOut') return;
     this._phase = 'ready';
     this._readModifiers();
-    QV.Engine.OpenScene(VIEW.hud, true);
+    QV.Engine.OpenScene('view/gameView.scene', true);
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
     qv.audio.playMusic('bgm', true, 1);
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) PlatformManager.report({ type: 1, level: qv.user.getRealLevel() });
+    PlatformManager.report({ type: 1, level: qv.user.getRealLevel() });
   }
 
   /** Starts the clock and the play, once per start. */
@@ -554,11 +538,15 @@ export class Maingame extends Script {
     this.playerEntity?.clear();
     const data: OvertimeViewData = { rankNum: this.getGameFinishRankData().playerRank };
     const serial = this._matchSerial;
-    QV.Engine.OpenScene(VIEW.overtime, false, data, null, (accepted?: unknown) => {
+    const answer = (accepted?: unknown): void => {
       if (serial !== this._matchSerial) return;
       if (accepted === true) this._acceptOvertime();
       else this.finishGame(!this._playerDestroyed());
-    });
+    };
+    // An offer that cannot open is declined.
+    QV.Engine.OpenScene('view/overtimeView.scene', false, data, (view) => {
+      if (!view) answer();
+    }, answer);
   }
 
   private _acceptOvertime(): void {
@@ -584,7 +572,11 @@ export class Maingame extends Script {
     if (!this.gamePause) {
       this.playerEntity?.clear();
       this._reliveOffered = true;
-      QV.Engine.OpenScene(VIEW.relive, false, {});
+      const serial = this._matchSerial;
+      // An offer that cannot open is declined.
+      QV.Engine.OpenScene('view/reliveView.scene', false, {}, (view) => {
+        if (!view && serial === this._matchSerial && this._reliveOffered) this.finishGame(false);
+      });
       qv.audio.stopMusic();
     } else this._pendingFail = true;
     this.pauseGame();
@@ -613,10 +605,14 @@ export class Maingame extends Script {
     }
     this.playerEntity?.clear();
     this.pauseGame();
-    QV.Engine.OpenScene(VIEW.superEvolution, false, null, () => {}, (data?: unknown) => {
+    const answer = (result?: { evolution?: boolean }): void => {
       this.resumeGame();
-      cb((data as SuperEvolutionResult | undefined)?.evolution === true);
-    });
+      cb(result?.evolution === true);
+    };
+    // An offer that cannot open is declined.
+    QV.Engine.OpenScene('view/superEvolutionView.scene', false, null, (view) => {
+      if (!view) answer();
+    }, answer);
   }
 
   /** Ends the match once: the reports, the SDK's pre-result ad, then the result screen. */
@@ -629,15 +625,16 @@ export class Maingame extends Script {
     const steps = (): void => {
       if (serial === this._matchSerial) this._finishSteps();
     };
-    const sdk = PlatformManager.instance as (Platform & { gameEndBefor?(level: number, status: number, self: unknown, cb: () => void): void }) | null;
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK && sdk?.gameEndBefor) {
+    const channel = PlatformManager.instance;
+    if (channel) {
       const level = qv.user.getRealLevel();
       PlatformManager.report({ type: endGame ? 2 : 3, level });
-      sdk.gameEndBefor(level, endGame ? 1 : 2, this, steps);
+      channel.gameEndBefor(level, endGame ? 1 : 2, this, steps);
     } else steps();
   }
 
   private _finishSteps(): void {
+    const serial = this._matchSerial;
     this.gameStart = false;
     this.playerEntity?.clear();
     const place = this.getGameFinishRankData().playerRank;
@@ -646,17 +643,33 @@ export class Maingame extends Script {
       qv.task.addTaskItem({ type: 2, id: 19 });
     }
     const data: FinishViewData = { rankNum: place, killNum: this.playerEntity?.getKillCount() ?? 0 };
-    QV.Engine.OpenScene(VIEW.finishRank, true, data, null, () => this._progressStep(data));
+    QV.Engine.OpenScene('view/finishRankView.scene', true, data, (view) => {
+      if (!view) this._finishWithoutScreen(data, serial);
+    }, () => this._progressStep(data));
     qv.audio.stopMusic();
     qv.user.addLevel();
     this.gameCount += 1;
+  }
+
+  /** The result screen could not open: the rank points and the plain claim's reward are paid as it would, then the match goes on to the next. */
+  private _finishWithoutScreen(data: FinishViewData, serial: number): void {
+    if (serial !== this._matchSerial) return;
+    if (!qv.user.UserData.rank) qv.rank.initRank();
+    else qv.rank.addRankProgress(rankPointsOf(data.rankNum));
+    if (data.killNum > 0) {
+      qv.user.addGold(data.killNum * KILL_GOLD);
+      qv.user.addMasonry(data.killNum * KILL_GEM);
+    }
+    this._progressStep(data);
   }
 
   /** After the result screen: the skin progress chest while a chest character is not yet purchasable, then the next layout. */
   private _progressStep(data: FinishViewData): void {
     const open = qv.user.getPlayerList().filter((e) => CHEST_PLAYERS.includes(e.playerId) && e.canBuy).length;
     if (open === CHEST_PLAYERS.length) this.loadGame();
-    else QV.Engine.OpenScene(VIEW.progress, true, { ...data }, null, () => this.loadGame());
+    else QV.Engine.OpenScene('view/progressView.scene', true, { ...data }, (view) => {
+      if (!view) this.loadGame();
+    }, () => this.loadGame());
   }
 
   /** The final order: destroyed NPCs by their records, the others and the player by their experience. */

@@ -1,6 +1,4 @@
 import { Engine, type Image, type Label, type ProgressBar, type Sprite, type TimeLine } from '../../engine';
-import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
-import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import type { RankRow } from '../module/RankModuleConfig';
 import { RankModuleConfig } from '../module/RankModuleConfig';
@@ -39,7 +37,7 @@ function fractionOf(row: RankRow | undefined, total: number): number {
  * One claim per screen. The plain claim closes it (the opener's callback leads on); the
  * video claim lays out the next match itself.
  */
-export class FinishRankView extends BaseView {
+export class FinishRankView extends BaseView<FinishRankData | null> {
   rankLabel: Label | null = null;
   allCountLabel: Label | null = null;
   mask_rank: Sprite | null = null;
@@ -73,8 +71,8 @@ export class FinishRankView extends BaseView {
   private _firstFinish = false;
   private _fromPro = 0;
 
-  override onOpened(data: unknown): void {
-    const d = (data ?? {}) as FinishRankData;
+  override onOpened(data: FinishRankData | null): void {
+    const d = data ?? {};
     this.rankNum = Number(d.rankNum) || 1;
     this.killNum = Math.max(0, Number(d.killNum) || 0);
     if (this.rankLabel) this.rankLabel.text = String(this.rankNum);
@@ -94,16 +92,14 @@ export class FinishRankView extends BaseView {
     this.bindCounters(this.goldLabel, this.label_masonry);
     this._initView();
     this._showAd();
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
-      this.showBanner(6);
-      (PlatformManager.instance as DREL_ADSDK | null)?.gameEndShow?.();
-      if (this.getBtn) this.showSkipBtn(this.getBtn);
-    }
+    this.showBanner(6);
+    PlatformManager.instance?.gameEndShow();
+    if (this.getBtn) this.showSkipBtn(this.getBtn);
   }
 
   override onClosed(): void {
     this.btnAni = null;
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) (PlatformManager.instance as DREL_ADSDK | null)?.gameEndHide?.();
+    PlatformManager.instance?.gameEndHide();
   }
 
   private _recordFraction(): number {

@@ -1,10 +1,11 @@
 import { Ease, Engine, Image, Label, type Point, Scene, type Sprite, type TimeLine, Tween } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
+import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 import { Tools } from '../../framework/utils/Tools';
-import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
 import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { ViewManager } from '../../platform/ViewManager';
+import { DialogGate } from './DialogGate';
 
 /** The two currencies a screen pays: gold, and gems (called "masonry" in the record). */
 export type Currency = 'gold' | 'gem';
@@ -18,6 +19,24 @@ export const FLY_COLOR = '#F8CE52';
 /** Preview scale of a car model by the car table's `carType` 0 to 10. */
 export const CAR_PREVIEW_SCALE: readonly number[] = [0.2, 0.2, 0.2, 0.2, 0.15, 0.1, 0.08, 0.07, 0.06, 0.05, 0.04];
 
+/** Per record: amounts credited whose icons are still flying; the counters show them when they land. */
+const flying = new WeakMap<object, Record<Currency, number>>();
+
+function inFlight(): Record<Currency, number> {
+  let f = flying.get(qv.user);
+  if (!f) flying.set(qv.user, (f = { gold: 0, gem: 0 }));
+  return f;
+}
+
+function balance(currency: Currency): number {
+  return currency === 'gold' ? qv.user.getGold() : qv.user.getMasonry();
+}
+
+/** A balance as its counter shows it: the record without what is still flying to it. */
+export function shownBalance(currency: Currency): number {
+  return balance(currency) - inFlight()[currency];
+}
+
 /** The text a view shows after a video that was not watched on the path without the publisher SDK. */
 const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
 
@@ -28,8 +47,17 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  *   then `onDisable`. Each opening is a fresh instance; a closed view is never reused.
  * - `closeView(result)` closes the view through `QV.Engine.CloseScene`, which runs the
  *   opener's close callback once with the result; a second close does nothing.
- * - `openFromHere(url, closeOther, data, close)`: a view this one leads to opens only if
- *   this one is still open when the view's file has loaded.
+ * - `openFromHere(url, closeOther, data, close, failed)`: a view this one leads to opens
+ *   only if this one is still open when the view's file has loaded; `failed` runs instead
+ *   when the file cannot be read, so the screen goes on as the view's decline would.
+ * - `dialogs` (a `DialogGate`): dialogs over this screen open through `dialogs.open(url,
+ *   data, closed)`, one at a time (a second entry while one loads or is up is refused),
+ *   and `closed` runs when the dialog closes or could not open. The screen's own
+ *   controls return early while `dialogs.blocks`: it stays true while a dialog loads or
+ *   is up and for 400 ms after it closed, so the tap that closes a dialog (a double tap
+ *   on its close) never reaches the screen beneath. Every dialog over the home uses it.
+ * - `ScreenView<TData, TResult>`: the data `onOpened` takes and the result `closeView`
+ *   gives; the table of views reads them, so openers are checked against them.
  * - Teardown, however the view closes (its own close, another view's closeOther): every
  *   `QV.event` listener, engine timer, tween and timeline with the view as caller ends,
  *   every pulse made by `pulse`, every model shown by `showCarModel`/`showPlayerModel`
@@ -39,21 +67,29 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  * - `watchVideo(done)`: the rewarded video; `done(true)` only when it was watched to the
  *   end, and only while the view is open. The SDK glue refuses a request within 2 s of
  *   the last one and toasts every failure itself; views keep their own click guard.
- * - `fly(currency, amount, from, to, arrived)`: an icon flies from one node to another on
- *   the particle layer (800 ms); on arrival the amount is credited, then `arrived` runs,
- *   even when the view has closed meanwhile (the credit is never lost).
- * - `bindCounters(gold, gem)`: fills the two balance labels now and on "User_dataChanged".
+ * - `fly(currency, amount, from, to, arrived)`: the amount is credited and saved at once
+ *   (a reload while the icon flies loses nothing), then an icon flies from one node to
+ *   another on the particle layer (800 ms); the counters bound by `bindCounters` leave
+ *   the amount out until it lands, then `arrived` runs, even when the view has closed
+ *   meanwhile.
+ * - `bindCounters(gold, gem)`: fills the two balance labels now, on "User_dataChanged"
+ *   and when a flying icon lands.
  * - `pulse(node)`, `bounce(node, action)`, `playClick()`, `showBanner(code)`,
  *   `showSkipBtn(button)`, `hideHomeWidgets(code)`, `stagePointOf(node)`.
  */
-export class ScreenView extends Scene {
+export class ScreenView<TData = void | null, TResult = void> extends Scene {
+  /** What the view opens with and closes with, read by the table of views; never set. */
+  declare readonly __view?: { data: TData; result: TResult };
+
   private _pulses: TimeLine[] = [];
   private _models: EntityLogic[] = [];
   private _homeWidgetsHidden = false;
   private _released = false;
+  /** Dialogs over this screen: one at a time, no tap through them. */
+  protected readonly dialogs = new DialogGate(this);
 
   /** Closes this view with a close result for its opener; a view already closed stays as it is. */
-  closeView(result?: unknown): void {
+  closeView(result?: TResult): void {
     QV.Engine.CloseScene(this, result);
   }
 
@@ -68,9 +104,22 @@ export class ScreenView extends Scene {
    * only if this view is still open then: on a slow first load the player may have gone
    * on meanwhile, and a view arriving late would open over the screen they went on to.
    */
-  protected openFromHere(url: string, closeOther: boolean, data: unknown, close: ((result?: unknown) => void) | null = null): void {
-    Engine.loader.load(url, () => {
-      if (this.isOpened) QV.Engine.OpenScene(url, closeOther, data, null, close);
+  protected openFromHere<K extends ViewName>(
+    url: K,
+    closeOther: boolean,
+    data: ViewData<K>,
+    close: ((result?: ViewResult<K>) => void) | null = null,
+    failed: (() => void) | null = null,
+  ): void {
+    Engine.loader.load(url, (res: unknown) => {
+      if (!this.isOpened) return;
+      if (!res) {
+        failed?.();
+        return;
+      }
+      QV.Engine.OpenScene(url, closeOther, data, (scene: unknown) => {
+        if (!scene) failed?.();
+      }, close);
     });
   }
 
@@ -101,13 +150,24 @@ export class ScreenView extends Scene {
   // ---- gold and gems ----
 
   /**
-   * Flies the currency's icon from the centre of `from` to the centre of `to` and credits
-   * `amount` when it arrives, then calls `arrived`. The icon lives on the particle layer,
-   * so neither the flight nor the credit stops when this view closes.
+   * Credits `amount` now, then flies the currency's icon from the centre of `from` to the
+   * centre of `to`; when it lands the counters show the amount and `arrived` runs. The
+   * icon lives on the particle layer, so the flight does not stop when this view closes.
    */
   protected fly(currency: Currency, amount: number, from: Sprite, to: Sprite, arrived: (() => void) | null = null): void {
     const a = this.stageCentreOf(from);
     const b = this.stageCentreOf(to);
+    const before = balance(currency);
+    const tally = inFlight();
+    tally[currency] += amount;
+    if (currency === 'gold') qv.user.addGold(amount);
+    else qv.user.addMasonry(amount);
+    // A balance at its cap takes less than the amount: only what it took is waited for.
+    const credited = balance(currency) - before;
+    if (credited !== amount) {
+      tally[currency] += credited - amount;
+      QV.event.emit('User_dataChanged');
+    }
     qv.particle.flySprite({
       skin: CURRENCY_ICON[currency],
       x: a.x,
@@ -116,8 +176,8 @@ export class ScreenView extends Scene {
       endy: b.y,
       particleColor: FLY_COLOR,
       complete: () => {
-        if (currency === 'gold') qv.user.addGold(amount);
-        else qv.user.addMasonry(amount);
+        tally[currency] -= credited;
+        QV.event.emit('User_dataChanged');
         arrived?.();
       },
     });
@@ -126,8 +186,8 @@ export class ScreenView extends Scene {
   /** Writes the balances into the two labels now and whenever the record changes. */
   protected bindCounters(gold: Label | null, gem: Label | null): void {
     const fill = (): void => {
-      if (gold && !gold.destroyed) gold.text = String(qv.user.getGold());
-      if (gem && !gem.destroyed) gem.text = String(qv.user.getMasonry());
+      if (gold && !gold.destroyed) gold.text = String(shownBalance('gold'));
+      if (gem && !gem.destroyed) gem.text = String(shownBalance('gem'));
     };
     fill();
     QV.event.on('User_dataChanged', this, fill);
@@ -161,8 +221,7 @@ export class ScreenView extends Scene {
 
   /** Hands a decline or plain-claim control to the SDK, which decides when it shows. */
   protected showSkipBtn(button: Sprite): void {
-    if (PlatformManager.platFormType !== Platform.DREL_ADSDK) return;
-    (PlatformManager.instance as DREL_ADSDK | null)?.showSkipBtn(button);
+    PlatformManager.instance?.showSkipBtn(button);
   }
 
   /** A dialog over the home screen takes its SDK widgets away; they come back when this view closes. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine';
-import { GameConfig } from '../../src/framework/GameConfig';
+import { GameConfig } from '../../src/app/GameConfig';
 import { HostSettings } from '../../src/framework/HostSettings';
-import { Main } from '../../src/framework/Main';
-import { QVConfig } from '../../src/framework/QVConfig';
+import { Main } from '../../src/app/Main';
+import { QVConfig } from '../../src/app/QVConfig';
 import { ResourceModule } from '../../src/framework/ResourceModule';
 import { ResourceLoaderModule } from '../../src/game/match/ResourceLoaderModule';
 import { PlatformManager } from '../../src/platform/PlatformManager';
