@@ -1,7 +1,7 @@
 /**
  * The offers over the HUD (overtime, revive, super evolution), the match gift, the result
- * screen and the reward pop-up. The Parts name no nodes for the first three offers; the
- * names here are the views' to bind (see the notes of issue 13).
+ * screen and the reward pop-up. Each node a view touches is named after the field it
+ * binds; the offers over the HUD hide the match behind a solid panel.
  */
 import { PANEL_GRID, RING } from '../art/pictures/dialogs';
 import { type ViewNode, box, button, counter, dark, dim, img, label, node, panel, ribbon, scene, textButton, title, v, videoButton } from './kit';
