@@ -11,7 +11,8 @@ export type OpenScene = <K extends ViewName>(
   url: K,
   closeOther?: boolean | null,
   data?: ViewData<K>,
-  complete?: ((scene: Scene) => void) | null,
+  /** Runs with the open view, or with null when its file could not be read or built. */
+  complete?: ((scene: Scene | null) => void) | null,
   close?: ((result?: ViewResult<K>) => void) | null,
   progress?: Callback | null,
 ) => void;

@@ -86,7 +86,7 @@ describe('QV.Engine.OpenScene / CloseScene', () => {
   it('opens a view once its file loads', async () => {
     const url = 'view/tryView.scene';
     let opened: Scene | null = null;
-    QV.Engine.OpenScene(url, false, null, (s: Scene) => (opened = s));
+    QV.Engine.OpenScene(url, false, null, (s: Scene | null) => (opened = s));
     expect(opened).toBeNull();
     await Engine.loader.loadAsync(url);
     await new Promise((r) => setTimeout(r, 0));

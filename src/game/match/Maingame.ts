@@ -26,6 +26,7 @@ import type { Vec3Like } from '../entity/place';
 import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/LocalCsv';
 import type { SpawnSlot } from './CarSpawnConfig';
 import type { LevelCfgRow } from './GameCfgModuleConfig';
+import { KILL_GEM, KILL_GOLD, rankPointsOf } from '../view/FinishRankView';
 
 /** The seven progression tables by name: each the `list` array of its file. */
 export type { LocalConfig };
@@ -524,11 +525,15 @@ export class Maingame extends Script {
     this.playerEntity?.clear();
     const data: OvertimeViewData = { rankNum: this.getGameFinishRankData().playerRank };
     const serial = this._matchSerial;
-    QV.Engine.OpenScene('view/overtimeView.scene', false, data, null, (accepted?: unknown) => {
+    const answer = (accepted?: unknown): void => {
       if (serial !== this._matchSerial) return;
       if (accepted === true) this._acceptOvertime();
       else this.finishGame(!this._playerDestroyed());
-    });
+    };
+    // An offer that cannot open is declined.
+    QV.Engine.OpenScene('view/overtimeView.scene', false, data, (view) => {
+      if (!view) answer();
+    }, answer);
   }
 
   private _acceptOvertime(): void {
@@ -554,7 +559,11 @@ export class Maingame extends Script {
     if (!this.gamePause) {
       this.playerEntity?.clear();
       this._reliveOffered = true;
-      QV.Engine.OpenScene('view/reliveView.scene', false, {});
+      const serial = this._matchSerial;
+      // An offer that cannot open is declined.
+      QV.Engine.OpenScene('view/reliveView.scene', false, {}, (view) => {
+        if (!view && serial === this._matchSerial && this._reliveOffered) this.finishGame(false);
+      });
       qv.audio.stopMusic();
     } else this._pendingFail = true;
     this.pauseGame();
@@ -583,10 +592,14 @@ export class Maingame extends Script {
     }
     this.playerEntity?.clear();
     this.pauseGame();
-    QV.Engine.OpenScene('view/superEvolutionView.scene', false, null, () => {}, (result) => {
+    const answer = (result?: { evolution?: boolean }): void => {
       this.resumeGame();
       cb(result?.evolution === true);
-    });
+    };
+    // An offer that cannot open is declined.
+    QV.Engine.OpenScene('view/superEvolutionView.scene', false, null, (view) => {
+      if (!view) answer();
+    }, answer);
   }
 
   /** Ends the match once: the reports, the SDK's pre-result ad, then the result screen. */
@@ -608,6 +621,7 @@ export class Maingame extends Script {
   }
 
   private _finishSteps(): void {
+    const serial = this._matchSerial;
     this.gameStart = false;
     this.playerEntity?.clear();
     const place = this.getGameFinishRankData().playerRank;
@@ -616,17 +630,33 @@ export class Maingame extends Script {
       qv.task.addTaskItem({ type: 2, id: 19 });
     }
     const data: FinishViewData = { rankNum: place, killNum: this.playerEntity?.getKillCount() ?? 0 };
-    QV.Engine.OpenScene('view/finishRankView.scene', true, data, null, () => this._progressStep(data));
+    QV.Engine.OpenScene('view/finishRankView.scene', true, data, (view) => {
+      if (!view) this._finishWithoutScreen(data, serial);
+    }, () => this._progressStep(data));
     qv.audio.stopMusic();
     qv.user.addLevel();
     this.gameCount += 1;
+  }
+
+  /** The result screen could not open: the rank points and the plain claim's reward are paid as it would, then the match goes on to the next. */
+  private _finishWithoutScreen(data: FinishViewData, serial: number): void {
+    if (serial !== this._matchSerial) return;
+    if (!qv.user.UserData.rank) qv.rank.initRank();
+    else qv.rank.addRankProgress(rankPointsOf(data.rankNum));
+    if (data.killNum > 0) {
+      qv.user.addGold(data.killNum * KILL_GOLD);
+      qv.user.addMasonry(data.killNum * KILL_GEM);
+    }
+    this._progressStep(data);
   }
 
   /** After the result screen: the skin progress chest while a chest character is not yet purchasable, then the next layout. */
   private _progressStep(data: FinishViewData): void {
     const open = qv.user.getPlayerList().filter((e) => CHEST_PLAYERS.includes(e.playerId) && e.canBuy).length;
     if (open === CHEST_PLAYERS.length) this.loadGame();
-    else QV.Engine.OpenScene('view/progressView.scene', true, { ...data }, null, () => this.loadGame());
+    else QV.Engine.OpenScene('view/progressView.scene', true, { ...data }, (view) => {
+      if (!view) this.loadGame();
+    }, () => this.loadGame());
   }
 
   /** The final order: destroyed NPCs by their records, the others and the player by their experience. */

@@ -129,9 +129,13 @@ export class TurntableView extends BaseView {
     Engine.timer.once(BOOST_DELAY_MS, this, this._openBoost);
   }
 
-  /** A decline while the offer's file still loads has started the match: the offer would close its HUD, so it opens only from a wheel still up. */
+  /**
+   * A decline while the offer's file still loads has started the match: the offer would
+   * close its HUD, so it opens only from a wheel still up. An offer that cannot open is
+   * declined: the match starts without the prize.
+   */
   private _openBoost(): void {
-    this.openFromHere('view/intensifyView.scene', true, { itemId: this.prizeId });
+    this.openFromHere('view/intensifyView.scene', true, { itemId: this.prizeId }, null, () => this._onSkip());
   }
 
   /** Starts the match without a prize; a spin under way is dropped with the wheel. */
