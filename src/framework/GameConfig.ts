@@ -3,6 +3,7 @@ import { BoxEntryCell } from '../game/view/cell/BoxEntryCell';
 import { CarEntryCell } from '../game/view/comp/CarEntryCell';
 import { ItemEntryCell } from '../game/view/comp/ItemEntryCell';
 import { PlayerEntryCell } from '../game/view/comp/PlayerEntryCell';
+import { TaskCell } from '../game/view/comp/TaskCell';
 import { TypeCarEntryCell } from '../game/view/comp/TypeCarEntryCell';
 import { UIBoxList } from '../game/view/comp/UIBoxList';
 import { UICarList } from '../game/view/comp/UICarList';
@@ -83,6 +84,7 @@ export class GameConfig {
     ['game/view/SplashView', SplashView],
     ['game/view/SuperEvolutionView', SuperEvolutionView],
     ['game/view/TaskView', TaskView],
+    ['game/view/comp/TaskCell', TaskCell],
     ['game/view/TryView', TryView],
     ['game/view/TruntableView', TurntableView],
   ];

@@ -6,8 +6,9 @@ import { dialogPictures } from './pictures/dialogs';
 import { hudPictures } from './pictures/hud';
 import { itemPictures } from './pictures/items';
 import { mockupPictures } from './pictures/mockups';
+import { shopsPictures } from './pictures/shops';
 import { splashPictures } from './pictures/splash';
 
 export function allPictures(): Picture[] {
-  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...mockupPictures()];
+  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...shopsPictures(), ...mockupPictures()];
 }
