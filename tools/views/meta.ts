@@ -120,7 +120,7 @@ function freeGems(): ViewNode {
 export function shopView(): ViewNode {
   // The models stand on the stand's point; the lists fill the lower part.
   return scene('game/view/ShopView', [
-    dim(0.82),
+    dim(0.9),
     counter('common/gold.png', 'label_coin', { left: 24, top: 24 }),
     counter('common/masonry.png', 'label_gem', { left: 264, top: 24 }),
     button('common/btn_close.png', '', { ...v('btn_close'), right: 20, top: 16 }),
@@ -131,11 +131,11 @@ export function shopView(): ViewNode {
         img('homeView/nameBg.png', { name: 'nameBg', x: 225, y: 424 }, [title('打工仔', 34, { ...v('label_player_name'), x: 0, y: 0, width: 300, height: 64, align: 'center', valign: 'middle' })]),
         node('List', { ...v('list_prop'), x: 470, y: 40, width: 240, height: 232, repeatX: 1, repeatY: 4, spaceY: 4, touchScrollEnable: false, mouseEnabled: false }, [propRow()]),
         title('幽灵骑手系列：夜色限定皮肤', 26, { ...v('label_tips'), x: 0, y: 506, width: W, height: 40, align: 'center', valign: 'middle', color: '#d0bfff', visible: false }),
-        node('List', { ...v('list_player'), x: 30, y: 560, width: 690, height: CHAR_CELL.h * 2 + 16, repeatX: 3, spaceX: 15, spaceY: 16, vScrollBarSkin: '' }, [playerCell()]),
+        { ...node('List', { ...v('list_player'), x: 30, y: 560, width: 690, height: CHAR_CELL.h * 2 + 16, repeatX: 3, spaceX: 15, spaceY: 16, vScrollBarSkin: '' }, [playerCell()]), runtime: 'game/view/comp/UIPlayerList' },
       ]),
       box({ ...v('carView'), x: 0, y: 0, width: W, height: 1230, visible: false }, [
         img('shopView/stage.png', { ...v('stage_car'), x: 375, y: 400, anchorX: 0.5, anchorY: 0.5 }),
-        node('List', { ...v('list_car'), x: 25, y: 530, width: CAR_ROW.w, height: 690, spaceY: 10, vScrollBarSkin: '' }, [carRow()]),
+        { ...node('List', { ...v('list_car'), x: 25, y: 530, width: CAR_ROW.w, height: 640, spaceY: 10, vScrollBarSkin: '' }, [carRow()]), runtime: 'game/view/comp/UICarList' },
       ]),
       freeGems(),
     ]),
@@ -244,8 +244,8 @@ function rankSide(prefix: 'left' | 'right', x: number): ViewNode {
     img('package1/images/rank/goldImg.png', { name: 'rewardImg', x: 76, y: 4, anchorX: 0.5 }),
     title('+100', 30, { name: 'label_reward', x: 120, y: 14, width: 110, height: 50, valign: 'middle' }),
     title(video ? '获得' : '解锁', 28, { name: video ? 'left_get' : 'right_get', x: 150, y: 14, width: 80, height: 50, valign: 'middle', visible: false }),
-    node('Button', { name: video ? 'btn_left' : 'btn_right', x: 20, y: 82, width: 200, height: 44, label: '点击领取奖励', labelSize: 26, labelBold: true, labelColors: '#ffffff', labelStroke: 4, labelStrokeColor: INK, labelFont: FONT }),
-    ...(video ? [img('package1/images/rank/icon_video.png', { name: 'icon_video', x: 8, y: 8 })] : [img('package1/images/rank/hot.png', { name: 'hot', x: w - 30, y: -6 })]),
+    node('Button', { name: video ? 'btn_left' : 'btn_right', x: video ? 56 : 20, y: 82, width: video ? 176 : 200, height: 44, label: '点击领取奖励', labelSize: 26, labelBold: true, labelColors: '#ffffff', labelStroke: 4, labelStrokeColor: INK, labelFont: FONT }),
+    ...(video ? [img('package1/images/rank/icon_video.png', { name: 'icon_video', x: 10, y: 84 })] : [img('package1/images/rank/hot.png', { name: 'hot', x: w - 30, y: -6 })]),
     img('package1/images/rank/lock.png', { name: 'lock', x: (w - 70) / 2, y: (h - 80) / 2 - 4 }),
     img('package1/images/rank/gou.png', { name: video ? 'left_gou' : 'right_gou', x: w - 78, y: h - 82 }),
   ]);

@@ -8,6 +8,8 @@ const FREE = 0;
 const VIDEO = 1;
 const CLAIMED_COLOUR = '#FE3158';
 const OPEN_COLOUR = '#FFFFFF';
+const SKIN_PICTURE = { w: 150, h: 96 } as const;
+const AMOUNT_PICTURE = 80;
 
 /** The parts of one side of a row. */
 interface Side {
@@ -112,8 +114,10 @@ export class RankItem extends Box {
       side.picture.skin = skin ? `${IMG}${r.rankId}.png` : r.rewardType === 2 ? `${IMG}gemImg.png` : `${IMG}goldImg.png`;
       side.picture.anchorX = 0.5;
       side.picture.anchorY = skin ? 1 : 0;
+      if (skin) side.picture.size(SKIN_PICTURE.w, SKIN_PICTURE.h);
+      else side.picture.size(AMOUNT_PICTURE, AMOUNT_PICTURE);
       side.picture.x = skin ? side.bg.width / 2 + 5 : 60;
-      side.picture.y = skin ? side.bg.height - 15 : 6;
+      side.picture.y = skin ? side.bg.height - 15 : 4;
     }
     if (side.label) {
       side.label.visible = !skin;
