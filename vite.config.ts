@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { HOST_NAMES, isHostName } from './src/framework/HostNames.ts';
 import { ENGINE_ADAPTERS } from './src/hosts/entry/HostEntry.ts';
+import { assetArchivePlugin } from './tools/assetArchive.ts';
 import { shaderTextPlugin } from './tools/shaderText.ts';
 
 // The page runs its scripts in order through its own loader (index.html):
@@ -34,7 +35,7 @@ function engineAdapterStandIns(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [engineAdapterStandIns(), shaderTextPlugin()],
+  plugins: [engineAdapterStandIns(), shaderTextPlugin(), assetArchivePlugin(platformName(mode))],
   base: './',
   // three.js from its modules rather than its one-file build: the parts only the glTF reader
   // uses (animation tracks, skins, loaders) then go into its chunk, loaded on first use.

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
-import { build, type Plugin, preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 function findChromium(): string {
@@ -20,8 +20,6 @@ function findChromium(): string {
 
 /** The mini hosts built apart (VIVO is this build's own host: the web build serves it). */
 const HOST_BUILDS = ['WX', 'QQ', 'TT', 'OPPO'] as const;
-/** The folder of the user-data folder that holds the unzipped assets, on the hosts that unzip. */
-const UNZIPPED: Record<string, string> = { WX: 'assets1_1', QQ: 'assets1_0' };
 
 const ROOT = resolve(__dirname, '../..');
 const hostOutDir = (host: string): string => resolve(ROOT, 'dist-hosts', host.toLowerCase());
@@ -46,22 +44,8 @@ async function bundleFakes(): Promise<string> {
   return result.output[0].code;
 }
 
-/** Serves the asset root as the unzipped folder of the fake user-data folder ("/usr"). */
-function userDataFolder(folder: string): Plugin {
-  return {
-    name: 'fake-user-data',
-    configurePreviewServer(server) {
-      server.middlewares.use((req, _res, next) => {
-        const prefix = `/usr/${folder}/`;
-        if (req.url?.startsWith(prefix)) req.url = '/package1/Conventional/' + req.url.slice(prefix.length);
-        next();
-      });
-    },
-  };
-}
-
-async function serve(outDir: string, plugins: Plugin[] = []): Promise<PreviewServer> {
-  const server = await preview({ build: { outDir }, plugins, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+async function serve(outDir: string): Promise<PreviewServer> {
+  const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   if (!server.resolvedUrls?.local?.[0]) throw new Error(`preview server for ${outDir} gave no address`);
   return server;
 }
@@ -96,7 +80,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const baseUrl = servers[0].resolvedUrls!.local[0];
   const hostUrls: Record<string, string> = { VIVO: baseUrl };
   for (const host of HOST_BUILDS) {
-    const server = await serve(hostOutDir(host), UNZIPPED[host] ? [userDataFolder(UNZIPPED[host])] : []);
+    const server = await serve(hostOutDir(host));
     servers.push(server);
     hostUrls[host] = server.resolvedUrls!.local[0];
   }

@@ -75,6 +75,8 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
         world: !!w.qv.scene3D && !!w.qv.game,
         loads: fake.callsOf<{ name: string }>('loadSubpackage').map((o) => o.name),
         unzips: fake.callsOf<{ zipFilePath: string; targetPath: string }>('fs.unzip').map((o) => [o.zipFilePath, o.targetPath.replace(location.origin, '')]),
+        // The user-data folder holds what the build's archive held, and nothing else serves it.
+        unzipped: [...fake.fs.entries, fake.fs.files.size],
         // The main scene came from the configuration's asset root.
         scene: w.__game.Engine.loader.getRes(`${w.QV.config.assetsPathRoot}mainScene.ls`) !== null,
       };
@@ -84,6 +86,7 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
       world: true,
       loads: unzips ? [host === 'WX' ? '/package1' : 'package1'] : [],
       unzips: unzips ? [[host === 'WX' ? '/package1/assets1_1.zip' : 'package1/assets1_0.zip', '/usr']] : [],
+      unzipped: unzips ? [host === 'WX' ? 'assets1_1' : 'assets1_0', 153] : [0],
       scene: true,
     });
     // The download's reports come first; the preload's percentages follow on the same label.

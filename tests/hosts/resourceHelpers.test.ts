@@ -5,7 +5,7 @@ import { WebResourceModuleHelper } from '../../src/framework/web/WebResourceModu
 import { VIVOResourceModuleHelper } from '../../src/hosts/vivo/VIVOResourceModuleHelper';
 import { WXResourceModuleHelper } from '../../src/hosts/wx/WXResourceModuleHelper';
 import { settle } from '../helpers/framework';
-import type { FakeHost } from '../helpers/hosts/FakeHost';
+import type { FakeHost, PackageReader } from '../helpers/hosts/FakeHost';
 import { bootWithFake, removeFake } from '../helpers/hosts/boot';
 import type { FakeOptions } from '../helpers/hosts/fakes';
 
@@ -66,8 +66,27 @@ describe('asset readiness on the mini hosts', () => {
     fake.fs.pendingUnzips[0].succeed();
     await settle();
     expect(seen.slice(3)).toEqual(['UnzipComplete', 'Ready']);
-    expect(fake.fs.entries.has(folder)).toBe(true);
+    expect([...fake.fs.entries]).toEqual([folder]);
+    // The build's archive, unzipped: the main scene and every prefab lie in the version folder.
+    expect(fake.fs.files.has(`${folder}/mainScene.ls`)).toBe(true);
+    expect([...fake.fs.files.keys()].filter((f) => f.endsWith('.lh'))).toHaveLength(151);
     expect(logs).toContain('分包加载完成');
+  });
+
+  it.each<[string, PackageReader, string]>([
+    ['missing', () => null, 'unzip:fail no such file or directory'],
+    ['damaged', () => new TextEncoder().encode('PK not a zip at all'), 'unzip:fail invalid zip file'],
+  ])('an archive %s from the package fails the unzip as the host would: told, and never ready', async (_case, readPackage, errMsg) => {
+    const { fake, seen } = start('WX', { readPackage });
+    let failure: unknown;
+    QV.event.on('Event_OnAssetsUnzipFail', seen, (r: unknown) => (failure = r));
+    fake.subpackageLoads[0].succeed();
+    await settle();
+    await fake.fs.pendingUnzips[0].finish();
+    await settle();
+    expect(seen).toEqual(['DownloadComplete', 'UnzipFail']);
+    expect(failure).toEqual({ errMsg });
+    expect(fake.fs.files.size).toBe(0);
   });
 
   it('removes the asset folders of other versions only, beside the load', () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Engine, Scene } from '../../src/engine';
-import { GameConfig } from '../../src/framework/GameConfig';
+import { GameConfig } from '../../src/app/GameConfig';
 import { Main } from '../../src/framework/Main';
 import { QVConfig } from '../../src/framework/QVConfig';
 import { ResourceLoaderModule } from '../../src/game/match/ResourceLoaderModule';
 import type { SplashView } from '../../src/game/view/SplashView';
 import { settle } from '../helpers/framework';
+import { builtPackage } from '../helpers/hosts/builtPackage';
 import { type FakeMiniHost, fakeWx, installFake } from '../helpers/hosts/fakes';
 
 let fake: FakeMiniHost;
@@ -14,7 +15,7 @@ let preload: MockInstance<ResourceLoaderModule['load']>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = fakeWx();
+  fake = fakeWx({ readPackage: builtPackage('WX') });
   uninstall = installFake('wx', fake);
   Engine.reset();
   delete (globalThis as { qv?: unknown }).qv;

@@ -50,7 +50,8 @@ export class Scene extends Box {
 
   /**
    * Opens the view scene at `url` (its file is the same name ending ".json"). Runs at
-   * once when the file is cached, else when it loads. `complete(scene)` runs last.
+   * once when the file is cached, else when it loads. `complete(scene)` runs last;
+   * `complete(null)` when the file could not be read or built, so the opener can go on.
    */
   static open(url: string, closeOther = false, param: unknown = undefined, complete: Callback | null = null, progress: Callback | null = null): void {
     Engine.loader.load(
@@ -58,10 +59,14 @@ export class Scene extends Box {
       (json: unknown) => {
         if (!json) {
           console.error(`Scene.open: no view scene at "${url}"`);
+          invoke(complete, null);
           return;
         }
         const scene = ViewBuilder.buildScene(json);
-        if (!scene) return;
+        if (!scene) {
+          invoke(complete, null);
+          return;
+        }
         scene.url = url;
         if (closeOther) Scene.closeAll();
         scene.open(false, param);

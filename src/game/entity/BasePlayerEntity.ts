@@ -78,13 +78,6 @@ const BOMB_HEIGHT = [20, 20, 20, 20, 25, 30, 40, 45, 50, 60, 85];
 const NO_ROT = { x: 0, y: 0, z: 0 };
 const CAR_ROT = { x: 0, y: 180, z: 0 };
 const ORIGIN = { x: 0, y: 0, z: 0 };
-/** The skins an opponent's next car is drawn from. */
-const NPC_SKINS = [1, 2, 3, 4];
-const SKIN_2 = [2];
-const LEVEL_UP_EFFECT = 'FX_prop4upgrade';
-const MAX_WARM_EFFECTS = 10;
-/** Copies made ahead of each skin of the next level: opponents level up in waves. */
-const MAX_WARM_PER_SKIN = 3;
 
 const _v = new Vector3();
 const _offset = new Vector3();
@@ -161,6 +154,16 @@ export class BasePlayerEntity extends BaseEntity {
 
   get isNpc(): boolean {
     return this.entityType === BaseEntity.ENTITY_Npc;
+  }
+
+  /** The car the pending boarding goes for. */
+  get boardingCar(): CarEntity | null {
+    return this._boardingCar;
+  }
+
+  /** Drives a car (boarded, not on foot nor jumping in). */
+  get hasCar(): boolean {
+    return this._hasCar;
   }
 
   /** Level of the car driven, −1 on foot; setting it recomputes the maximum speed. */
@@ -483,7 +486,8 @@ export class BasePlayerEntity extends BaseEntity {
     this.playerObjEntity?.startUnlockCar();
     const wait = this.firstGetInCar ? FIRST_BOARDING_MS : unlockTime || DEFAULT_UNLOCK_MS;
     this._boardingCar = carEntity;
-    if (this._tradesCar(carEntity)) this._warmTradedCars(carEntity.carIndex);
+    const swaps = qv.entityHelper.carSwaps;
+    if (swaps.tradesCar(this, carEntity)) swaps.warmTradedCars(carEntity.carIndex);
     this.clock.once(wait, this, this._onUnlockWaitEnd);
   }
 
@@ -516,21 +520,16 @@ export class BasePlayerEntity extends BaseEntity {
       this.getInCarFail(carEntity);
       return;
     }
-    let car: CarEntity | null = carEntity;
-    if (this.skinIndex === 6 && carEntity.skinIndex !== 2) {
-      // Rider skin 6 drives skin 2 only: a fresh car of the level takes the old one's place.
-      const ct = node3D(carEntity).transform;
-      car = QV.entity.showCar({ index: carEntity.carIndex, skinIndex: 2, pos: ct.localPosition.clone(), rot: ct.localRotationEuler.clone(), unlockStatus: true }) ?? null;
-      // The parked car stays when its stand-in could not be made.
-      if (car) QV.entity.hideEntity(carEntity);
-    }
+    // Rider skin 6 drives skin 2 only: a fresh car of the level may take the parked one's place.
+    const swaps = qv.entityHelper.carSwaps;
+    const car = swaps.carToDrive(this, carEntity);
     if (!car || car.isGone || car.dead) {
       this.getInCarFail(carEntity);
       return;
     }
     this.resetDirByRot();
     this.carEntity = car;
-    QV.entity.attachToEntity(car, this, null, this._attachRecord(false));
+    QV.entity.attachToEntity(car, this, null, this.attachRecord(false));
     if (this.carEntity !== car) return; // the attach refused it
     this._stopMove = false;
     car.setUnlockStatus(true);
@@ -538,7 +537,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.carSkinIndex = car.skinIndex;
     this._hasCar = true;
     this.playerObjEntity?.getInCar(car.carIndex, car.skinIndex);
-    this._warmNextCars();
+    swaps.warmNextCars(this);
     if (this.firstGetInCar) {
       this.firstGetInCar = false;
       if (this.isPlayer) this.checkFirstGetInCarBuff();
@@ -646,11 +645,11 @@ export class BasePlayerEntity extends BaseEntity {
 
   /** Swaps the car for a new one of the contestant's level; the old car pays what it holds into the bank as it goes. */
   showCarObj(): void {
+    const swaps = qv.entityHelper.carSwaps;
     const level = this._carIndex;
     if (this.carEntity) QV.entity.hideEntity(this.carEntity);
     this.carEntity = null;
-    let skin = this._swapSkin(level);
-    if (this.skinIndex === 6) skin = 2;
+    let skin = swaps.levelUpSkin(this, level);
     if (this.isPlayer && level === 10) {
       if (qv.user.getGameCount() <= 2 || qv.user.tryUseMatchGoftQtz()) skin = 5;
       else
@@ -658,91 +657,18 @@ export class BasePlayerEntity extends BaseEntity {
           if (evolution && !this.isGone) this.onSuperEvolution();
         });
     }
-    this._attachNewCar(level, skin);
+    swaps.swapCar(this, level, skin);
     const car = this.carEntity as CarEntity | null;
     if (car && !this.hasUnlockCars.includes(car)) this.hasUnlockCars.push(car);
   }
 
-  /** The skin of a new car at a level-up: an opponent's at random, the player's from its garage. */
-  private _swapSkin(level: number): number {
-    if (!this.isPlayer) return MathUtil.randomIntegerN2M(1, 4);
-    const id = qv.user.getCarListId()[level];
-    return (id === undefined ? undefined : qv.user.getCarConfig(id)?.carIndex) ?? 1;
-  }
-
   /** The robot car instead of the level-10 car. */
   onSuperEvolution(): void {
-    if (this.carEntity) QV.entity.hideEntity(this.carEntity);
-    this.carEntity = null;
-    this._attachNewCar(this._carIndex, 5);
+    qv.entityHelper.carSwaps.swapCar(this, this._carIndex, 5);
   }
 
-  private _attachNewCar(level: number, skin: number): void {
-    this.carSkinIndex = skin;
-    const car = QV.entity.showCar({ index: level, skinIndex: skin, unlockStatus: true });
-    if (!car) return;
-    this.carEntity = car;
-    QV.entity.attachToEntity(car, this, null, this._attachRecord(true));
-    this.playerObjEntity?.getInCar(level, skin);
-    this._warmNextCars();
-  }
-
-  /**
-   * Has the cars of the next level made ahead, so the level-up takes a pooled copy:
-   * the opponents earn their timed experience on the same step and often level up
-   * together, which would otherwise clone a car for each of them in that one step.
-   * The player's next car is known; an opponent's skin is drawn then, so a few of
-   * each, more when more opponents share this level.
-   */
-  private _warmNextCars(): void {
-    const next = this._carIndex + 1;
-    if (next > 10 || this.isGone) return;
-    if (this.isPlayer) {
-      // The player's top car depends on the match gift and the robot offer.
-      if (next < 10) qv.entityHelper?.warmCars(next, [this._swapSkin(next)], 1);
-      return;
-    }
-    // Riders of skin 6 always drive skin 2.
-    let peers = 0;
-    let skin2 = 0;
-    const npcs = QV.entity.getEntityGroup('Npc')?.entityLogics ?? [];
-    for (let i = 0; i < npcs.length; i++) {
-      const npc = npcs[i] as BasePlayerEntity;
-      if (npc._carIndex !== this._carIndex) continue;
-      if (npc.skinIndex === 6) skin2++;
-      else peers++;
-    }
-    const each = Math.min(MAX_WARM_PER_SKIN, 1 + Math.floor(peers / 3));
-    qv.entityHelper?.warmCars(next, NPC_SKINS, each);
-    if (skin2 > 0) qv.entityHelper?.warmCars(next, SKIN_2, each + skin2);
-    // A level-up effect for each of them (and the player), a wave's worth at most.
-    qv.entityHelper?.warmEffect(LEVEL_UP_EFFECT, Math.min(MAX_WARM_EFFECTS, peers + skin2 + 1));
-  }
-
-  /** A rider of skin 6 trades a car of another skin for one of skin 2 at the end of the jump. */
-  private _tradesCar(carEntity: CarEntity): boolean {
-    return this.skinIndex === 6 && carEntity.skinIndex !== 2;
-  }
-
-  /**
-   * Has the cars of skin 2 that the boardings under way trade for made ahead, one for each
-   * rider boarding a car of this level: they are shown at the ends of the jumps, often
-   * several in one step at the start of a match.
-   */
-  private _warmTradedCars(carIndex: number): void {
-    let due = 0;
-    const count = (e: BasePlayerEntity): void => {
-      const car = e._boardingCar;
-      if (car && !e._hasCar && !e.isGone && car.carIndex === carIndex && e._tradesCar(car)) due++;
-    };
-    const npcs = QV.entity.getEntityGroup('Npc')?.entityLogics ?? [];
-    for (let i = 0; i < npcs.length; i++) count(npcs[i] as BasePlayerEntity);
-    const player = qv.game?.playerEntity;
-    if (player) count(player);
-    if (due > 0) qv.entityHelper?.warmCars(carIndex, SKIN_2, due, true);
-  }
-
-  private _attachRecord(withMove: boolean): CarAttachRecord {
+  /** What a car is attached with: the driver's lasting effects, its crown, and for a swap whether it moves. */
+  attachRecord(withMove: boolean): CarAttachRecord {
     const rec: CarAttachRecord = {
       buffs: { speedBuff: this._addSpeedBuff, invincibleBuff: this._invincible, attractBuff: this._attract, irresistibleBuff: this._irresistible },
       pos: ORIGIN,
@@ -787,7 +713,7 @@ export class BasePlayerEntity extends BaseEntity {
   }
 
   showLevelUpPs(): void {
-    QV.entity.showParticle({ assetName: LEVEL_UP_EFFECT, target: node3D(this), size: byLevel(LEVEL_UP_PS, this._carIndex), interval: 500 });
+    QV.entity.showParticle({ assetName: 'FX_prop4upgrade', target: node3D(this), size: byLevel(LEVEL_UP_PS, this._carIndex), interval: 500 });
   }
 
   // Collisions and fights.

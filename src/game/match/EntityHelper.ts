@@ -27,6 +27,7 @@ import { StartPointEntity, type StartPointShowData } from '../entity/StartPointE
 import { StaticEntity } from '../entity/StaticEntity';
 import { TramCarEntity } from '../entity/TramCarEntity';
 import { TramSpawnEntity } from '../entity/TramSpawnEntity';
+import { CarSwaps } from './CarSwaps';
 import { LayoutStream } from './LayoutStream';
 import { Maingame } from './Maingame';
 
@@ -91,6 +92,8 @@ export class EntityHelper {
   /** Loaded assets by name; "mainScene" is the world scene, every other one a prefab template. */
   // No prototype: a layout or factory naming "constructor" or "__proto__" finds nothing.
   readonly assets: Record<string, Sprite3D> = Object.create(null) as Record<string, Sprite3D>;
+  /** The contestants' car swaps and the copies made ahead for them. */
+  readonly carSwaps = new CarSwaps(this.assets);
   private readonly _streams: LayoutStream[] = [];
   private _preloadIndex = 0;
 
@@ -139,6 +142,8 @@ export class EntityHelper {
     camera.transform.localPosition.copy(UI_CAMERA_AT);
     camera.clearDepthOnly = true;
     camera.orthographicVerticalSize = UI_ORTHO_SIZE;
+    // Models stand in dialogs laid out in design pixels: a taller phone shows more, not larger.
+    camera.fitWidth = true;
     scene.addChild(camera);
     const light = Light3D.fromData('uiLight', { type: 'directional', color: '#e9f1fd', intensity: 0.5 });
     scene.addChild(light);
@@ -163,23 +168,6 @@ export class EntityHelper {
     }
     const assetName = PRELOAD_EFFECTS[this._preloadIndex++];
     QV.entity.showParticle({ assetName, position: PRELOAD_AT.clone(), interval: PRELOAD_MS });
-  }
-
-  /** Has `count` hidden copies of each car of level `index` in these skins made ahead, first with `soon` (see `EntityGroup.prewarm`). */
-  warmCars(index: number, skins: readonly number[], count: number, soon = false): void {
-    const group = QV.entity.getEntityGroup('Car');
-    if (!group) return;
-    for (const skin of skins) {
-      const prefab = this.assets[`Car${index}_${skin}`];
-      // Cars of passed levels are seldom shown again: the new ones take their room.
-      if (prefab) group.prewarm(prefab, count, true, soon);
-    }
-  }
-
-  /** Has `count` hidden copies of an effect made ahead while the pool has room (see `EntityGroup.prewarm`). */
-  warmEffect(assetName: string, count: number): void {
-    const prefab = this.assets[assetName];
-    if (prefab) QV.entity.getEntityGroup('Particle')?.prewarm(prefab, count);
   }
 
   // Layout files.

@@ -30,7 +30,7 @@ export function propertiesOf(dec: string): Array<{ desc: string; value: string |
  * lists fill themselves on the event the page emits at opening; the cells send what to
  * preview. One character model and one car model at most stand at a time.
  */
-export class ShopView extends BaseView {
+export class ShopView extends BaseView<number> {
   playerView: Sprite | null = null;
   label_player_name: Label | null = null;
   stage_player: Sprite | null = null;
@@ -60,7 +60,7 @@ export class ShopView extends BaseView {
     this.hideHomeWidgets(3);
   }
 
-  override onOpened(data: unknown): void {
+  override onOpened(data: number): void {
     const n = Number(data);
     if (this.playerView) this.playerView.visible = n === SHOP_PLAYERS;
     if (this.carView) this.carView.visible = n === SHOP_CARS;

@@ -159,6 +159,6 @@ export class SignView extends BaseView {
   private _onClose(): void {
     if (!this.isOpened) return;
     this.playClick();
-    this.closeView(null);
+    this.closeView();
   }
 }

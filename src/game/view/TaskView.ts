@@ -17,8 +17,13 @@ const GET_VIEW = 'view/getView.scene';
 const MATCH_GIFT = 'view/matchGiftView.scene';
 
 /** What the tasks screen closes with: {} to go and play, the match gift for the video task, or nothing. */
-export interface TaskViewResult {
+export interface TaskResult {
   openScene?: string;
+}
+
+/** What the tasks screen may open with: the tab to show first. */
+export interface TaskData {
+  taskType?: number;
 }
 
 /** A tab's records as the list shows them: unclaimed by progress, highest first (stable), then the claimed in table order. */
@@ -34,7 +39,7 @@ export function orderTasks(records: readonly TaskListItem[]): TaskListItem[] {
  * three seconds after the pop-up the screen closes itself. An incomplete task's button
  * closes the screen to go and play.
  */
-export class TaskView extends BaseView {
+export class TaskView extends BaseView<TaskData | null, TaskResult> {
   btn_close: Button | null = null;
   btn_task: Button | null = null;
   btn_achievement: Button | null = null;
@@ -54,8 +59,8 @@ export class TaskView extends BaseView {
     this.hideHomeWidgets(1);
   }
 
-  override onOpened(data: unknown): void {
-    const asked = Number((data as { taskType?: number } | null)?.taskType);
+  override onOpened(data: TaskData | null): void {
+    const asked = Number(data?.taskType);
     this.taskType = asked ? asked : DAILY;
     if (this.btn_close) this.btn_close.visible = true;
     this.bindCounters(this.label_gold, this.label_masonry);
@@ -111,7 +116,7 @@ export class TaskView extends BaseView {
 
   private _go(record: TaskListItem): void {
     this.playClick();
-    const result: TaskViewResult = record.id === VIDEO_TASK ? { openScene: MATCH_GIFT } : {};
+    const result: TaskResult = record.id === VIDEO_TASK ? { openScene: MATCH_GIFT } : {};
     this.closeView(result);
   }
 

@@ -4,22 +4,6 @@ import { PlatformConfig } from '../../framework/PlatformConfig';
 /** The OPPO host: everything read from the code package, no subpackage. */
 export class OPPOPlatformConfig extends PlatformConfig {
   constructor() {
-    super();
-    const s = HostSettings.oppo;
-    this.version = '1.0.0';
-    this.shouldSubpackage = false;
-    this.subpackage = 'package1';
-    this.assetsVersionName = '1_0';
-    this.assetsPathRoot = 'package1/Conventional/';
-    this.audioPathRoot = this.subpackage + '/audio/';
-    this.configPathRoot = this.subpackage + '/config/';
-    this.bTreePathRoot = 'package1/btTree/';
-    this.appId = s.appId;
-    this.bannerIds = [...s.bannerIds];
-    this.videoIds = [...s.videoIds];
-    this.interstitialIds = [...s.interstitialIds];
-    this.nativeIds = [...s.nativeIds];
-    this.boxIds = [...s.boxIds];
-    this.titleIds = [...s.titleIds];
+    super(HostSettings.oppo);
   }
 }

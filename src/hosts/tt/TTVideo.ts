@@ -6,7 +6,7 @@ import { VideoRequest } from '../common/VideoRequest';
 /**
  * The adapter's one host rewarded video, made on the first request and used for every
  * later one (whose unit id is then not used). A refused show is loaded and shown once
- * more. Each request is answered once.
+ * more while its request is still unanswered. Each request is answered once.
  */
 export class TTVideo {
   ad: HostAd | null = null;
@@ -51,6 +51,8 @@ export class TTVideo {
           attempt(() => ad.load?.()),
           () => {
             console.log('手动加载成功');
+            // A request already answered (the host's error told it false) must not play a video that pays nothing.
+            if (request.answered) return;
             // Refused twice: no video for this request.
             whenSettled(attempt(() => ad.show?.()), null, () => this._failed(request));
           },

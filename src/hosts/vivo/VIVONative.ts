@@ -64,7 +64,20 @@ export class VIVONative {
     const ad = makeAd('native', () => host.createNativeAd?.({ adUnitId: nativeId ?? undefined }));
     if (!ad) return;
     this._loading = ad;
+    const failed = (err: unknown): void => {
+      console.log('原生广告加载失败', err);
+      // The kept ad goes too, so the next showing loads whatever the count (not for a load already replaced).
+      if (this._loading === ad || ctl.nativeAd === ad) ctl.nativeAd = null;
+      if (this.nativeAd === ad) this.nativeAd = null;
+      if (this._loading === ad) this._loading = null;
+      QV.event.emit(NATIVE_AD_FAIL);
+    };
     ad.onLoad?.((res) => {
+      // An answer with no ad in it is a failed load: kept, it would be reused forever and nothing drawn.
+      if (!firstNativeEntry(res)) {
+        failed('empty adList');
+        return;
+      }
       console.log('原生广告加载成功');
       ctl.nativeAd = ad;
       this.listAd = res;
@@ -73,14 +86,7 @@ export class VIVONative {
       this.nativeAd = ad;
       if (this._wanted) this._draw(ctl, parent, data);
     });
-    ad.onError?.((err) => {
-      console.log('原生广告加载失败', err);
-      // The kept ad goes too, so the next showing loads whatever the count (not for a load already replaced).
-      if (this._loading === ad || ctl.nativeAd === ad) ctl.nativeAd = null;
-      if (this.nativeAd === ad) this.nativeAd = null;
-      if (this._loading === ad) this._loading = null;
-      QV.event.emit(NATIVE_AD_FAIL);
-    });
+    ad.onError?.(failed);
     quietly(() => ad.load?.());
   }
 

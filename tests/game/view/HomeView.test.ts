@@ -1,13 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ClassRegistry, Engine, type Image, Scene } from '../../../src/engine';
 import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
 import { GameEventManager } from '../../../src/platform/GameEventManager';
 import { ViewManager } from '../../../src/platform/ViewManager';
 import type { ComingSoonView } from '../../../src/game/view/ComingSoonView';
-import { GROWTH_GOLD, GROWTH_MAX, GROWTH_VIDEO, type HomeView, SCENE } from '../../../src/game/view/HomeView';
+import { GROWTH_GOLD, GROWTH_MAX, GROWTH_VIDEO, type HomeView } from '../../../src/game/view/HomeView';
+import { DIALOG_HOLD_MS } from '../../../src/game/view/DialogGate';
 import { bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
+
+/** The screens the home opens. */
+const SCENE = {
+  turntable: 'view/turntableView.scene',
+  try: 'view/tryView.scene',
+  resource: 'view/resourceView.scene',
+  propUpgrade: 'view/propUpgradeView.scene',
+  matchGift: 'view/matchGiftView.scene',
+  rank: 'view/rankView.scene',
+  task: 'view/taskView.scene',
+  sign: 'view/signView.scene',
+  ghost: 'view/ghostView.scene',
+  shop: 'view/shopView.scene',
+} as const;
 
 /** Any screen the home opens: records what it was opened with and closes on request. */
 class StubView extends Scene {
@@ -197,6 +212,7 @@ describe('the character panel', () => {
     closeLast();
     // Not tried: the home stays and shows the equipped character again.
     expect([home.isOpened, models.length, models[shown].skinIndex, home.playerId]).toEqual([true, shown + 1, 1, 1001]);
+    waitMs(DIALOG_HOLD_MS + 20);
 
     press(home.btn_left);
     press(home.btn_try);
@@ -240,6 +256,7 @@ describe('the home screen', () => {
       expect(lastOpened()).toMatchObject({ url, data });
       closeLast();
       expect([home.isOpened, models.length]).toEqual([true, shown + 1]);
+      waitMs(DIALOG_HOLD_MS + 20);
     }
     // The tasks screen may close asking for the match gift.
     press(home.btn_task);
@@ -325,5 +342,76 @@ describe('the home screen', () => {
     ViewManager.showGameViewElement();
     expect([StubView.opened.length, channel.sdkCalls.at(-1), blockAds.at(-1)]).toEqual([opened, 'hide', false]);
     expect(home.isOpened).toBe(false);
+  });
+
+  describe('dialogs over the home', () => {
+    /** Holds the reads of `url`'s file until the test lets them answer, with the file or a failure. */
+    function holdFile(url: string): { answer(ok: boolean): Promise<void>; reads: () => number } {
+      Engine.loader.clearRes(url);
+      const waiting: Array<(ok: boolean) => void> = [];
+      let reads = 0;
+      const fetcher = Engine.loader.fetcher;
+      onTestFinished(() => void (Engine.loader.fetcher = fetcher));
+      Engine.loader.fetcher = async (address, kind, signal) => {
+        if (!address.endsWith(url.replace('.scene', '.json'))) return fetcher(address, kind, signal);
+        reads++;
+        const ok = await new Promise<boolean>((r) => waiting.push(r));
+        if (!ok) throw new Error('HTTP 404');
+        return JSON.stringify({ type: 'Scene', runtime: 'test/StubView', props: {}, child: [] });
+      };
+      return {
+        reads: () => reads,
+        async answer(ok) {
+          for (let i = 0; i < 20; i++) {
+            for (const r of waiting.splice(0)) r(ok);
+            await new Promise((r) => setTimeout(r, 0));
+          }
+        },
+      };
+    }
+
+    it('opens one screen for entries tapped while its file is still loading', async () => {
+      const file = holdFile(SCENE.resource);
+      const home = openHome();
+      press(home.btn_addGold);
+      press(home.btn_addGold);
+      press(home.btn_addGem);
+      await file.answer(true);
+      expect(StubView.opened.map((o) => [o.url, o.data])).toEqual([[SCENE.resource, { type: 1 }]]);
+    });
+
+    it('gives the home back when a dialog cannot open, as a close would', async () => {
+      const file = holdFile(SCENE.resource);
+      const home = openHome();
+      const shown = models.length;
+      press(home.btn_addGold);
+      await file.answer(false);
+      expect([StubView.opened, models.length]).toEqual([[], shown + 1]);
+      waitMs(DIALOG_HOLD_MS + 20);
+      press(home.btn_addGold);
+      await file.answer(true);
+      expect(StubView.opened.map((o) => o.url)).toEqual([SCENE.resource]);
+    });
+
+    it.each([
+      ['btn_matchGift', 'btn_matchGift'],
+      ['btn_try', 'btn_grade'],
+    ] as const)('the second tap of a double tap on a dialog opened by %s does not reach %s beneath', (entry, beneath) => {
+      const home = openHome();
+      // The try offer of a locked character, declined, leaves the home up.
+      if (entry === 'btn_try') press(home.btn_left);
+      press(home[entry]);
+      const dialog = lastOpened();
+      // The first tap closes the dialog, the second lands on the home where its close was.
+      closeLast();
+      waitMs(100);
+      click(home[beneath]);
+      waitMs(250);
+      expect(StubView.opened.filter((o) => o !== dialog)).toEqual([]);
+      // A tap after the hold acts.
+      waitMs(DIALOG_HOLD_MS + 20);
+      press(home.btn_grade);
+      expect(lastOpened().url).toBe(SCENE.propUpgrade);
+    });
   });
 });

@@ -2,6 +2,8 @@
 // adapters call. Every call is recorded; host answers come when the test gives them
 // (manual) or on timers (auto, for the browser).
 
+import { type Unzipped, unzipSync } from 'fflate';
+
 /** A host callback: hosts call back with records of their own shapes. */
 export type Fn = (...args: any[]) => unknown;
 export type Rec = Record<string, unknown>;
@@ -111,17 +113,35 @@ interface FsOptions extends Rec {
   fail?: Fn;
 }
 
-/** The user-data folder: top-level entry names only; an unzip adds the zip's top folder. */
+/** A file of the code package by its path, or null where the package has none. */
+export type PackageReader = (path: string) => Uint8Array | null | Promise<Uint8Array | null>;
+
+/** A pending unzip: `finish` lets the host do it (a missing or damaged archive then fails), `fail` fails it. */
+export interface FakeUnzip {
+  options: FsOptions;
+  finish(): Promise<void>;
+  /** Alias of `finish`, for tests that script the host's answer. */
+  succeed(): Promise<void>;
+  fail(res?: Rec): void;
+}
+
+/**
+ * The user-data folder: its files by path under the folder, and its top-level entry
+ * names. An unzip reads the archive from the code package and writes its files there.
+ */
 export class FakeFileSystem {
   entries: Set<string>;
+  /** File contents by path below the folder ("assets1_1/mainScene.ls"). */
+  readonly files = new Map<string, Uint8Array>();
   /** Unzips asked for and not yet answered (manual plan). */
-  pendingUnzips: Array<{ options: FsOptions; succeed(): void; fail(res?: Rec): void }> = [];
+  pendingUnzips: FakeUnzip[] = [];
   readdirFails = false;
 
   constructor(
     private readonly host: FakeHost,
     readonly root: string,
     entries: string[] = [],
+    private readonly readPackage: PackageReader = () => null,
   ) {
     this.entries = new Set(entries);
   }
@@ -135,8 +155,10 @@ export class FakeFileSystem {
   rmdir(options: FsOptions & { dirPath: string; recursive?: boolean }): void {
     this.host.record('fs.rmdir', options);
     const name = options.dirPath.slice(this.root.length + 1);
-    if (options.dirPath.startsWith(this.root + '/') && this.entries.delete(name)) options.success?.({});
-    else options.fail?.({ errMsg: 'rmdir:fail no such file or directory' });
+    if (options.dirPath.startsWith(this.root + '/') && this.entries.delete(name)) {
+      for (const path of [...this.files.keys()]) if (path.startsWith(name + '/')) this.files.delete(path);
+      options.success?.({});
+    } else options.fail?.({ errMsg: 'rmdir:fail no such file or directory' });
   }
 
   access(options: FsOptions & { path: string }): void {
@@ -146,18 +168,29 @@ export class FakeFileSystem {
     else options.fail?.({ errMsg: 'access:fail no such file or directory' });
   }
 
-  /** Records its arguments; no real zip: success adds the folder the zip is named after. */
+  /** Unzips the package's archive into `targetPath` (the folder or a folder under it); a missing or damaged archive fails. */
   unzip(options: FsOptions & { zipFilePath: string; targetPath: string }): void {
     this.host.record('fs.unzip', options);
-    const top = options.zipFilePath.replace(/^.*\//, '').replace(/\.zip$/, '');
-    const job = {
-      options,
-      succeed: () => {
-        if (options.targetPath === this.root) this.entries.add(top);
-        options.success?.({});
-      },
-      fail: (res: Rec = { errMsg: 'unzip:fail' }) => options.fail?.(res),
+    const finish = async (): Promise<void> => {
+      const opened = await this._open(options.zipFilePath);
+      if (typeof opened === 'string') {
+        options.fail?.({ errMsg: `unzip:fail ${opened}` });
+        return;
+      }
+      const inside = options.targetPath === this.root ? '' : options.targetPath.startsWith(this.root + '/') ? options.targetPath.slice(this.root.length + 1) + '/' : null;
+      if (inside === null) {
+        options.fail?.({ errMsg: 'unzip:fail permission denied' });
+        return;
+      }
+      for (const [name, data] of Object.entries(opened)) {
+        if (name.endsWith('/')) continue;
+        const path = inside + name;
+        this.files.set(path, data);
+        this.entries.add(path.split('/')[0]);
+      }
+      options.success?.({});
     };
+    const job: FakeUnzip = { options, finish, succeed: finish, fail: (res: Rec = { errMsg: 'unzip:fail' }) => options.fail?.(res) };
     const plan = this.host.plan;
     if (!plan.auto) {
       this.pendingUnzips.push(job);
@@ -166,8 +199,24 @@ export class FakeFileSystem {
     this.host.whenReleased(() => {
       const failing = (plan.failUnzip ?? 0) > 0;
       if (failing) plan.failUnzip! -= 1;
-      setTimeout(() => (failing ? job.fail() : job.succeed()), plan.stepMs ?? 20);
+      setTimeout(() => (failing ? job.fail() : void job.finish()), plan.stepMs ?? 20);
     });
+  }
+
+  /** The archive's entries, or why it cannot be opened. */
+  private async _open(path: string): Promise<Unzipped | string> {
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this.readPackage(path.replace(/^\//, ''));
+    } catch {
+      bytes = null;
+    }
+    if (!bytes) return 'no such file or directory';
+    try {
+      return unzipSync(bytes);
+    } catch {
+      return 'invalid zip file';
+    }
   }
 }
 
@@ -190,12 +239,12 @@ export class FakeHost {
   constructor(
     readonly kind: string,
     readonly plan: AnswerPlan = {},
-    opts: { systemInfo?: Rec; userDataPath?: string; userDataEntries?: string[] } = {},
+    opts: { systemInfo?: Rec; userDataPath?: string; userDataEntries?: string[]; readPackage?: PackageReader } = {},
   ) {
     this.systemInfo = { screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, system: 'Android 10', ...opts.systemInfo };
     const root = opts.userDataPath ?? `${kind}file://usr`;
     this.env = { USER_DATA_PATH: root };
-    this.fs = new FakeFileSystem(this, root, opts.userDataEntries);
+    this.fs = new FakeFileSystem(this, root, opts.userDataEntries, opts.readPackage);
   }
 
   private _held: Array<() => void> = [];

@@ -1,6 +1,7 @@
 // Init script of a host run in the browser: the host's fake API object, answering on
-// timers, and the host runtime around the page: a script loader (scripts run in the
-// order asked) that starts the host entry "game.js" once the page has loaded.
+// timers, and the host runtime around the page: its user-data folder's files served to
+// the page's reads, and a script loader (scripts run in the order asked) that starts the
+// host entry "game.js" once the page has loaded.
 import { adServices } from '../adServices';
 import type { FakeHost } from './FakeHost';
 import { type FakeOptions, fakeFor } from './fakes';
@@ -18,12 +19,27 @@ interface RuntimeWindow {
 
 const w = window as unknown as RuntimeWindow & Record<string, unknown>;
 const plan = w.__fakeHostPlan;
-// The user-data folder is a folder of the test server.
-const { global, fake } = fakeFor(plan.host, { auto: true, userDataPath: `${location.origin}/usr`, ...plan.options });
+// The code package is the served build; the user-data folder lives in the fake and is
+// served to the page's reads by the runtime below, as a host's file system would.
+const readPackage = async (path: string): Promise<Uint8Array | null> => {
+  const res = await realFetch(new URL(path, document.baseURI));
+  return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
+};
+const realFetch = window.fetch.bind(window);
+const { global, fake } = fakeFor(plan.host, { auto: true, userDataPath: `${location.origin}/usr`, readPackage, ...plan.options });
 // The ad services, driven by the tests (events delivered by hand).
 Object.assign(fake, adServices());
 w[global] = fake;
 w.__fakeHost = fake;
+
+/** Reads under the user-data folder answer its files (404 for none); every other read goes out. */
+window.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const url = new URL(input instanceof Request ? input.url : String(input), document.baseURI).href;
+  const root = fake.env.USER_DATA_PATH + '/';
+  if (!url.startsWith(root)) return realFetch(input, init);
+  const data = fake.fs.files.get(decodeURIComponent(url.slice(root.length).split(/[?#]/)[0]));
+  return Promise.resolve(data ? new Response(data.slice()) : new Response(null, { status: 404, statusText: 'Not Found' }));
+};
 
 const queue: Array<{ url: string; done?: () => void }> = [];
 let busy = false;

@@ -1,9 +1,11 @@
-import { type AnswerPlan, FakeHost, type Fn, HostEvents, type Rec } from './FakeHost';
+import { type AnswerPlan, FakeHost, type Fn, HostEvents, type PackageReader, type Rec } from './FakeHost';
 
 export interface FakeOptions extends AnswerPlan {
   systemInfo?: Rec;
   userDataPath?: string;
   userDataEntries?: string[];
+  /** The code package's files (the asset archive among them); none by default. */
+  readPackage?: PackageReader;
   launchOptions?: Rec;
   envVersion?: string;
 }

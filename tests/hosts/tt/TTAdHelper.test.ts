@@ -82,6 +82,17 @@ describe('TTAdHelper rewarded video', () => {
     expect(toasts).toEqual(['当前没有可用的广告']);
   });
 
+  it('a refused show the host also reports as an error is answered false, and the manual load then shows nothing', async () => {
+    tt.armNext('video', (v) => (v.reject.show = { errCode: 1004 }));
+    QV.ad.showVideo(complete);
+    tt.last('video').emit('error', { errCode: 1004, errMsg: 'no fill' });
+    await flush(6);
+    expect(answers).toEqual([[false, true]]);
+    expect(toasts).toEqual(['当前没有可用的广告']);
+    expect(tt.last('video').calls).toEqual(['show', 'load']);
+    expect(tt.last('video').showing).toBe(false);
+  });
+
   it('a failed video toasts once and is answered false once', () => {
     QV.ad.showVideo(complete);
     tt.last('video').emit('error', { errCode: 1000, errMsg: 'x' });

@@ -76,6 +76,21 @@ describe('VIVONative load and reuse', () => {
     expect(layers()).toBe(1);
   });
 
+  it('a load answering an empty ad list counts as failed: told, nothing kept, and the next showing loads a new ad', () => {
+    backEnd(3);
+    showLoaded();
+    qg.last('native').emit('error', { errCode: 1 });
+    native.hide();
+    fails = 0;
+    native.show('n1', null, place('home'));
+    qg.last('native').emit('load', { adList: [] });
+    expect([fails, layers(), qv.game.nativeAd]).toEqual([1, 0, null]);
+    native.hide();
+    expect(showLoaded()).toBe(true);
+    expect(layers()).toBe(1);
+    expect(qg.of('native')).toHaveLength(3);
+  });
+
   it('a hide before the load arrives keeps the loaded ad but draws nothing for the screen that has gone', () => {
     backEnd(3);
     native.show('n1', null, place('home'));
