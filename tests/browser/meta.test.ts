@@ -50,6 +50,8 @@ const balances = (page: Page): Promise<[number, number]> => page.evaluate(() => 
 
 /** Presses a home entry and steps until its screen is up. */
 async function openFromHome(page: Page, entry: string, view: string): Promise<void> {
+  // The home takes no tap for a moment after a dialog over it closed.
+  await step(page, 40);
   if (entry === 'btn_task' || entry === 'btn_sign') {
     await press(page, 'HomeView', 'btn_drawer');
     await step(page, 40);
