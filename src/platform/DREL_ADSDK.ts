@@ -1,4 +1,4 @@
-import { Engine, type Graphics, Label, type PathStep, Sprite, type DrawPathCmd } from '../engine';
+import { Browser, Engine, type Graphics, Label, type PathStep, Sprite, type DrawPathCmd } from '../engine';
 import { type BlockAdRequest, GameEventManager, type RecordTypeRequest } from './GameEventManager';
 import { Platform } from './Platform';
 import type { DrelPlatUtils, DrelRecordWidget, DrelSkipButton, DrelUtils, DrelWidgetPlace } from './sdk/DrelSdkTypes';
@@ -54,6 +54,11 @@ export class DREL_ADSDK extends Platform {
   /** The SDK's utilities; set once, when the SDK reports ready. */
   utils: DrelUtils | null = null;
   _record_icon: DrelRecordWidget | null = null;
+  /**
+   * How long a rewarded video may go unanswered, counted from its request, before it
+   * answers false: longer than any real video, so only an SDK that never calls back meets it.
+   */
+  videoTimeLimitMs = 60000;
   lab_copyright_bg: Sprite | null = null;
   lab_copyright: Label | null = null;
 
@@ -118,12 +123,15 @@ export class DREL_ADSDK extends Platform {
     if (!native) SoundMutedControl.videoOpen();
     // The SDK's first answer is the one: a second would grant a reward twice.
     let answered = false;
+    const requested = Browser.now();
+    const watch = {};
     const answer = (isEnd: boolean, msg?: string): void => {
       if (answered) {
         console.log('showVideoAd: a second answer of the SDK is ignored');
         return;
       }
       answered = true;
+      Engine.timer.clearAll(watch);
       if (!native) SoundMutedControl.videoClose();
       if (isEnd) {
         callback(true);
@@ -132,6 +140,12 @@ export class DREL_ADSDK extends Platform {
       ViewManager.showFlyTip(msg || NO_VIDEO);
       callback(false);
     };
+    // An SDK that never answers would leave the offer waiting for ever: the limit answers no.
+    Engine.timer.frameLoop(1, watch, () => {
+      if (Browser.now() - requested < this.videoTimeLimitMs) return;
+      console.warn(`showVideoAd: no answer in ${this.videoTimeLimitMs} ms`);
+      answer(false);
+    });
     try {
       utils.adManager.ShowVideo(answer);
     } catch (e) {
@@ -229,7 +243,7 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** The home screen's widgets; `data.shortcut` also offers the desktop shortcut. */
-  showGameViewElement(data: { shortcut?: boolean } | null = { shortcut: true }): void {
+  override showGameViewElement(data: { shortcut?: boolean } | null = { shortcut: true }): void {
     this._gate(() => {
       const utils = this.utils!;
       if (this.has_qq || this.has_oppo) this.showMoreGamesSidePanel({ top: 550, right: 5, scale: 0.8, location: 1 });
@@ -244,7 +258,7 @@ export class DREL_ADSDK extends Platform {
     });
   }
 
-  hideGameViewElement(): void {
+  override hideGameViewElement(): void {
     this._gate(() => {
       const utils = this.utils!;
       utils.hideVivoGamePortalWidget();
@@ -287,7 +301,7 @@ export class DREL_ADSDK extends Platform {
    * record, once; 500 ms after it first closes (or at once before the SDK is ready)
    * callback runs, once.
    */
-  gameEndBefor(level: number, status: number, self: unknown, callback: (() => void) | null): void {
+  override gameEndBefor(level: number, status: number, self: unknown, callback: (() => void) | null): void {
     // The SDK's first close and first reward count: a second would finish the match or pay twice.
     let closed = false;
     let paid = false;
@@ -308,7 +322,7 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** The result screen's widgets. */
-  gameEndShow(): void {
+  override gameEndShow(): void {
     this._gate(() => {
       this.utils!.hideCrossWidget6();
       this.showRecommendGamesList({ top: 900 });
@@ -318,7 +332,7 @@ export class DREL_ADSDK extends Platform {
     });
   }
 
-  gameEndHide(): void {
+  override gameEndHide(): void {
     this._gate(() => {
       this.hideRecommendGamesList();
       this.hideMoreGamesSidePanel();
@@ -332,17 +346,17 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** Whether the start button first offers a trial of a locked character; false before the SDK is ready. */
-  isShowTrySkin(level: number): boolean {
+  override isShowTrySkin(level: number): boolean {
     return this.utils ? this.utils.isShowTrySkin(level) : false;
   }
 
   /** Hands a screen's skip or close button to the SDK, which decides when it shows. */
-  showSkipBtn(button: DrelSkipButton): void {
+  override showSkipBtn(button: DrelSkipButton): void {
     this.utils?.showSkipBtn(button);
   }
 
   /** Opens the sign-in over the home screen when the SDK asks for it and today is not signed. */
-  checkShowSign(self?: unknown, cb?: (shown: boolean) => void): void {
+  override checkShowSign(self?: unknown, cb?: (shown: boolean) => void): void {
     if (!this.utils) {
       cb?.call(self, false);
       return;
@@ -371,7 +385,7 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** The privacy widget on the home screen, native Android only. */
-  showPrivacyPolicy(node: object): void {
+  override showPrivacyPolicy(node: object): void {
     if (!flags().IsNativeAndroid) return;
     this._gate(() => this.utils!.showPrivacyWidget({ parent: node, top: 20, left: 50, color: '#FFFFFF' }));
   }

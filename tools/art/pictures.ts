@@ -3,6 +3,7 @@ import type { Picture } from './recipe';
 import { commonPictures } from './pictures/common';
 import { betweenPictures } from './pictures/between';
 import { dialogPictures } from './pictures/dialogs';
+import { extraPictures } from './pictures/extras';
 import { hudPictures } from './pictures/hud';
 import { itemPictures } from './pictures/items';
 import { mockupPictures } from './pictures/mockups';
@@ -10,5 +11,5 @@ import { shopsPictures } from './pictures/shops';
 import { splashPictures } from './pictures/splash';
 
 export function allPictures(): Picture[] {
-  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...shopsPictures(), ...mockupPictures()];
+  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...extraPictures(), ...shopsPictures(), ...mockupPictures()];
 }
