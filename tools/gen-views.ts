@@ -7,7 +7,7 @@ import { homeView, intensifyView, progressView, tryPlayerView, tryView, turntabl
 import { finishRankView, getView, matchGiftView, overtimeView, reliveView, superEvolutionView } from './views/dialogs';
 import { chestBoxView, finishView, gameRankView, getCarView, ghostView, newYearView, propUpgradeView, resourceView } from './views/extras';
 import { gameView } from './views/hud';
-import { comingSoonView, rankItemPrefab, rankView, shopView, signView, taskCellPrefab, taskView } from './views/meta';
+import { rankItemPrefab, rankView, shopView, signView, taskCellPrefab, taskView } from './views/meta';
 import { scene } from './views/kit';
 import { splashView } from './views/splash';
 

@@ -1,22 +1,7 @@
-/**
- * The meta screens over the home: the shop, the sign-in, the tasks and the rank ladder
- * with their cells and UI prefabs; and the stand-in of the screens not built yet (a
- * titled panel that says the screen is on its way, and a close button).
- */
+/** The meta screens over the home: the shop, the sign-in, the tasks and the rank ladder, with their cells and UI prefabs. */
 import { RANK_SIDE, SHOP_CELL_GRID, SIGN_TILE, TASK_CELL } from '../art/pictures/shops';
 import { FONT, INK, type Props, type ViewNode, W, box, button, counter, dark, dim, img, node, panel, ribbon, scene, title, v } from './kit';
 
-export function comingSoonView(runtime: string, caption: string): ViewNode {
-  return scene(runtime, [
-    dim(),
-    box({ name: 'content', width: 640, height: 460, centerX: 0, centerY: -40 }, [
-      panel(640, 400, 60),
-      ...ribbon(caption, 40, 10),
-      button('common/btn_close.png', '', { ...v('btn_close'), x: 566, y: 40 }),
-      dark('即将开放，敬请期待', 40, { name: 'comingLabel', x: 0, y: 200, width: 640, height: 160, align: 'center', valign: 'middle' }),
-    ]),
-  ]);
-}
 
 // ---- the shop ----
 
