@@ -688,7 +688,8 @@ export class Maingame extends Script {
     QV.event.emit('ENEMY_DIE', enemy);
   }
 
-  // Touches of the HUD's touch area reach the joystick only while the match runs.
+  // Touches of the HUD's touch area reach the joystick only while the match runs; a
+  // release always does, so a finger lifted during a pause leaves no pad held.
 
   onGameMouseDown(e: UIEvent): void {
     if (this.gameStart && !this.gamePause) QV.event.emit('Stage_MouseDown', e);
@@ -699,7 +700,7 @@ export class Maingame extends Script {
   }
 
   onGameMouseUp(e: UIEvent): void {
-    if (this.gameStart && !this.gamePause) QV.event.emit('Stage_MouseUp', e);
+    QV.event.emit('Stage_MouseUp', e);
   }
 
   // The one pause.
@@ -727,6 +728,8 @@ export class Maingame extends Script {
 
   private _onHostHide(): void {
     qv.user.setOldPlayer();
+    // A finger lifted while the game is hidden is never heard: the pad lets go now.
+    this.playerEntity?.joystickHelper?.onStage_MouseUp();
     this._setPaused('host', true);
   }
 
