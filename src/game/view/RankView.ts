@@ -192,10 +192,11 @@ export class RankView extends BaseView {
   private _popUp(message: RewardMessage | RankBundle): void {
     this._busy = true;
     this.build();
-    this.openFromHere(GET_VIEW, false, message, () => {
+    const after = (): void => {
       this._busy = false;
       if (this.isOpened) this.build();
-    });
+    };
+    this.openFromHere(GET_VIEW, false, message, after, after);
   }
 
   private _onClose(): void {

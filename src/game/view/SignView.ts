@@ -144,11 +144,13 @@ export class SignView extends BaseView {
     this.rewardData = message;
     this._refresh();
     this._hideAd();
-    this.openFromHere(GET_VIEW, false, message, () => {
+    // A pop-up that cannot be read goes on as one closed: what it shows was recorded already.
+    const after = (): void => {
       if (!this.isOpened) return;
       this._showAd();
       Engine.timer.once(SELF_CLOSE_MS, this, this._selfClose);
-    });
+    };
+    this.openFromHere(GET_VIEW, false, message, after, after);
   }
 
   private _selfClose(): void {

@@ -108,10 +108,11 @@ export class TaskView extends BaseView<TaskData | null, TaskResult> {
     const message: RewardMessage = { rewardType: record.rewardType, id: record.reward, rewardNum: record.reward };
     if (record.rewardType === SKIN) grantSkin(record.reward);
     this._fill();
-    this.openFromHere(GET_VIEW, false, message, () => {
+    const after = (): void => {
       this._claiming = false;
       if (this.isOpened) Engine.timer.once(SELF_CLOSE_MS, this, this._selfClose);
-    });
+    };
+    this.openFromHere(GET_VIEW, false, message, after, after);
   }
 
   private _go(record: TaskListItem): void {
