@@ -140,13 +140,7 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
 
   /** A rewarded video; `done(true)` only when it was watched to the end while the view is still open. */
   protected watchVideo(done: (watched: boolean) => void): void {
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
-      PlatformManager.showVideoAd((isEnd) => {
-        if (this.isOpened) done(isEnd === true);
-      });
-      return;
-    }
-    this.watchHostVideo(done);
+    rewardedVideo(() => this.isOpened, done);
   }
 
   /**
@@ -304,6 +298,25 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
     if (this._homeWidgetsHidden) ViewManager.showGameViewElement();
     this._hideAd();
   }
+}
+
+/**
+ * The rewarded-video flow of a screen or of a cell in one: `done(true)` only when the
+ * video was watched to the end, and only while `alive()` still holds when it answers.
+ */
+export function rewardedVideo(alive: () => boolean, done: (watched: boolean) => void): void {
+  if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
+    PlatformManager.showVideoAd((isEnd) => {
+      if (alive()) done(isEnd === true);
+    });
+    return;
+  }
+  QV.ad.showVideo((isEnd, failed) => {
+    if (!alive()) return;
+    // A video that could not be shown was already told by the adapter.
+    if (!isEnd && !failed) QV.platform.showToast(VIDEO_NOT_WATCHED);
+    done(isEnd === true);
+  });
 }
 
 /** The font of labels made in code: "hudfont", or the system font when English is on. */
