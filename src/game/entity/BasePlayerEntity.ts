@@ -538,8 +538,7 @@ export class BasePlayerEntity extends BaseEntity {
       if (this.isPlayer) this.checkFirstGetInCarBuff();
     } else if (this.isPlayer && !this.hasUnlockCars.includes(car)) {
       this.hasUnlockCars.push(car);
-      qv.task.addTaskItem({ type: 1, id: 14, carType: car.carIndex });
-      qv.task.addTaskItem({ type: 2, id: 20, carType: car.carIndex });
+      qv.task.countEvent('changeCar', car.carIndex);
     }
     if (this.isPlayer) {
       this._camera()?.changeGameView(car.carIndex);
@@ -635,7 +634,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.showCarObj();
     this.showLevelUpPs();
     this.needUpdateLevel = true;
-    if (this.isPlayer && this._carIndex === 8) qv.task.addTaskItem({ type: 1, id: 11 });
+    if (this.isPlayer && this._carIndex === 8) qv.task.countEvent('reachLevel8');
   }
 
   /** Swaps the car for a new one of the contestant's level; the old car pays what it holds into the bank as it goes. */
@@ -777,7 +776,7 @@ export class BasePlayerEntity extends BaseEntity {
     if (other instanceof BasePlayerEntity) {
       other._killCount++;
       if (other.isPlayer) {
-        qv.task.addTaskItem({ type: 1, id: 10 });
+        qv.task.countEvent('kill');
         QV.platform.vibrateShort();
         QV.event.emit('PLAYER_KILLCAR', { killCount: other._killCount, killName: this._name });
       }

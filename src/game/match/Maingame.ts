@@ -640,8 +640,7 @@ export class Maingame extends Script {
     this.playerEntity?.clear();
     const place = this.getGameFinishRankData().playerRank;
     if (place === 1) {
-      qv.task.addTaskItem({ type: 1, id: 13 });
-      qv.task.addTaskItem({ type: 2, id: 19 });
+      qv.task.countEvent('finishFirst');
     }
     const data: FinishViewData = { rankNum: place, killNum: this.playerEntity?.getKillCount() ?? 0 };
     QV.Engine.OpenScene('view/finishRankView.scene', true, data, (view) => {

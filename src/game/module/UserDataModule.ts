@@ -462,7 +462,7 @@ export class UserDataModule extends ModuleBase {
     const row = qv.rank.getRankInfo(rank.rankId);
     if (row && rank.curProValue >= row.proValue + row.difProValue) {
       rank.rankId += 1;
-      if (rank.rankId === 3020) qv.task.addTaskItem({ id: 17, type: 2 });
+      if (rank.rankId === 3020) qv.task.countEvent('reachTopRank');
     }
     this.saveUser();
     QV.event.emit('Rank_dataChanged');
@@ -715,7 +715,7 @@ export class UserDataModule extends ModuleBase {
       return false;
     }
     this._data.sign.push(Browser.wallNow());
-    qv.task.addTaskItem({ id: 21, type: 2 });
+    qv.task.countEvent('signInWeek');
     this.saveUser();
     QV.event.emit('Hot_Changed');
     return true;
