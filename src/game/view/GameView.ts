@@ -19,6 +19,8 @@ const MAX_STREAK = 6;
 const LAST_SECONDS = 15;
 const CLOCK_RED = '#FE2D2D';
 const KILL_RED = '#FF4848';
+/** The dark outline that keeps the HUD's red kill text readable over the world and the streak picture. */
+const KILL_OUTLINE = '#2b2d42';
 const MAX_PLACE = 18;
 
 /** The clock's text for a whole number of seconds left: "m:ss", or the bare seconds in the last 15. */
@@ -256,7 +258,6 @@ export class GameView extends BaseView {
       counter.scale(0.8, 0.8);
       Tween.to(counter, { scaleX: 1, scaleY: 1 }, 300, Ease.backOut, null, 0, true, this);
     }
-    this._killTip(data.killName);
 
     const now = Browser.wallNow();
     this.killCount = this.killTime !== null && now - this.killTime < KILL_STREAK_MS ? this.killCount + 1 : 1;
@@ -269,6 +270,8 @@ export class GameView extends BaseView {
     pic.pos(stage.width - 150, stage.height / 2);
     this.addChild(pic);
     Tween.to(pic, { y: 400 }, 500, Ease.linearNone, () => Engine.timer.once(1000, this, () => pic.destroy()), 0, false, this);
+    // Over the streak picture, which rises through the victim's name.
+    this._killTip(data.killName);
   }
 
   private _killTip(name: string): void {
@@ -277,9 +280,9 @@ export class GameView extends BaseView {
     box.anchorX = 0.5;
     box.anchorY = 0.5;
     box.pos(Engine.stage.width / 2, 420);
-    const what = makeLabel(qv.lang.getLangText('击杀了'), 50, KILL_RED);
+    const what = outlined(makeLabel(qv.lang.getLangText('击杀了'), 50, KILL_RED));
     what.pos(0, 20);
-    const who = makeLabel(name, 50, KILL_RED);
+    const who = outlined(makeLabel(name, 50, KILL_RED));
     who.align = 'right';
     who.size(300, 60);
     who.pos(200, 20);
@@ -503,4 +506,10 @@ export class GameView extends BaseView {
       Tween.to(bubble, { scaleX: 0, scaleY: 0 }, 100, Ease.circIn, () => (this.isShowEmoji = false), 500, false, this);
     }, 0, true, this);
   }
+}
+
+function outlined(label: Label): Label {
+  label.stroke = 5;
+  label.strokeColor = KILL_OUTLINE;
+  return label;
 }

@@ -62,6 +62,9 @@ interface HomeChannel extends FakeChannel {
 
 let channel: HomeChannel;
 let models: Array<{ skinIndex: number; position: { x: number; y: number }; isHome?: boolean }>;
+/** The models shown so far; those still standing are `__active`. */
+let live: EntityLogic[];
+const standing = (): number => live.filter((m) => m.__active).length;
 let toasts: string[];
 let rebuilt: string[];
 
@@ -99,10 +102,15 @@ beforeEach(() => {
   StubView.opened = [];
   for (const url of Object.values(SCENE)) Engine.loader.cacheRes(url, { type: 'Scene', runtime: 'test/StubView', props: {}, child: [] });
   models = [];
+  live = [];
+  // Live stand-ins: a home that forgets to send its model away leaves one standing over a dialog.
   QV.entity.showUIPlayer = vi.fn((d: (typeof models)[number]) => {
     models.push(d);
-    return { __active: false } as EntityLogic;
+    const model = { __active: true } as EntityLogic;
+    live.push(model);
+    return model;
   }) as never;
+  QV.entity.hideEntity = vi.fn((m: EntityLogic) => void ((m as { __active: boolean }).__active = false)) as never;
   toasts = [];
   vi.spyOn(QV.platform, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   rebuilt = [];
@@ -252,10 +260,12 @@ describe('the home screen', () => {
     ];
     for (const [control, url, data] of table) {
       const shown = models.length;
+      expect(standing()).toBe(1);
       press(home[control] as never);
       expect(lastOpened()).toMatchObject({ url, data });
+      expect(standing()).toBe(0);
       closeLast();
-      expect([home.isOpened, models.length]).toEqual([true, shown + 1]);
+      expect([home.isOpened, models.length, standing()]).toEqual([true, shown + 1, 1]);
       waitMs(DIALOG_HOLD_MS + 20);
     }
     // The tasks screen may close asking for the match gift.
