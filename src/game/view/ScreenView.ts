@@ -1,4 +1,4 @@
-import { Ease, Engine, Image, Label, type Point, Scene, type Sprite, type TimeLine, Tween } from '../../engine';
+import { Ease, Engine, Image, Label, type Point, Scene, Sprite, type TimeLine, Tween } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 import { Tools } from '../../framework/utils/Tools';
@@ -6,6 +6,7 @@ import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { ViewManager } from '../../platform/ViewManager';
 import { DialogGate } from './DialogGate';
+import { showFigure } from './fitText';
 
 /** The two currencies a screen pays: gold, and gems (called "masonry" in the record). */
 export type Currency = 'gold' | 'gem';
@@ -70,13 +71,15 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  * - `watchVideo(done)`: the rewarded video; `done(true)` only when it was watched to the
  *   end, and only while the view is open. The SDK glue refuses a request within 2 s of
  *   the last one and toasts every failure itself; views keep their own click guard.
+ *   `watchHostVideo(done, notWatched)` asks the host's ad adapter instead.
  * - `fly(currency, amount, from, to, arrived)`: the amount is credited and saved at once
  *   (a reload while the icon flies loses nothing), then an icon flies from one node to
  *   another on the particle layer (800 ms); the counters bound by `bindCounters` leave
  *   the amount out until it lands, then `arrived` runs, even when the view has closed
  *   meanwhile.
  * - `bindCounters(gold, gem)`: fills the two balance labels now, on "User_dataChanged"
- *   and when a flying icon lands.
+ *   and when a flying icon lands; a balance too wide for its label is shortened
+ *   (`showFigure`: 1.2万, 1.2亿). Names that may be long are set with `showCut` ("…").
  * - `actionChanged(button)` when a button's action changes (its text with it), and
  *   `tapTooSoon(button)` first in its click handler: taps within 500 ms of the change do
  *   nothing, so a double tap never runs the action that the first tap brought.
@@ -139,16 +142,18 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
 
   /** A rewarded video; `done(true)` only when it was watched to the end while the view is still open. */
   protected watchVideo(done: (watched: boolean) => void): void {
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
-      PlatformManager.showVideoAd((isEnd) => {
-        if (this.isOpened) done(isEnd === true);
-      });
-      return;
-    }
+    rewardedVideo(() => this.isOpened, done);
+  }
+
+  /**
+   * A rewarded video from the host's ad adapter, whatever the channel (the screens that
+   * ask it and not the publisher SDK); an unfinished one shows `notWatched`.
+   */
+  protected watchHostVideo(done: (watched: boolean) => void, notWatched = VIDEO_NOT_WATCHED): void {
     QV.ad.showVideo((isEnd, failed) => {
       if (!this.isOpened) return;
       // A video that could not be shown was already told by the adapter.
-      if (!isEnd && !failed) QV.platform.showToast(VIDEO_NOT_WATCHED);
+      if (!isEnd && !failed) QV.platform.showToast(notWatched);
       done(isEnd === true);
     });
   }
@@ -157,12 +162,12 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
 
   /**
    * Credits `amount` now, then flies the currency's icon from the centre of `from` to the
-   * centre of `to`; when it lands the counters show the amount and `arrived` runs. The
+   * centre of `to` (or from and to stage points); when it lands the counters show the amount and `arrived` runs. The
    * icon lives on the particle layer, so the flight does not stop when this view closes.
    */
-  protected fly(currency: Currency, amount: number, from: Sprite, to: Sprite, arrived: (() => void) | null = null): void {
-    const a = this.stageCentreOf(from);
-    const b = this.stageCentreOf(to);
+  protected fly(currency: Currency, amount: number, from: Sprite | Point, to: Sprite | Point, arrived: (() => void) | null = null): void {
+    const a = from instanceof Sprite ? this.stageCentreOf(from) : from;
+    const b = to instanceof Sprite ? this.stageCentreOf(to) : to;
     const before = balance(currency);
     const tally = inFlight();
     tally[currency] += amount;
@@ -192,8 +197,8 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
   /** Writes the balances into the two labels now and whenever the record changes. */
   protected bindCounters(gold: Label | null, gem: Label | null): void {
     const fill = (): void => {
-      if (gold && !gold.destroyed) gold.text = String(shownBalance('gold'));
-      if (gem && !gem.destroyed) gem.text = String(shownBalance('gem'));
+      if (gold && !gold.destroyed) showFigure(gold, shownBalance('gold'));
+      if (gem && !gem.destroyed) showFigure(gem, shownBalance('gem'));
     };
     fill();
     QV.event.on('User_dataChanged', this, fill);
@@ -295,6 +300,25 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
     if (this._homeWidgetsHidden) ViewManager.showGameViewElement();
     this._hideAd();
   }
+}
+
+/**
+ * The rewarded-video flow of a screen or of a cell in one: `done(true)` only when the
+ * video was watched to the end, and only while `alive()` still holds when it answers.
+ */
+export function rewardedVideo(alive: () => boolean, done: (watched: boolean) => void): void {
+  if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
+    PlatformManager.showVideoAd((isEnd) => {
+      if (alive()) done(isEnd === true);
+    });
+    return;
+  }
+  QV.ad.showVideo((isEnd, failed) => {
+    if (!alive()) return;
+    // A video that could not be shown was already told by the adapter.
+    if (!isEnd && !failed) QV.platform.showToast(VIDEO_NOT_WATCHED);
+    done(isEnd === true);
+  });
 }
 
 /** The font of labels made in code: "hudfont", or the system font when English is on. */
