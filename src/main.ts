@@ -3,7 +3,7 @@
 import './game/entity/VecUtil';
 import './game/entity/LevelConfigReader';
 import { installTestHook, Renderer3D, Scene } from './engine';
-import { GameConfig } from './framework/GameConfig';
+import { GameConfig } from './app/GameConfig';
 import { Main } from './framework/Main';
 import { QVConfig } from './framework/QVConfig';
 import { MathUtil } from './framework/utils/MathUtil';

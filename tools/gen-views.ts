@@ -1,6 +1,7 @@
 // Writes the view-scene files under public/view/. Run: node tools/run-ts.mjs tools/gen-views.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { VIEWS } from '../src/app/views';
 import type { ViewNodeData } from '../src/engine/ui/List';
 import { homeView, intensifyView, progressView, tryPlayerView, tryView, turntableView } from './views/between';
 import { finishRankView, getView, matchGiftView, overtimeView, reliveView, superEvolutionView } from './views/dialogs';
@@ -9,34 +10,9 @@ import { comingSoonView } from './views/meta';
 import { scene } from './views/kit';
 import { splashView } from './views/splash';
 
-/** Scene file name → runtime path (every registered view, and the two nothing opens). */
+/** Scene file name → runtime path: every view of the table of views, and the two nothing opens. */
 export const SCENES: Record<string, string> = {
-  chestBoxView: 'game/view/ChestBoxView',
-  finishRankView: 'game/view/FinishRankView',
-  finishView: 'game/view/FinishView',
-  gameRankView: 'game/view/GameRankView',
-  gameView: 'game/view/GameView',
-  getCarView: 'game/view/GetCarView',
-  getView: 'game/view/GetView',
-  ghostView: 'game/view/GhostView',
-  homeView: 'game/view/HomeView',
-  intensifyView: 'game/view/IntensifyView',
-  matchGiftView: 'game/view/MatchGiftView',
-  newYearView: 'game/view/NewYearView',
-  overtimeView: 'game/view/TimeOverView',
-  progressView: 'game/view/ProgressView',
-  propUpgradeView: 'game/view/PropUpgradeView',
-  rankView: 'game/view/RankView',
-  reliveView: 'game/view/ReliveView',
-  resourceView: 'game/view/ResourceView',
-  shopView: 'game/view/ShopView',
-  signView: 'game/view/SignView',
-  splashView: 'game/view/SplashView',
-  superEvolutionView: 'game/view/SuperEvolutionView',
-  taskView: 'game/view/TaskView',
-  tryView: 'game/view/TryView',
-  tryPlayerView: 'game/view/TryView',
-  turntableView: 'game/view/TruntableView',
+  ...Object.fromEntries(Object.entries(VIEWS).map(([url, v]) => [url.slice('view/'.length, -'.scene'.length), v.runtime])),
   boxInduceView: 'game/view/boxInduceView',
   failView: 'game/view/FailView',
 };

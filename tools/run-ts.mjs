@@ -8,5 +8,6 @@ if (!file) {
   process.exit(2);
 }
 process.argv = [process.argv[0], resolve(file), ...args];
-const { module } = await runnerImport(resolve(file));
+// A tool may load game code, which reads the build's constants: those of the Node tests.
+const { module } = await runnerImport(resolve(file), { configFile: false, define: { __DEV_BUILD__: 'true', __PLATFORM_NAME__: '"VIVO"' } });
 if (typeof module.main === 'function') await module.main(args);

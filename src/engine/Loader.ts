@@ -51,8 +51,9 @@ const parseJson: ResourceParser = async (url, read) => JSON.parse((await read(ur
 /**
  * The one resource loader: a cache keyed by address, one parser per extension, and
  * progress over a batch. A file that fails is logged with its address and answered
- * as null; it is never silently empty. A read with no answer in `timeoutMs` is asked
- * for once more, then fails the same way, so no load waits for ever.
+ * as null; it is never silently empty. A read that fails (an HTTP error, a network
+ * error, or no answer in `timeoutMs`) is asked for once more, then fails the same way,
+ * so no load waits for ever and one lost request loses nothing.
  */
 export class Loader {
   /** Prefix for relative addresses (the engine's base address). */
@@ -155,14 +156,13 @@ export class Loader {
     return p;
   }
 
-  /** One file's contents; a read that times out is tried once more. */
+  /** One file's contents; a read that fails in any way (an HTTP error, the network, a time-out) is tried once more. */
   private async _read(url: string, kind: FetchKind): Promise<string | ArrayBuffer> {
     const address = this.resolve(url);
     try {
       return await withTimeout((signal) => this.fetcher(address, kind, signal), this.timeoutMs);
     } catch (err) {
-      if (!(err instanceof LoadTimeout)) throw err;
-      console.warn(`Loader: "${url}" ${err.message}; asking once more`);
+      console.warn(`Loader: "${url}" ${err instanceof Error ? err.message : String(err)}; asking once more`);
       return withTimeout((signal) => this.fetcher(address, kind, signal), this.timeoutMs);
     }
   }

@@ -1,8 +1,21 @@
 import { type Callback, type ComponentType, Node, Scene, type Script, Vector3, invoke } from '../engine';
+import type { ViewData, ViewName, ViewResult } from './QVViews';
 import { Teardown } from './Teardown';
 
-export type OpenScene = (url: string, closeOther?: boolean | null, data?: unknown, complete?: Callback | null, close?: ((data?: unknown) => void) | null, progress?: Callback | null) => void;
+/** Opens a view by any scene path, its data and result unchecked (the engine's side of `OpenScene`). */
+export type OpenAnyScene = (url: string, closeOther?: boolean | null, data?: unknown, complete?: Callback | null, close?: ((data?: unknown) => void) | null, progress?: Callback | null) => void;
 export type CloseScene = (scene: Scene, data?: unknown) => void;
+
+/** Opens a view of the table of views, with the data it takes; `close` gets the result it closes with. */
+export type OpenScene = <K extends ViewName>(
+  url: K,
+  closeOther?: boolean | null,
+  data?: ViewData<K>,
+  /** Runs with the open view, or with null when its file could not be read or built. */
+  complete?: ((scene: Scene | null) => void) | null,
+  close?: ((result?: ViewResult<K>) => void) | null,
+  progress?: Callback | null,
+) => void;
 
 /** `QV.Engine`: opens views with a close callback, closes them with data. */
 export interface QVEngineHelpers {
@@ -32,7 +45,7 @@ declare module '../engine/ui/Scene' {
   }
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace Scene {
-    let QVOpen: OpenScene;
+    let QVOpen: OpenAnyScene;
   }
 }
 
@@ -79,7 +92,8 @@ export class EngineExtension {
       this._vectorHelpers();
     }
     QV.Engine = {
-      OpenScene: (url, closeOther = null, data = null, complete = null, close = null, progress = null) => Scene.QVOpen(url, closeOther, data, complete, close, progress),
+      OpenScene: (url, closeOther, data, complete, close, progress) =>
+        Scene.QVOpen(url, closeOther ?? null, data ?? null, complete ?? null, (close ?? null) as ((data?: unknown) => void) | null, progress ?? null),
       CloseScene: (scene, data) => scene.qvClose(data),
     };
   }

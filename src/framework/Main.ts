@@ -1,7 +1,7 @@
 import { AtlasMap, Browser, Engine, Renderer3D, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from '../app/GameConfig';
 import { HostSettings } from './HostSettings';
 import { SubPackageLoader } from './SubPackageLoader';
 

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Scene, TestHook } from '../../src/engine';
+import type { OpenAnyScene } from '../../src/framework/EngineExtension';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
 import { closeBrowser, noBrowser, openGame } from './harness';
@@ -55,7 +56,7 @@ describe.skipIf(noBrowser)('the screens in a browser', () => {
           for (const [url, data] of screens) {
             for (let i = 0; i < n; i++) {
               let view: Scene | null = null;
-              w.QV.Engine.OpenScene(url, false, data, (s: Scene) => (view = s));
+              (w.QV.Engine.OpenScene as OpenAnyScene)(url, false, data, (s: Scene) => (view = s));
               for (let k = 0; k < 200 && !view; k++) await new Promise((r) => setTimeout(r, 10));
               if (!view) throw new Error(`${url} did not open`);
               w.__game.step(5, i % 10 === 0);

@@ -51,4 +51,18 @@ describe('Loader', () => {
     expect(err.mock.calls.map((c) => String(c[0]))).toEqual(result ? [] : ['Loader: failed to load "Car1_1.lh.json":']);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ['an HTTP error', () => Promise.reject(new Error('HTTP 404'))],
+    ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an aborted read', () => Promise.reject(new DOMException('The user aborted a request.', 'AbortError'))],
+  ])('asks once more for a file whose first read failed with %s', async (_, firstRead) => {
+    const l = new Loader();
+    let reads = 0;
+    l.fetcher = () => (++reads === 1 ? firstRead() : Promise.resolve('{"a":1}'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const res = await new Promise<unknown>((done) => l.load('view/reliveView.scene', done));
+    expect([res, reads, warn.mock.calls.length]).toEqual([{ a: 1 }, 2, 1]);
+    vi.restoreAllMocks();
+  });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassRegistry, Engine, Image, Label, Node, Scene, Sprite, Vector3 } from '../../src/engine';
+import type { OpenAnyScene } from '../../src/framework/EngineExtension';
 import { bootFramework } from '../helpers/framework';
 
 const log: string[] = [];
@@ -25,7 +26,7 @@ function cacheScene(name: string, runtime: string): string {
 
 function open(url: string, closeOther = false, data: unknown = null, close: ((d?: unknown) => void) | null = null): Scene {
   let view: Scene | null = null;
-  QV.Engine.OpenScene(url, closeOther, data, (s: Scene) => (view = s), close);
+  (QV.Engine.OpenScene as OpenAnyScene)(url, closeOther, data, (s: Scene) => (view = s), close);
   return view!;
 }
 
@@ -85,7 +86,7 @@ describe('QV.Engine.OpenScene / CloseScene', () => {
   it('opens a view once its file loads', async () => {
     const url = 'view/tryView.scene';
     let opened: Scene | null = null;
-    QV.Engine.OpenScene(url, false, null, (s: Scene) => (opened = s));
+    QV.Engine.OpenScene(url, false, null, (s: Scene | null) => (opened = s));
     expect(opened).toBeNull();
     await Engine.loader.loadAsync(url);
     await new Promise((r) => setTimeout(r, 0));

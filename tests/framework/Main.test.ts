@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine';
-import { GameConfig } from '../../src/framework/GameConfig';
+import { GameConfig } from '../../src/app/GameConfig';
 import { HostSettings } from '../../src/framework/HostSettings';
 import { Main } from '../../src/framework/Main';
 import { QVConfig } from '../../src/framework/QVConfig';

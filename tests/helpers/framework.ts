@@ -1,5 +1,5 @@
 import { Engine } from '../../src/engine';
-import { GameConfig } from '../../src/framework/GameConfig';
+import { GameConfig } from '../../src/app/GameConfig';
 import type { HostName } from '../../src/framework/HostNames';
 import { QVConfig } from '../../src/framework/QVConfig';
 import { QVFramework } from '../../src/framework/QVFramework';

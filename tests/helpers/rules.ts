@@ -161,6 +161,6 @@ export function record(name: QVEventName): unknown[] {
 
 /** The match HUD open over the scene: it boards the player on the cars offered to it. */
 export async function openHud(): Promise<GameView> {
-  const view = await new Promise<Scene>((done) => QV.Engine.OpenScene('view/gameView.scene', false, null, done));
+  const view = await new Promise<Scene | null>((done) => QV.Engine.OpenScene('view/gameView.scene', false, null, done));
   return view as GameView;
 }

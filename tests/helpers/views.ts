@@ -3,6 +3,7 @@
 // from small node lists (the views bind nodes by name, so layout does not matter here).
 import { vi } from 'vitest';
 import { Browser, Engine, type Scene, type ViewNodeData } from '../../src/engine';
+import type { OpenAnyScene } from '../../src/framework/EngineExtension';
 import { Platform } from '../../src/platform/Platform';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import { endLaunches, launch } from './progression';
@@ -83,7 +84,7 @@ export function cacheScene(runtime: string, child: ViewNodeData[]): string {
 /** Opens the scene through the framework (at once: it is cached) and answers the view. */
 export function openScene<T extends Scene>(url: string, data: unknown = null, close: ((d?: unknown) => void) | null = null, closeOther = false): T {
   let view: Scene | null = null;
-  QV.Engine.OpenScene(url, closeOther, data, (s: Scene) => (view = s), close);
+  (QV.Engine.OpenScene as OpenAnyScene)(url, closeOther, data, (s: Scene) => (view = s), close);
   if (!view) throw new Error(`${url} did not open`);
   return view as T;
 }

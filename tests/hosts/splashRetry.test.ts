@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Engine, Scene } from '../../src/engine';
-import { GameConfig } from '../../src/framework/GameConfig';
+import { GameConfig } from '../../src/app/GameConfig';
 import { Main } from '../../src/framework/Main';
 import { QVConfig } from '../../src/framework/QVConfig';
 import { ResourceLoaderModule } from '../../src/game/match/ResourceLoaderModule';

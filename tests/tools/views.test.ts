@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine, ViewBuilder } from '../../src/engine';
 import type { AtlasMapData } from '../../src/engine/AtlasMap';
 import type { ViewNodeData } from '../../src/engine/ui/List';
-import { GameConfig } from '../../src/framework/GameConfig';
+import { GameConfig } from '../../src/app/GameConfig';
 import { buildViews } from '../../tools/gen-views';
 
 const PUBLIC = resolve(__dirname, '../../public');

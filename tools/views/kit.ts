@@ -31,7 +31,24 @@ export function sizeOf(skin: string): { w: number; h: number } {
 export const v = (name: string): Props => ({ name, var: name });
 
 export function node(type: string, props: Props = {}, child: ViewNode[] = []): ViewNode {
-  return child.length ? { type, props, child } : { type, props };
+  const p = type === 'Button' ? pivotAtCentre(props) : props;
+  return child.length ? { type, props: p, child } : { type, props: p };
+}
+
+/**
+ * Buttons and red dots pulse and bounce, and a node scales about its pivot: theirs is
+ * their centre. An x or y written for the top-left corner moves with it, so the node
+ * stands where it is written; edge and centre layouts already follow the pivot.
+ */
+function pivotAtCentre(props: Props): Props {
+  if (props.anchorX !== undefined || props.anchorY !== undefined) return props;
+  const w = Number(props.width);
+  const h = Number(props.height);
+  if (!(w > 0 && h > 0)) throw new Error(`views: a button needs its size to be centred (${String(props.name)})`);
+  const out: Props = { ...props, anchorX: 0.5, anchorY: 0.5 };
+  if (typeof props.x === 'number') out.x = props.x + w / 2;
+  if (typeof props.y === 'number') out.y = props.y + h / 2;
+  return out;
 }
 
 export function box(props: Props, child: ViewNode[] = []): ViewNode {
@@ -101,7 +118,8 @@ export function counter(icon: 'common/gold.png' | 'common/masonry.png', labelVar
 
 /** A red dot on a control, at its top-right corner. */
 export function hot(name: string, x: number, y = 0): ViewNode {
-  return img('common/hot.png', { ...v(name), x, y, visible: false });
+  const s = sizeOf('common/hot.png');
+  return img('common/hot.png', pivotAtCentre({ ...v(name), x, y, width: s.w, height: s.h, visible: false }));
 }
 
 /** The full-stage dimming layer under a dialog; it takes the presses meant for what lies below. */

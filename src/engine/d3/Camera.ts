@@ -19,6 +19,7 @@ export class Camera extends Sprite3D {
   /** Clears to this colour before drawing; null keeps what is under it (the canvas clear). */
   clearColor: Color | null = null;
   private _orthoSize = 10;
+  private _fitWidth = false;
   private _scene: Scene3D | null = null;
 
   constructor(name = 'Camera', orthographic = false, fov = 60, near = 0.3, far = 1000) {
@@ -37,6 +38,12 @@ export class Camera extends Sprite3D {
   static get stageAspect(): number {
     const s = Engine.stage;
     return s && s.height > 0 ? s.width / s.height : 750 / 1334;
+  }
+
+  /** Width over height of the stage's design size. */
+  static get designAspect(): number {
+    const s = Engine.stage;
+    return s && s.designHeight > 0 ? s.designWidth / s.designHeight : 750 / 1334;
   }
 
   get orthographic(): boolean {
@@ -82,6 +89,21 @@ export class Camera extends Sprite3D {
     this.setAspect(Camera.stageAspect);
   }
 
+  /**
+   * An orthographic view that keeps the width it has at the stage's design aspect: its
+   * vertical size is the one at 750 × 1334 and grows with a taller stage. The stage is
+   * always 750 design pixels wide, so what it shows keeps its size in design pixels, as
+   * the views over it do.
+   */
+  get fitWidth(): boolean {
+    return this._fitWidth;
+  }
+
+  set fitWidth(v: boolean) {
+    this._fitWidth = v;
+    this.setAspect(Camera.stageAspect);
+  }
+
   override onEnable(): void {
     this._scene = Scene3D.of(this);
     this._scene?._addCamera(this);
@@ -99,7 +121,7 @@ export class Camera extends Sprite3D {
       if (cam.aspect === aspect) return;
       cam.aspect = aspect;
     } else {
-      const h = this._orthoSize / 2;
+      const h = this._fitWidth ? (this._orthoSize / 2) * (Camera.designAspect / aspect) : this._orthoSize / 2;
       if (cam.top === h && cam.right === h * aspect) return;
       cam.top = h;
       cam.bottom = -h;
@@ -158,6 +180,7 @@ export class Camera extends Sprite3D {
     const cam = this.object3D;
     const copy = new Camera(this.name, this.orthographic, this.fieldOfView || 60, cam.near, cam.far);
     copy.orthographicVerticalSize = this._orthoSize;
+    copy.fitWidth = this._fitWidth;
     copy.clearDepthOnly = this.clearDepthOnly;
     copy.clearColor = this.clearColor?.clone() ?? null;
     return copy;

@@ -142,6 +142,8 @@ export class EntityHelper {
     camera.transform.localPosition.copy(UI_CAMERA_AT);
     camera.clearDepthOnly = true;
     camera.orthographicVerticalSize = UI_ORTHO_SIZE;
+    // Models stand in dialogs laid out in design pixels: a taller phone shows more, not larger.
+    camera.fitWidth = true;
     scene.addChild(camera);
     const light = Light3D.fromData('uiLight', { type: 'directional', color: '#e9f1fd', intensity: 0.5 });
     scene.addChild(light);

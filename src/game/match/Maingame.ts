@@ -26,6 +26,7 @@ import type { Vec3Like } from '../entity/place';
 import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/LocalCsv';
 import type { SpawnSlot } from './CarSpawnConfig';
 import type { LevelCfgRow } from './GameCfgModuleConfig';
+import { KILL_GEM, KILL_GOLD, rankPointsOf } from '../view/FinishRankView';
 
 /** The seven progression tables by name: each the `list` array of its file. */
 export type { LocalConfig };
@@ -59,11 +60,6 @@ export interface OvertimeViewData {
   rankNum: number;
 }
 
-/** What the super-evolution offer closes with. */
-export interface SuperEvolutionResult {
-  evolution: boolean;
-}
-
 /** A revive boost: the buff and what it is made with. */
 export interface ReliveBoost {
   buff: new (data: BuffData) => BaseBuff;
@@ -87,16 +83,6 @@ type PauseReason = 'match' | 'host';
 
 /** Where the laid-out match stands: each step is taken once, so a stray start or clock start does nothing. */
 type MatchPhase = 'none' | 'laidOut' | 'ready' | 'playing';
-
-export const VIEW = {
-  home: 'view/homeView.scene',
-  hud: 'view/gameView.scene',
-  overtime: 'view/overtimeView.scene',
-  relive: 'view/reliveView.scene',
-  superEvolution: 'view/superEvolutionView.scene',
-  finishRank: 'view/finishRankView.scene',
-  progress: 'view/progressView.scene',
-} as const;
 
 /** On-foot speed rates of the NPCs at the player's spawn point, before the shuffle. */
 const NPC_RATES = [1, 0.8, 0.6, 0.5, 0.4];
@@ -293,7 +279,7 @@ export class Maingame extends Script {
     if (qv.user.getMatchGiftQTZCount() > 0) this.expScale = 1.5;
 
     if (qv.user.getGameCount() === 0) this.startGame();
-    else QV.Engine.OpenScene(VIEW.home, true);
+    else QV.Engine.OpenScene('view/homeView.scene', true);
   }
 
   /** The follow camera, added to the rig by the first layout, in its home framing. */
@@ -480,7 +466,7 @@ export class Maingame extends Script {
   startGame(): void {
     if (this._phase !== 'laidOut') return;
     this._phase = 'ready';
-    QV.Engine.OpenScene(VIEW.hud, true);
+    QV.Engine.OpenScene('view/gameView.scene', true);
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
     qv.audio.playMusic('bgm', true, 1);
@@ -539,11 +525,15 @@ export class Maingame extends Script {
     this.playerEntity?.clear();
     const data: OvertimeViewData = { rankNum: this.getGameFinishRankData().playerRank };
     const serial = this._matchSerial;
-    QV.Engine.OpenScene(VIEW.overtime, false, data, null, (accepted?: unknown) => {
+    const answer = (accepted?: unknown): void => {
       if (serial !== this._matchSerial) return;
       if (accepted === true) this._acceptOvertime();
       else this.finishGame(!this._playerDestroyed());
-    });
+    };
+    // An offer that cannot open is declined.
+    QV.Engine.OpenScene('view/overtimeView.scene', false, data, (view) => {
+      if (!view) answer();
+    }, answer);
   }
 
   private _acceptOvertime(): void {
@@ -569,7 +559,11 @@ export class Maingame extends Script {
     if (!this.gamePause) {
       this.playerEntity?.clear();
       this._reliveOffered = true;
-      QV.Engine.OpenScene(VIEW.relive, false, {});
+      const serial = this._matchSerial;
+      // An offer that cannot open is declined.
+      QV.Engine.OpenScene('view/reliveView.scene', false, {}, (view) => {
+        if (!view && serial === this._matchSerial && this._reliveOffered) this.finishGame(false);
+      });
       qv.audio.stopMusic();
     } else this._pendingFail = true;
     this.pauseGame();
@@ -598,10 +592,14 @@ export class Maingame extends Script {
     }
     this.playerEntity?.clear();
     this.pauseGame();
-    QV.Engine.OpenScene(VIEW.superEvolution, false, null, () => {}, (data?: unknown) => {
+    const answer = (result?: { evolution?: boolean }): void => {
       this.resumeGame();
-      cb((data as SuperEvolutionResult | undefined)?.evolution === true);
-    });
+      cb(result?.evolution === true);
+    };
+    // An offer that cannot open is declined.
+    QV.Engine.OpenScene('view/superEvolutionView.scene', false, null, (view) => {
+      if (!view) answer();
+    }, answer);
   }
 
   /** Ends the match once: the reports, the SDK's pre-result ad, then the result screen. */
@@ -623,6 +621,7 @@ export class Maingame extends Script {
   }
 
   private _finishSteps(): void {
+    const serial = this._matchSerial;
     this.gameStart = false;
     this.playerEntity?.clear();
     const place = this.getGameFinishRankData().playerRank;
@@ -631,17 +630,33 @@ export class Maingame extends Script {
       qv.task.addTaskItem({ type: 2, id: 19 });
     }
     const data: FinishViewData = { rankNum: place, killNum: this.playerEntity?.getKillCount() ?? 0 };
-    QV.Engine.OpenScene(VIEW.finishRank, true, data, null, () => this._progressStep(data));
+    QV.Engine.OpenScene('view/finishRankView.scene', true, data, (view) => {
+      if (!view) this._finishWithoutScreen(data, serial);
+    }, () => this._progressStep(data));
     qv.audio.stopMusic();
     qv.user.addLevel();
     this.gameCount += 1;
+  }
+
+  /** The result screen could not open: the rank points and the plain claim's reward are paid as it would, then the match goes on to the next. */
+  private _finishWithoutScreen(data: FinishViewData, serial: number): void {
+    if (serial !== this._matchSerial) return;
+    if (!qv.user.UserData.rank) qv.rank.initRank();
+    else qv.rank.addRankProgress(rankPointsOf(data.rankNum));
+    if (data.killNum > 0) {
+      qv.user.addGold(data.killNum * KILL_GOLD);
+      qv.user.addMasonry(data.killNum * KILL_GEM);
+    }
+    this._progressStep(data);
   }
 
   /** After the result screen: the skin progress chest while a chest character is not yet purchasable, then the next layout. */
   private _progressStep(data: FinishViewData): void {
     const open = qv.user.getPlayerList().filter((e) => CHEST_PLAYERS.includes(e.playerId) && e.canBuy).length;
     if (open === CHEST_PLAYERS.length) this.loadGame();
-    else QV.Engine.OpenScene(VIEW.progress, true, { ...data }, null, () => this.loadGame());
+    else QV.Engine.OpenScene('view/progressView.scene', true, { ...data }, (view) => {
+      if (!view) this.loadGame();
+    }, () => this.loadGame());
   }
 
   /** The final order: destroyed NPCs by their records, the others and the player by their experience. */

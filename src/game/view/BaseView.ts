@@ -12,7 +12,7 @@ import { ScreenView } from './ScreenView';
  * A screen: a class extending this, registered under its runtime path, and a scene
  * file whose nodes carry `var` names bound to the class's fields of those names.
  */
-export class BaseView extends ScreenView {
+export class BaseView<TData = void | null, TResult = void> extends ScreenView<TData, TResult> {
   override onAwake(): void {
     super.onAwake();
     if (!qv.lang?.isEnglish) return;

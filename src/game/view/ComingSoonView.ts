@@ -7,7 +7,7 @@ import { BaseView } from './BaseView';
  * (the home shows its model again). The screens that hide the home's SDK widgets while
  * they are up do so here too, with their banner position.
  */
-export class ComingSoonView extends BaseView {
+export class ComingSoonView<TData = void | null, TResult = void> extends BaseView<TData, TResult> {
   btn_close: Sprite | null = null;
 
   /** The banner position the screen shows while it hides the home's widgets; null leaves them. */

@@ -1,4 +1,5 @@
 import { Engine } from '../../engine';
+import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 
 /** A tap on the screen beneath within this long after its dialog closed is the second tap of a double tap on the dialog's close. */
 export const DIALOG_HOLD_MS = 400;
@@ -33,10 +34,10 @@ export class DialogGate {
    * still open then; `closed(result)` runs when it closes or could not open. False when
    * the gate refused the entry.
    */
-  open(url: string, data: unknown, closed: (result?: unknown) => void): boolean {
+  open<K extends ViewName>(url: K, data: ViewData<K>, closed: (result?: ViewResult<K>) => void): boolean {
     if (this.blocks) return false;
     this._busy = true;
-    const done = (result?: unknown): void => {
+    const done = (result?: ViewResult<K>): void => {
       this._busy = false;
       // A dialog that leads to another opens it from here, before the hold starts.
       if (this.owner.isOpened) closed(result);

@@ -39,7 +39,7 @@ function fractionOf(row: RankRow | undefined, total: number): number {
  * One claim per screen. The plain claim closes it (the opener's callback leads on); the
  * video claim lays out the next match itself.
  */
-export class FinishRankView extends BaseView {
+export class FinishRankView extends BaseView<FinishRankData | null> {
   rankLabel: Label | null = null;
   allCountLabel: Label | null = null;
   mask_rank: Sprite | null = null;
@@ -73,8 +73,8 @@ export class FinishRankView extends BaseView {
   private _firstFinish = false;
   private _fromPro = 0;
 
-  override onOpened(data: unknown): void {
-    const d = (data ?? {}) as FinishRankData;
+  override onOpened(data: FinishRankData | null): void {
+    const d = data ?? {};
     this.rankNum = Number(d.rankNum) || 1;
     this.killNum = Math.max(0, Number(d.killNum) || 0);
     if (this.rankLabel) this.rankLabel.text = String(this.rankNum);

@@ -36,7 +36,7 @@ function isBundle(m: GetViewMessage): m is RankBundle {
  * credited as they arrive; a video doubles a single gold or gem reward. Skins were
  * granted by the sender: the pop-up only shows them. It closes once, with no result.
  */
-export class GetView extends BaseView {
+export class GetView extends BaseView<GetViewMessage | null> {
   tip_label: Label | null = null;
   btn_video: Sprite | null = null;
   btn_next: Sprite | null = null;
@@ -70,8 +70,8 @@ export class GetView extends BaseView {
     if (this.btn_next) this.showSkipBtn(this.btn_next);
   }
 
-  override onOpened(data: unknown): void {
-    const message = (data ?? { rewardType: 1, rewardNum: 0 }) as GetViewMessage;
+  override onOpened(data: GetViewMessage | null): void {
+    const message = data ?? { rewardType: 1, rewardNum: 0 };
     this.message = message;
     this.bindCounters(this.label_gold, this.label_masonry);
     if (isBundle(message)) {

@@ -1,4 +1,5 @@
 import { Engine, Image, type Label, type ProgressBar, Sprite, TimeLine, Tween, type UIEvent } from '../../engine';
+import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 import { GameEventManager } from '../../platform/GameEventManager';
 import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
@@ -36,19 +37,6 @@ const MODEL_HEIGHT = 0.31;
 const FIRST_PLAYER = 1001;
 const LAST_PLAYER = 1006;
 const GHOST_PLAYER = 1006;
-
-export const SCENE = {
-  turntable: 'view/turntableView.scene',
-  try: 'view/tryView.scene',
-  resource: 'view/resourceView.scene',
-  propUpgrade: 'view/propUpgradeView.scene',
-  matchGift: 'view/matchGiftView.scene',
-  rank: 'view/rankView.scene',
-  task: 'view/taskView.scene',
-  sign: 'view/signView.scene',
-  ghost: 'view/ghostView.scene',
-  shop: 'view/shopView.scene',
-} as const;
 
 /** Controls that open a screen: one at a time. */
 const NAVIGATION = new Set<string>(['gameStartBtn', 'btn_try', 'btn_addGold', 'btn_addGem', 'btn_grade', 'btn_matchGift', 'btn_box', 'btn_task', 'btn_sign', 'btn_ghost', 'btn_car', 'btn_player']);
@@ -193,7 +181,7 @@ export class HomeView extends BaseView {
   /** The sign-in over the home: the SDK's automatic sign-in calls it too, so a home that has closed ignores it. */
   clickSign(): void {
     if (!this.isOpened) return;
-    this._openDialog(SCENE.sign, null, () => {
+    this._openDialog('view/signView.scene', null, () => {
       this._showPlayer(qv.user.getPlayerId(), true);
       this.checkHot();
     });
@@ -394,9 +382,9 @@ export class HomeView extends BaseView {
   /** The try/start button: an owned character starts (through the try offer when allowed), a locked one is offered. */
   private _clickTry(): void {
     this._modelAway();
-    if (this._shownLocked) {
-      const row = this._entry(this.playerId)?.localData;
-      this.dialogs.open(SCENE.try, { playerData: row, isTry: false }, () => {
+    const row = this._shownLocked ? this._entry(this.playerId)?.localData : undefined;
+    if (row) {
+      this.dialogs.open('view/tryView.scene', { playerData: row, isTry: false }, () => {
         if (qv.game?.tryPlayerId != null) this._openWheel();
         else this._modelBack();
       });
@@ -404,7 +392,7 @@ export class HomeView extends BaseView {
     }
     const locked = qv.user.getLockPlayerByType();
     if (locked.length > 0 && this._isShowTrySkin()) {
-      this.dialogs.open(SCENE.try, { playerData: locked[locked.length - 1].localData, isTry: true }, () => this._openWheel());
+      this.dialogs.open('view/tryView.scene', { playerData: locked[locked.length - 1].localData, isTry: true }, () => this._openWheel());
     } else this._openWheel();
   }
 
@@ -415,7 +403,7 @@ export class HomeView extends BaseView {
 
   private _openWheel(): void {
     this._toMatch = true;
-    this.openFromHere(SCENE.turntable, true, null);
+    this.openFromHere('view/turntableView.scene', true, null);
   }
 
   // ---- red dots ----
@@ -513,49 +501,49 @@ export class HomeView extends BaseView {
       case 'btn_try':
         return this._clickTry();
       case 'btn_addGold':
-        return this._openDialog(SCENE.resource, { type: 1 }, () => this._modelBack());
+        return this._openDialog('view/resourceView.scene', { type: 1 }, () => this._modelBack());
       case 'btn_addGem':
-        return this._openDialog(SCENE.resource, { type: 2 }, () => this._modelBack());
+        return this._openDialog('view/resourceView.scene', { type: 2 }, () => this._modelBack());
       case 'btn_grade':
-        return this._openDialog(SCENE.propUpgrade, null, () => this._modelBack());
+        return this._openDialog('view/propUpgradeView.scene', null, () => this._modelBack());
       case 'btn_matchGift':
         return this._openMatchGift();
       case 'btn_box':
         this._hideAd();
-        return this._openDialog(SCENE.rank, null, () => {
+        return this._openDialog('view/rankView.scene', null, () => {
           this._modelBack();
           this._showAd();
           this.checkHot();
         });
       case 'btn_task':
         this._hideAd();
-        return this._openDialog(SCENE.task, null, (result) => {
+        return this._openDialog('view/taskView.scene', null, (result) => {
           this._modelBack();
           this.checkHot();
-          if ((result as { openScene?: string } | undefined)?.openScene === SCENE.matchGift) this._openMatchGift();
+          if (result?.openScene === 'view/matchGiftView.scene') this._openMatchGift();
           this._showAd();
         });
       case 'btn_sign':
         return this.clickSign();
       case 'btn_ghost':
-        return this._openDialog(SCENE.ghost, null, () => this._modelBack());
+        return this._openDialog('view/ghostView.scene', null, () => this._modelBack());
       case 'btn_car':
         this._hideAd();
-        return this._openDialog(SCENE.shop, 2, () => {
+        return this._openDialog('view/shopView.scene', 2, () => {
           this._modelBack();
           this._showAd();
         });
       case 'btn_player':
-        return this._openDialog(SCENE.shop, 1, () => this._showPlayer(qv.user.getPlayerId(), true));
+        return this._openDialog('view/shopView.scene', 1, () => this._showPlayer(qv.user.getPlayerId(), true));
     }
   }
 
   private _openMatchGift(): void {
-    this._openDialog(SCENE.matchGift, null, () => this._modelBack());
+    this._openDialog('view/matchGiftView.scene', null, () => this._modelBack());
   }
 
   /** A dialog over the home, with the model away while it is up; `back` runs when it closes or could not open. */
-  private _openDialog(url: string, data: unknown, back: (result?: unknown) => void): void {
+  private _openDialog<K extends ViewName>(url: K, data: ViewData<K>, back: (result?: ViewResult<K>) => void): void {
     if (this.dialogs.blocks) return;
     this._modelAway();
     this.dialogs.open(url, data, back);

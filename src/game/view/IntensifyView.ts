@@ -28,7 +28,7 @@ interface PanelNodes {
  * once, any other prize goes out as "Turn_Award", which the match keeps as its boost.
  * It never closes itself: the match's start closes it.
  */
-export class IntensifyView extends BaseView {
+export class IntensifyView extends BaseView<IntensifyData | null> {
   img_icon1: Image | null = null;
   label_single1: Label | null = null;
   label_first1: Label | null = null;
@@ -57,9 +57,9 @@ export class IntensifyView extends BaseView {
     this.showBanner(1);
   }
 
-  override onOpened(data: unknown): void {
+  override onOpened(data: IntensifyData | null): void {
     const items = qv.game?.localConfig.item ?? [];
-    const id = (data as IntensifyData | null)?.itemId;
+    const id = data?.itemId;
     this.baseRow = items.find((r) => r.id === id) ?? null;
     this.upRow = this.baseRow ? (items.find((r) => r.id === this.baseRow!.intensifyId) ?? null) : null;
     this._fill(this.baseRow, { icon: this.img_icon1, single: this.label_single1, first: this.label_first1, effect: this.label_effect1, time: this.label_time1 }, CAR_TYPES[0]);

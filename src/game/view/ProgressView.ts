@@ -1,6 +1,7 @@
 import { Engine, type Image, type Label, Sprite, TimeLine } from '../../engine';
 import type { PlayerListEntry } from '../module/UserData';
 import { BaseView } from './BaseView';
+import type { FinishRankData } from './FinishRankView';
 import { type CharacterPanel, fillCharacterPanel } from './characterPanel';
 
 /** The characters the chest leads to, in turn. */
@@ -34,7 +35,7 @@ export function chestCandidate(): { entry: PlayerListEntry | undefined; place: n
  * bar rises to it from where it stood, so closing during the rise loses nothing.
  * Closing a full chest completes it: the next one starts at 0 for the next character.
  */
-export class ProgressView extends BaseView implements CharacterPanel {
+export class ProgressView extends BaseView<FinishRankData> implements CharacterPanel {
   btn_close: Sprite | null = null;
   img_award: Image | null = null;
   img_cover: Image | null = null;

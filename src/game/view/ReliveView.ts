@@ -31,7 +31,7 @@ export function reliveBoostOf(reliveNum: number): number {
  * revives the player with it, and declining or five seconds without an answer ends the
  * match. It acts on the match itself, once: it never both revives and finishes.
  */
-export class ReliveView extends BaseView {
+export class ReliveView extends BaseView<Record<string, never>> {
   list_item: List | null = null;
   label_time: Label | null = null;
   img_ring: Image | null = null;

@@ -1,4 +1,4 @@
 import { ComingSoonView } from './ComingSoonView';
 
 /** ResourceView: a stand-in until the screen is built. */
-export class ResourceView extends ComingSoonView {}
+export class ResourceView extends ComingSoonView<{ type: number }> {}

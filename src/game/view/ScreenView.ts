@@ -1,5 +1,6 @@
 import { Ease, Engine, Image, Label, type Point, Scene, type Sprite, type TimeLine, Tween } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
+import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 import { Tools } from '../../framework/utils/Tools';
 import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
 import { Platform } from '../../platform/Platform';
@@ -38,6 +39,8 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  *   controls return early while `dialogs.blocks`: it stays true while a dialog loads or
  *   is up and for 400 ms after it closed, so the tap that closes a dialog (a double tap
  *   on its close) never reaches the screen beneath. Every dialog over the home uses it.
+ * - `ScreenView<TData, TResult>`: the data `onOpened` takes and the result `closeView`
+ *   gives; the table of views reads them, so openers are checked against them.
  * - Teardown, however the view closes (its own close, another view's closeOther): every
  *   `QV.event` listener, engine timer, tween and timeline with the view as caller ends,
  *   every pulse made by `pulse`, every model shown by `showCarModel`/`showPlayerModel`
@@ -54,7 +57,10 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  * - `pulse(node)`, `bounce(node, action)`, `playClick()`, `showBanner(code)`,
  *   `showSkipBtn(button)`, `hideHomeWidgets(code)`, `stagePointOf(node)`.
  */
-export class ScreenView extends Scene {
+export class ScreenView<TData = void | null, TResult = void> extends Scene {
+  /** What the view opens with and closes with, read by the table of views; never set. */
+  declare readonly __view?: { data: TData; result: TResult };
+
   private _pulses: TimeLine[] = [];
   private _models: EntityLogic[] = [];
   private _homeWidgetsHidden = false;
@@ -63,7 +69,7 @@ export class ScreenView extends Scene {
   protected readonly dialogs = new DialogGate(this);
 
   /** Closes this view with a close result for its opener; a view already closed stays as it is. */
-  closeView(result?: unknown): void {
+  closeView(result?: TResult): void {
     QV.Engine.CloseScene(this, result);
   }
 
@@ -78,7 +84,13 @@ export class ScreenView extends Scene {
    * only if this view is still open then: on a slow first load the player may have gone
    * on meanwhile, and a view arriving late would open over the screen they went on to.
    */
-  protected openFromHere(url: string, closeOther: boolean, data: unknown, close: ((result?: unknown) => void) | null = null, failed: (() => void) | null = null): void {
+  protected openFromHere<K extends ViewName>(
+    url: K,
+    closeOther: boolean,
+    data: ViewData<K>,
+    close: ((result?: ViewResult<K>) => void) | null = null,
+    failed: (() => void) | null = null,
+  ): void {
     Engine.loader.load(url, (res: unknown) => {
       if (!this.isOpened) return;
       if (!res) {

@@ -17,7 +17,7 @@ export interface SuperEvolutionResult {
  * {evolution: true} 200 ms later, declining with {evolution: false} at once. It answers
  * once. (An engine view: no translation pass.)
  */
-export class SuperEvolutionView extends ScreenView {
+export class SuperEvolutionView extends ScreenView<void | null, SuperEvolutionResult> {
   lightStage: Image | null = null;
   btn_video: Sprite | null = null;
   /** The decline ("放弃进化"). */
@@ -44,13 +44,13 @@ export class SuperEvolutionView extends ScreenView {
     this.watchVideo((watched) => {
       if (!watched || this.taken) return;
       this.taken = true;
-      Engine.timer.once(CLOSE_DELAY_MS, this, () => this.closeView({ evolution: true } satisfies SuperEvolutionResult));
+      Engine.timer.once(CLOSE_DELAY_MS, this, () => this.closeView({ evolution: true }));
     });
   }
 
   private _onDecline(): void {
     if (this.taken) return;
     this.taken = true;
-    this.closeView({ evolution: false } satisfies SuperEvolutionResult);
+    this.closeView({ evolution: false });
   }
 }

@@ -12,7 +12,7 @@ export interface TimeOverData {
  * place and a five-second ring; a watched video closes it with true (20 more seconds),
  * declining or the end of the ring with false. It closes once.
  */
-export class TimeOverView extends BaseView {
+export class TimeOverView extends BaseView<TimeOverData | null, boolean> {
   label_rank: Label | null = null;
   label_time: Label | null = null;
   /** The ring picture; a pie mask shows the time left. */
@@ -36,8 +36,8 @@ export class TimeOverView extends BaseView {
     if (this.btn_skip) this.showSkipBtn(this.btn_skip);
   }
 
-  override onOpened(data: unknown): void {
-    const rank = Number((data as TimeOverData | null)?.rankNum) || 0;
+  override onOpened(data: TimeOverData | null): void {
+    const rank = Number(data?.rankNum) || 0;
     if (this.label_rank) this.label_rank.text = `${qv.lang.getLangText('当前排名:')}${rank}`;
   }
 

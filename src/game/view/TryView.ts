@@ -21,7 +21,7 @@ const MODEL_LIFT = 20;
  * sets the match's tried character; the home, which opened the offer, goes on from
  * its close callback.
  */
-export class TryView extends BaseView implements CharacterPanel {
+export class TryView extends BaseView<TryData | null> implements CharacterPanel {
   btn_close: Sprite | null = null;
   img_stand: Sprite | null = null;
   label_name: Label | null = null;
@@ -49,8 +49,8 @@ export class TryView extends BaseView implements CharacterPanel {
     this.hideHomeWidgets(1);
   }
 
-  override onOpened(data: unknown): void {
-    const d = data as TryData | null;
+  override onOpened(data: TryData | null): void {
+    const d = data;
     if (!d?.playerData) return;
     this.data = d;
     const row = d.playerData;

@@ -14,7 +14,6 @@ const BONUS_EVERY = 5;
 const BONUS_GEMS = 500;
 /** The car prizes show the player's chosen skin of this car type. */
 const CAR_TYPE_SHOWN = 3;
-export const INTENSIFY_SCENE = 'view/intensifyView.scene';
 
 /** A prize's icon; a start-car row shows the player's skin of `carType`. */
 export function itemIcon(row: ItemRow, carType: number): string {
@@ -130,9 +129,13 @@ export class TurntableView extends BaseView {
     Engine.timer.once(BOOST_DELAY_MS, this, this._openBoost);
   }
 
-  /** A decline while the offer's file still loads has started the match: the offer would close its HUD, so it opens only from a wheel still up. */
+  /**
+   * A decline while the offer's file still loads has started the match: the offer would
+   * close its HUD, so it opens only from a wheel still up. An offer that cannot open is
+   * declined: the match starts without the prize.
+   */
   private _openBoost(): void {
-    this.openFromHere(INTENSIFY_SCENE, true, { itemId: this.prizeId });
+    this.openFromHere('view/intensifyView.scene', true, { itemId: this.prizeId }, null, () => this._onSkip());
   }
 
   /** Starts the match without a prize; a spin under way is dropped with the wheel. */

@@ -34,6 +34,33 @@ describe('menu models: placing over the stage', () => {
   });
 });
 
+describe('menu models: on a taller stage', () => {
+  /** Where the model stands and how many stage pixels one world unit above it spans. */
+  const seenAt = (stageHeight: number, show: () => EntityLogic | undefined): number[] => {
+    Engine.stage.height = stageHeight;
+    const model = node(show());
+    const at = qv.camera3dUI.worldToStage(model.transform.position, new Vector3());
+    const up = qv.camera3dUI.worldToStage(model.transform.position.clone().add(new Vector3(0, 1, 0)), new Vector3());
+    return [at.x, at.y, at.y - up.y].map((n) => +n.toFixed(3));
+  };
+  afterEach(() => {
+    Engine.stage.height = Engine.stage.designHeight;
+  });
+
+  // A dialog keeps its design size on a 390 × 844 phone (a 750 × 1623 stage): so does its model.
+  it.each([
+    ['a character', () => QV.entity.showUIPlayer({ skinIndex: 1, position: { x: 375, y: 800 } })],
+    ['the home character', () => QV.entity.showUIPlayer({ skinIndex: 1, position: { x: 375, y: 800 }, isHome: true })],
+    ['a car', () => QV.entity.showUICar({ modelName: 'Car10_5', position: { x: 375, y: 800 }, scale: 0.05 })],
+  ])('%s keeps its stage point and its size in design pixels', (_, show) => {
+    const design = seenAt(1334, show);
+    QV.entity.hideAllEntity();
+    const tall = seenAt(1623, show);
+    expect(tall).toEqual(design);
+    expect(design[2]).toBeGreaterThan(0);
+  });
+});
+
 describe('CarUIEntity', () => {
   it('stands turned 160°, at its scale, exhaust and charge off, its speed streaks small', () => {
     const car = node(QV.entity.showUICar({ modelName: 'Car10_5', position: { x: 375, y: 667 }, scale: 0.05 }));

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Engine, type Sprite3D } from '../../../src/engine';
 import { BehaviorTree } from '../../../src/game/match/bt/BehaviorTree';
 import type { BaseBuff } from '../../../src/game/entity/buff/BaseBuff';
 import { RELIVE_BOOSTS, RELIVE_INVINCIBLE } from '../../../src/game/match/Maingame';
+import { rankPointsOf } from '../../../src/game/view/FinishRankView';
 import type { FakeSdk } from '../../helpers/fakeDrelSdk';
 import {
   answerPreResultAd,
@@ -289,6 +290,52 @@ describe('Maingame after the result screen', { timeout: 20_000 }, () => {
     closeView(await openView('FinishRankView'));
     await openView('HomeView');
     expect(paths()).not.toContain('view/progressView.scene');
+  });
+});
+
+describe('Maingame when a screen file cannot be read', { timeout: 20_000 }, () => {
+  /** Every read of the view's file fails from now on, as a lost file on a server would. */
+  function lose(name: string): void {
+    const fetcher = Engine.loader.fetcher;
+    onTestFinished(() => void (Engine.loader.fetcher = fetcher));
+    Engine.loader.clearRes(`view/${name}.scene`);
+    Engine.loader.fetcher = (url, kind, signal) => (url.endsWith(`view/${name}.json`) ? Promise.reject(new Error('HTTP 404')) : fetcher(url, kind, signal));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  }
+
+  it('a revive offer that cannot open is declined: the match finishes as destroyed', async () => {
+    await matchRunning();
+    lose('reliveView');
+    const lv = qv.user.getRealLevel();
+    qv.game.failGame();
+    await answerPreResultAd(sdk);
+    await openView('FinishRankView');
+    expect(reports(sdk).filter((r) => r.startsWith('GameFail') || r.startsWith('GameWin'))).toEqual([`GameFail(${lv})`]);
+  });
+
+  it('an overtime offer that cannot open is declined: the match finishes', async () => {
+    await matchRunning({ seconds: 1 });
+    lose('overtimeView');
+    await runClock(1);
+    await answerPreResultAd(sdk);
+    await openView('FinishRankView');
+    expect(qv.game.addTimeCount).toBe(1);
+  });
+
+  it('a result screen that cannot open pays the rank points and the plain reward, then lays out the next match', async () => {
+    await matchRunning({ seconds: 1 });
+    lose('finishRankView');
+    vi.spyOn(qv.game.playerEntity!, 'getKillCount').mockReturnValue(4);
+    for (const id of [1002, 1003, 1004]) qv.user.lockPlayerBuyState(id);
+    qv.rank.initRank();
+    const [gold, gems, points] = [qv.user.getGold(), qv.user.getMasonry(), qv.user.UserData.rank!.curProValue];
+    await runClock(1);
+    closeView(await openView('TimeOverView'), false);
+    await answerPreResultAd(sdk);
+    await openView('HomeView');
+    const place = dataOf('view/finishRankView.scene') as { rankNum: number };
+    expect([qv.user.getGold() - gold, qv.user.getMasonry() - gems, qv.user.UserData.rank!.curProValue - points]).toEqual([200, 20, rankPointsOf(place.rankNum)]);
   });
 });
 

@@ -6,7 +6,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { Engine, type Sprite, TimeLine, Tween, Updater } from '../../../src/engine';
 import { Scene } from '../../../src/engine/ui/Scene';
-import { FinishRankView } from '../../../src/game/view/FinishRankView';
+import { type FinishRankData, FinishRankView } from '../../../src/game/view/FinishRankView';
 import type { DrelVideoCallback } from '../../../src/platform/sdk/DrelSdkTypes';
 import { bootMatch, endMatches, frames, npcs, settle, veteranRecord, views } from '../../helpers/match';
 
@@ -82,7 +82,7 @@ it('twenty matches of careless play: one finish each, rewards paid once, nothing
   const levels = vi.spyOn(qv.user, 'addLevel');
   const results: FinishRankView[] = [];
   const open = FinishRankView.prototype.onOpened;
-  vi.spyOn(FinishRankView.prototype, 'onOpened').mockImplementation(function (this: FinishRankView, data: unknown) {
+  vi.spyOn(FinishRankView.prototype, 'onOpened').mockImplementation(function (this: FinishRankView, data: FinishRankData | null) {
     results.push(this);
     open.call(this, data);
   });

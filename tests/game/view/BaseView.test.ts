@@ -5,7 +5,7 @@ import { BaseView } from '../../../src/game/view/BaseView';
 import { advanceClock, bootViews, cacheScene, endViews, type FakeChannel, n, openScene, waitMs } from '../../helpers/views';
 
 /** A screen that uses every convention once. */
-class ProbeView extends BaseView {
+class ProbeView extends BaseView<void | null, string> {
   title: Label | null = null;
   pic: Image | null = null;
   btn: Button | null = null;

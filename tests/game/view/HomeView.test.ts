@@ -6,9 +6,23 @@ import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
 import { GameEventManager } from '../../../src/platform/GameEventManager';
 import { ViewManager } from '../../../src/platform/ViewManager';
 import type { ComingSoonView } from '../../../src/game/view/ComingSoonView';
-import { GROWTH_GOLD, GROWTH_MAX, GROWTH_VIDEO, type HomeView, SCENE } from '../../../src/game/view/HomeView';
+import { GROWTH_GOLD, GROWTH_MAX, GROWTH_VIDEO, type HomeView } from '../../../src/game/view/HomeView';
 import { DIALOG_HOLD_MS } from '../../../src/game/view/DialogGate';
 import { bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
+
+/** The screens the home opens. */
+const SCENE = {
+  turntable: 'view/turntableView.scene',
+  try: 'view/tryView.scene',
+  resource: 'view/resourceView.scene',
+  propUpgrade: 'view/propUpgradeView.scene',
+  matchGift: 'view/matchGiftView.scene',
+  rank: 'view/rankView.scene',
+  task: 'view/taskView.scene',
+  sign: 'view/signView.scene',
+  ghost: 'view/ghostView.scene',
+  shop: 'view/shopView.scene',
+} as const;
 
 /** Any screen the home opens: records what it was opened with and closes on request. */
 class StubView extends Scene {

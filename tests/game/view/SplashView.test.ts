@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, Scene } from '../../../src/engine';
-import { GameConfig } from '../../../src/framework/GameConfig';
+import { GameConfig } from '../../../src/app/GameConfig';
 import { ResourceLoaderModule } from '../../../src/game/match/ResourceLoaderModule';
 import type { SplashView } from '../../../src/game/view/SplashView';
 import { cacheScene, n } from '../../helpers/views';

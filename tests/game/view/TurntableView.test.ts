@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry, Engine, Scene } from '../../../src/engine';
 import { Tools } from '../../../src/framework/utils/Tools';
 import type { ItemRow } from '../../../src/game/module/LocalCsv';
-import { INTENSIFY_SCENE, type TurntableView } from '../../../src/game/view/TurntableView';
+import type { TurntableView } from '../../../src/game/view/TurntableView';
 import { bootViews, cacheScene, endViews, n, openScene, waitMs } from '../../helpers/views';
+
+const INTENSIFY_SCENE = 'view/intensifyView.scene';
 
 class StubView extends Scene {
   static opened: Array<{ url: string; data: unknown }> = [];
