@@ -5,6 +5,7 @@ import { VIEWS } from '../src/app/views';
 import type { ViewNodeData } from '../src/engine/ui/List';
 import { homeView, intensifyView, progressView, tryPlayerView, tryView, turntableView } from './views/between';
 import { finishRankView, getView, matchGiftView, overtimeView, reliveView, superEvolutionView } from './views/dialogs';
+import { chestBoxView, finishView, gameRankView, getCarView, ghostView, newYearView, propUpgradeView, resourceView } from './views/extras';
 import { gameView } from './views/hud';
 import { comingSoonView } from './views/meta';
 import { scene } from './views/kit';
@@ -33,14 +34,19 @@ const BUILT: Record<string, () => ViewNodeData> = {
   turntableView,
   intensifyView,
   progressView,
+  resourceView,
+  ghostView,
+  propUpgradeView,
+  getCarView,
+  finishView,
+  gameRankView,
+  newYearView,
+  chestBoxView,
   // The meta screens' stand-ins, until they are built.
   shopView: () => comingSoonView(SCENES.shopView, '商店'),
   signView: () => comingSoonView(SCENES.signView, '七日签到'),
   taskView: () => comingSoonView(SCENES.taskView, '任务'),
   rankView: () => comingSoonView(SCENES.rankView, '段位奖励'),
-  propUpgradeView: () => comingSoonView(SCENES.propUpgradeView, '道具强化'),
-  resourceView: () => comingSoonView(SCENES.resourceView, '额外资源获取'),
-  ghostView: () => comingSoonView(SCENES.ghostView, '幽灵骑手'),
 };
 
 export function buildViews(): Record<string, ViewNodeData> {

@@ -3,11 +3,12 @@ import type { Picture } from './recipe';
 import { commonPictures } from './pictures/common';
 import { betweenPictures } from './pictures/between';
 import { dialogPictures } from './pictures/dialogs';
+import { extraPictures } from './pictures/extras';
 import { hudPictures } from './pictures/hud';
 import { itemPictures } from './pictures/items';
 import { mockupPictures } from './pictures/mockups';
 import { splashPictures } from './pictures/splash';
 
 export function allPictures(): Picture[] {
-  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...mockupPictures()];
+  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...extraPictures(), ...mockupPictures()];
 }
