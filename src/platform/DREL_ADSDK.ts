@@ -1,4 +1,4 @@
-import { Engine, type Graphics, Label, type PathStep, Sprite, type DrawPathCmd } from '../engine';
+import { Browser, Engine, type Graphics, Label, type PathStep, Sprite, type DrawPathCmd } from '../engine';
 import { type BlockAdRequest, GameEventManager, type RecordTypeRequest } from './GameEventManager';
 import { Platform } from './Platform';
 import type { DrelPlatUtils, DrelRecordWidget, DrelSkipButton, DrelUtils, DrelWidgetPlace } from './sdk/DrelSdkTypes';
@@ -54,6 +54,11 @@ export class DREL_ADSDK extends Platform {
   /** The SDK's utilities; set once, when the SDK reports ready. */
   utils: DrelUtils | null = null;
   _record_icon: DrelRecordWidget | null = null;
+  /**
+   * How long a rewarded video may go unanswered, counted from its request, before it
+   * answers false: longer than any real video, so only an SDK that never calls back meets it.
+   */
+  videoTimeLimitMs = 60000;
   lab_copyright_bg: Sprite | null = null;
   lab_copyright: Label | null = null;
 
@@ -118,12 +123,15 @@ export class DREL_ADSDK extends Platform {
     if (!native) SoundMutedControl.videoOpen();
     // The SDK's first answer is the one: a second would grant a reward twice.
     let answered = false;
+    const requested = Browser.now();
+    const watch = {};
     const answer = (isEnd: boolean, msg?: string): void => {
       if (answered) {
         console.log('showVideoAd: a second answer of the SDK is ignored');
         return;
       }
       answered = true;
+      Engine.timer.clearAll(watch);
       if (!native) SoundMutedControl.videoClose();
       if (isEnd) {
         callback(true);
@@ -132,6 +140,12 @@ export class DREL_ADSDK extends Platform {
       ViewManager.showFlyTip(msg || NO_VIDEO);
       callback(false);
     };
+    // An SDK that never answers would leave the offer waiting for ever: the limit answers no.
+    Engine.timer.frameLoop(1, watch, () => {
+      if (Browser.now() - requested < this.videoTimeLimitMs) return;
+      console.warn(`showVideoAd: no answer in ${this.videoTimeLimitMs} ms`);
+      answer(false);
+    });
     try {
       utils.adManager.ShowVideo(answer);
     } catch (e) {

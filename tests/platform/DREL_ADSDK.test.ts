@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Label, SoundManager, Sprite } from '../../src/engine';
+import { Browser, Engine, Label, SoundManager, Sprite } from '../../src/engine';
 import type { HomeView } from '../../src/game/view/HomeView';
 import { DREL_ADSDK } from '../../src/platform/DREL_ADSDK';
 import { GameEventManager } from '../../src/platform/GameEventManager';
@@ -219,6 +219,28 @@ describe('DREL_ADSDK rewarded video', () => {
     expect(answers).toEqual([false]);
     expect(SoundManager.muted).toBe(false);
     expect(toasts).toEqual(['暂无视频广告']);
+  });
+
+  it('an SDK that never answers answers false once at the time limit, counted from the request; a late answer is ignored', () => {
+    const a = readyAdapter();
+    let now = 5000;
+    vi.spyOn(Browser, 'now').mockImplementation(() => now);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const play = vi.spyOn(qv.audio, 'playMusic');
+    let late: ((isEnd: boolean, msg?: string) => void) | null = null;
+    vi.spyOn(a.utils!.adManager, 'ShowVideo').mockImplementation((fn) => void (late = fn));
+    const answers: boolean[] = [];
+    a.showVideoAd((ok) => answers.push(ok));
+    now += a.videoTimeLimitMs - 1;
+    Engine.loop.step(2);
+    expect([answers, SoundManager.muted]).toEqual([[], true]);
+    now += 1;
+    Engine.loop.step(1);
+    expect([answers, SoundManager.muted, toasts]).toEqual([[false], false, ['暂无视频广告']]);
+    expect(play).toHaveBeenCalledWith('bgm');
+    late!(true);
+    Engine.loop.step(1);
+    expect(answers).toEqual([false]);
   });
 
   it('neither mutes nor restarts the music on native Android', () => {

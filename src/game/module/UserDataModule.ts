@@ -37,6 +37,24 @@ function isSoundEntry(e: unknown, shape: Shape, idKey: 'playerId' | 'carId'): bo
   return fitsShape(e, shape) && (e as Rec)[idKey] === ((e as Rec).localData as Rec).id;
 }
 
+/** A sum that stops at the largest whole number a double holds exactly, so no amount loses its units or turns into "1e+21". */
+export function added(a: number, b: number): number {
+  return Math.min(a + b, Number.MAX_SAFE_INTEGER);
+}
+
+/** Brings every stored number above `Number.MAX_SAFE_INTEGER` down to it (its lower digits were lost already), naming each in `problems`. */
+function capAmounts(node: unknown, path: string, problems: string[]): void {
+  if (typeof node !== 'object' || node === null) return;
+  const rec = node as Rec;
+  for (const key of Object.keys(rec)) {
+    const v = rec[key];
+    if (typeof v === 'number' && v > Number.MAX_SAFE_INTEGER) {
+      rec[key] = Number.MAX_SAFE_INTEGER;
+      problems.push(`${path}.${key}: above ${Number.MAX_SAFE_INTEGER}, brought down to it`);
+    } else capAmounts(v, `${path}.${key}`, problems);
+  }
+}
+
 /** Refuses an amount that is not a finite number, with `error` in the console. */
 function amount(v: unknown, error: string): v is number {
   if (isAmount(v)) return true;
@@ -90,6 +108,7 @@ export class UserDataModule extends ModuleBase {
     const defaults = UserDataModuleConfig.data as unknown as Rec;
     const record = JQuery.extend(true, JQuery.clone(defaults), stored ?? {});
     const problems = repairRecord(record, userDataShape, defaults, USER_DATA_KEY);
+    capAmounts(record, USER_DATA_KEY, problems);
     const held = {
       playerList: this._holdDamagedEntries(record.playerList as unknown[], playerEntryShape, 'playerId', problems, 'playerList'),
       carList: this._holdDamagedEntries(record.carList as unknown[], carEntryShape, 'carId', problems, 'carList'),
@@ -170,7 +189,7 @@ export class UserDataModule extends ModuleBase {
   /** Adds gold (negative spends it). A spend above the balance leaves 0: sellers compare balance and price first. */
   addGold(v: number): void {
     if (!amount(v, 'user 金币数不为数字')) return;
-    let gold = this._data.gold + v;
+    let gold = added(this._data.gold, v);
     if (gold < 0) {
       console.warn('user 消耗的金币数大于金币余额，请检查是否有逻辑错误');
       gold = 0;
@@ -186,7 +205,7 @@ export class UserDataModule extends ModuleBase {
   /** Adds gems (negative spends them). A spend above the balance leaves 0: sellers compare balance and price first. */
   addMasonry(v: number): void {
     if (!amount(v, 'user 钻石数不为数字')) return;
-    let masonry = this._data.masonry + v;
+    let masonry = added(this._data.masonry, v);
     if (masonry < 0) {
       console.warn('user 消耗的钻石数大于钻石余额，请检查是否有逻辑错误');
       masonry = 0;
@@ -244,7 +263,7 @@ export class UserDataModule extends ModuleBase {
 
   addTurnNum(v: number): void {
     if (!amount(v, 'user 转盘次数不为数字')) return;
-    this._data.turnTime += v;
+    this._data.turnTime = added(this._data.turnTime, v);
     QV.event.emit('TurnTimeCha');
     this.saveUser();
   }
@@ -261,7 +280,7 @@ export class UserDataModule extends ModuleBase {
 
   addVideoNum(v: number): void {
     if (!amount(v, 'user 视频次数不为数字')) return;
-    this._data.videoTime += v;
+    this._data.videoTime = added(this._data.videoTime, v);
     QV.event.emit('VideoTimeCha');
     this.saveUser();
   }
@@ -272,7 +291,7 @@ export class UserDataModule extends ModuleBase {
 
   addReliveNum(v: number): void {
     if (!amount(v, 'user 复活次数不为数字')) return;
-    this._data.reliveNum += v;
+    this._data.reliveNum = added(this._data.reliveNum, v);
     this.saveUser();
   }
 
@@ -281,7 +300,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addGameCount(): void {
-    this._data.gameCount += 1;
+    this._data.gameCount = added(this._data.gameCount, 1);
     this.saveUser();
   }
 
@@ -294,12 +313,12 @@ export class UserDataModule extends ModuleBase {
   }
 
   addEjectTaskCount(): void {
-    this._data.showTask += 1;
+    this._data.showTask = added(this._data.showTask, 1);
     this.saveUser();
   }
 
   addSignCount(): void {
-    this._data.signCount += 1;
+    this._data.signCount = added(this._data.signCount, 1);
     this.saveUser();
   }
 
@@ -308,7 +327,7 @@ export class UserDataModule extends ModuleBase {
   /** One finished match: `level` += v and the level configuration steps once, whatever v is. */
   addLevel(v = 1): void {
     if (!amount(v, 'user 关卡数不为数字')) return;
-    this._data.level += v;
+    this._data.level = added(this._data.level, v);
     this.addRealLevel();
     this._changed();
   }
@@ -319,7 +338,7 @@ export class UserDataModule extends ModuleBase {
 
   /** Steps the level configuration, wrapping to 1; stores nothing by itself. */
   addRealLevel(): void {
-    this._data.realLevel += 1;
+    this._data.realLevel = added(this._data.realLevel, 1);
     if (this._data.realLevel > UserDataModuleConfig.LevelCountNow) this._data.realLevel = 1;
   }
 
@@ -349,7 +368,7 @@ export class UserDataModule extends ModuleBase {
 
   addProgressNum(v: number): void {
     if (!amount(v, 'user 进度宝箱次数不为数字')) return;
-    this._data.progressNum += v;
+    this._data.progressNum = added(this._data.progressNum, v);
     this.saveUser();
   }
 
@@ -411,7 +430,7 @@ export class UserDataModule extends ModuleBase {
 
   addMatchGiftQtzCount(n: number): void {
     if (!amount(n, 'user 比赛礼包次数不为数字')) return;
-    this._data.matchGiftQTZCount += n;
+    this._data.matchGiftQTZCount = added(this._data.matchGiftQTZCount, n);
     this.saveUser();
   }
 
@@ -439,7 +458,7 @@ export class UserDataModule extends ModuleBase {
       console.error('user addRankProgress: the record has no rank part yet');
       return;
     }
-    rank.curProValue += v;
+    rank.curProValue = added(rank.curProValue, v);
     const row = qv.rank.getRankInfo(rank.rankId);
     if (row && rank.curProValue >= row.proValue + row.difProValue) {
       rank.rankId += 1;
@@ -714,7 +733,7 @@ export class UserDataModule extends ModuleBase {
       console.error('强化数值异常');
       return;
     }
-    let level = this._data.growupList[type - 1] + num;
+    let level = added(this._data.growupList[type - 1], num);
     if ((type === 1 || type === 2) && level > GROWUP_CAP) level = GROWUP_CAP;
     this._data.growupList[type - 1] = level;
     this.saveUser();

@@ -20,6 +20,24 @@ export const FLY_COLOR = '#F8CE52';
 /** Preview scale of a car model by the car table's `carType` 0 to 10. */
 export const CAR_PREVIEW_SCALE: readonly number[] = [0.2, 0.2, 0.2, 0.2, 0.15, 0.1, 0.08, 0.07, 0.06, 0.05, 0.04];
 
+/** Per record: amounts credited whose icons are still flying; the counters show them when they land. */
+const flying = new WeakMap<object, Record<Currency, number>>();
+
+function inFlight(): Record<Currency, number> {
+  let f = flying.get(qv.user);
+  if (!f) flying.set(qv.user, (f = { gold: 0, gem: 0 }));
+  return f;
+}
+
+function balance(currency: Currency): number {
+  return currency === 'gold' ? qv.user.getGold() : qv.user.getMasonry();
+}
+
+/** A balance as its counter shows it: the record without what is still flying to it. */
+export function shownBalance(currency: Currency): number {
+  return balance(currency) - inFlight()[currency];
+}
+
 /** The text a view shows after a video that was not watched on the path without the publisher SDK. */
 const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
 
@@ -50,10 +68,13 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  * - `watchVideo(done)`: the rewarded video; `done(true)` only when it was watched to the
  *   end, and only while the view is open. The SDK glue refuses a request within 2 s of
  *   the last one and toasts every failure itself; views keep their own click guard.
- * - `fly(currency, amount, from, to, arrived)`: an icon flies from one node to another on
- *   the particle layer (800 ms); on arrival the amount is credited, then `arrived` runs,
- *   even when the view has closed meanwhile (the credit is never lost).
- * - `bindCounters(gold, gem)`: fills the two balance labels now and on "User_dataChanged".
+ * - `fly(currency, amount, from, to, arrived)`: the amount is credited and saved at once
+ *   (a reload while the icon flies loses nothing), then an icon flies from one node to
+ *   another on the particle layer (800 ms); the counters bound by `bindCounters` leave
+ *   the amount out until it lands, then `arrived` runs, even when the view has closed
+ *   meanwhile.
+ * - `bindCounters(gold, gem)`: fills the two balance labels now, on "User_dataChanged"
+ *   and when a flying icon lands.
  * - `pulse(node)`, `bounce(node, action)`, `playClick()`, `showBanner(code)`,
  *   `showSkipBtn(button)`, `hideHomeWidgets(code)`, `stagePointOf(node)`.
  */
@@ -130,13 +151,24 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
   // ---- gold and gems ----
 
   /**
-   * Flies the currency's icon from the centre of `from` to the centre of `to` and credits
-   * `amount` when it arrives, then calls `arrived`. The icon lives on the particle layer,
-   * so neither the flight nor the credit stops when this view closes.
+   * Credits `amount` now, then flies the currency's icon from the centre of `from` to the
+   * centre of `to`; when it lands the counters show the amount and `arrived` runs. The
+   * icon lives on the particle layer, so the flight does not stop when this view closes.
    */
   protected fly(currency: Currency, amount: number, from: Sprite, to: Sprite, arrived: (() => void) | null = null): void {
     const a = this.stageCentreOf(from);
     const b = this.stageCentreOf(to);
+    const before = balance(currency);
+    const tally = inFlight();
+    tally[currency] += amount;
+    if (currency === 'gold') qv.user.addGold(amount);
+    else qv.user.addMasonry(amount);
+    // A balance at its cap takes less than the amount: only what it took is waited for.
+    const credited = balance(currency) - before;
+    if (credited !== amount) {
+      tally[currency] += credited - amount;
+      QV.event.emit('User_dataChanged');
+    }
     qv.particle.flySprite({
       skin: CURRENCY_ICON[currency],
       x: a.x,
@@ -145,8 +177,8 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
       endy: b.y,
       particleColor: FLY_COLOR,
       complete: () => {
-        if (currency === 'gold') qv.user.addGold(amount);
-        else qv.user.addMasonry(amount);
+        tally[currency] -= credited;
+        QV.event.emit('User_dataChanged');
         arrived?.();
       },
     });
@@ -155,8 +187,8 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
   /** Writes the balances into the two labels now and whenever the record changes. */
   protected bindCounters(gold: Label | null, gem: Label | null): void {
     const fill = (): void => {
-      if (gold && !gold.destroyed) gold.text = String(qv.user.getGold());
-      if (gem && !gem.destroyed) gem.text = String(qv.user.getMasonry());
+      if (gold && !gold.destroyed) gold.text = String(shownBalance('gold'));
+      if (gem && !gem.destroyed) gem.text = String(shownBalance('gem'));
     };
     fill();
     QV.event.on('User_dataChanged', this, fill);

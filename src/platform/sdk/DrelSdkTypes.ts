@@ -112,8 +112,8 @@ export interface DrelUtils {
 
 /** Test settings of the web stand-in (not part of the real SDK). */
 export interface DrelSdkSettings {
-  /** 'ask' shows the overlay; 'watched' / 'skipped' answer every video at once. */
-  video: 'ask' | 'watched' | 'skipped';
+  /** 'ask' shows the overlay; 'watched' / 'skipped' answer every video at once; 'silent' never answers. */
+  video: 'ask' | 'watched' | 'skipped' | 'silent';
   trySkin: boolean;
   autoSign: boolean;
   nextVideo: boolean;

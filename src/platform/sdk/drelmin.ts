@@ -7,10 +7,11 @@
 // Test settings, read from the page's query at load:
 //   sdkVideo=watched   every video answers true at once (no overlay)
 //   sdkVideo=skipped   every video answers false at once, with the not-watched message
+//   sdkVideo=silent    no video ever answers (an SDK that calls back nothing)
 //   sdkQuery=true      checkAutoSign, isShowTrySkin and canShowNextVideo answer true
 //   sdkTrySkin=true, sdkAutoSign=true, sdkNextVideo=true   one query each
 // and changeable at run time through `dreladsdk.__settings`:
-//   { video: 'ask' | 'watched' | 'skipped', trySkin, autoSign, nextVideo }   (booleans)
+//   { video: 'ask' | 'watched' | 'skipped' | 'silent', trySkin, autoSign, nextVideo }   (booleans)
 import type {
   DrelAdManager,
   DrelAdSdk,
@@ -54,7 +55,7 @@ export function settingsFromQuery(search: string): DrelSdkSettings {
   const video = q.get('sdkVideo');
   const all = q.get('sdkQuery') === 'true';
   return {
-    video: video === 'watched' || video === 'skipped' ? video : 'ask',
+    video: video === 'watched' || video === 'skipped' || video === 'silent' ? video : 'ask',
     trySkin: all || q.get('sdkTrySkin') === 'true',
     autoSign: all || q.get('sdkAutoSign') === 'true',
     nextVideo: all || q.get('sdkNextVideo') === 'true',
@@ -73,6 +74,10 @@ export function createDrelAdSdk(
     if (videoUp) return fn(false, MSG_VIDEO_BUSY);
     if (sdk.__settings.video === 'watched') return fn(true);
     if (sdk.__settings.video === 'skipped') return fn(false, MSG_VIDEO_NOT_WATCHED);
+    if (sdk.__settings.video === 'silent') {
+      log('ShowVideo: silent, no answer will come');
+      return;
+    }
 
     videoUp = true;
     let left = VIDEO_SECONDS;

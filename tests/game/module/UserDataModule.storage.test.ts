@@ -91,3 +91,26 @@ describe('another tab storing the record', () => {
     expect(qv.shop1.updateProgress(102)).toBe(true);
   });
 });
+
+describe('amounts beyond exact whole numbers', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+
+  it('brings a larger stored amount down to the largest exact one when the record loads', () => {
+    quiet();
+    launch({ store: memoryStore({ User_data: JSON.stringify({ gold: 1e21, masonry: 1e15, growupList: [1, 1, 1e300] }) }) });
+    expect([qv.user.getGold(), qv.user.getMasonry(), qv.user.getGrowupLevel(3)]).toEqual([MAX, 1e15, MAX]);
+  });
+
+  it.each([
+    ['gold', () => qv.user.addGold(150), () => qv.user.getGold()],
+    ['gems', () => qv.user.addMasonry(150), () => qv.user.getMasonry()],
+    ['experience growth', () => qv.user.addGrowupLevel(3, 150), () => qv.user.getGrowupLevel(3)],
+  ])('stops an addition to %s at the largest exact whole number', (_, add, read) => {
+    quiet();
+    launch({ store: memoryStore({ User_data: JSON.stringify({ gold: MAX - 100, masonry: MAX - 100, growupList: [1, 1, MAX - 100] }) }) });
+    add();
+    expect(read()).toBe(MAX);
+    add();
+    expect(read()).toBe(MAX);
+  });
+});

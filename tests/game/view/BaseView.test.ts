@@ -127,13 +127,13 @@ describe('BaseView', () => {
     expect([view.answers, shown]).toEqual([[isEnd], toasts]);
   });
 
-  it('credits a fly-to-counter payment when the icon arrives, the counter following the record', () => {
+  it('credits a fly-to-counter payment at once, the counter changing when the icon arrives', () => {
     const view = openScene<ProbeView>(cacheScene(RUNTIME, NODES));
     const gold = qv.user.getGold();
     expect(view.label_gold!.text).toBe(String(gold));
     view.payGold(150);
     waitMs(780);
-    expect([qv.user.getGold(), view.label_gold!.text, view.arrived]).toEqual([gold, String(gold), 0]);
+    expect([qv.user.getGold(), view.label_gold!.text, view.arrived]).toEqual([gold + 150, String(gold), 0]);
     waitMs(40);
     expect([qv.user.getGold(), view.label_gold!.text, view.arrived]).toEqual([gold + 150, String(gold + 150), 1]);
     expect(view.isOpened).toBe(false);

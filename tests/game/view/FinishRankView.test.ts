@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeLine } from '../../../src/engine';
 import type { FinishRankView } from '../../../src/game/view/FinishRankView';
+import { USER_DATA_KEY } from '../../../src/game/module/UserDataModule';
 import { advanceClock, bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
 
 const NODES = [
@@ -113,6 +114,27 @@ describe('the result screen', () => {
     expect([qv.user.getGold(), qv.user.getMasonry(), closes, view.isOpened]).toEqual([gold + 100, gems + 10, 1, false]);
     expect(channel.calls).toEqual(['gameEndShow', 'gameEndHide']);
     expect(loadGame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the plain claim', 1],
+    ['a watched video', 3],
+  ])('saves the reward of %s at the claim; the counters change when the icons land', (_, factor) => {
+    seedRank(3003, 250);
+    const [gold, gems] = [qv.user.getGold(), qv.user.getMasonry()];
+    const view = open({ rankNum: 2, killNum: 4 });
+    if (factor === 1) click(view.getBtn);
+    else {
+      click(view.videoGetBtn);
+      channel.answer(true);
+    }
+    // A reload now reads the stored record.
+    const stored = JSON.parse(QV.storage.getValue<string>(USER_DATA_KEY) ?? '{}') as { gold: number; masonry: number };
+    expect([stored.gold, stored.masonry]).toEqual([gold + 200 * factor, gems + 20 * factor]);
+    expect([view.goldLabel!.text, view.label_masonry!.text]).toEqual([String(gold), String(gems)]);
+    waitMs(850);
+    expect([qv.user.getGold(), qv.user.getMasonry()]).toEqual([gold + 200 * factor, gems + 20 * factor]);
+    if (factor === 3) expect([view.goldLabel!.text, view.label_masonry!.text]).toEqual([String(gold + 600), String(gems + 60)]);
   });
 
   it('pays three times after a watched video and lays out the next match 500 ms after the gems, without the close callback', () => {

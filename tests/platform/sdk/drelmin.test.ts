@@ -114,6 +114,14 @@ describe('adManager.ShowVideo', () => {
     expect(log).toEqual([]);
   });
 
+  it('with video silent never answers, and shows no overlay', () => {
+    const { utils, log } = readySdk({ video: 'silent' });
+    const fn = vi.fn();
+    utils.adManager.ShowVideo(fn);
+    vi.advanceTimersByTime(600_000);
+    expect([fn.mock.calls, log]).toEqual([[], []]);
+  });
+
   it('follows a run-time change of __settings', () => {
     const { sdk, utils } = readySdk();
     sdk.__settings.video = 'watched';
@@ -168,6 +176,7 @@ describe('utils queries', () => {
   it.each([
     ['?sdkVideo=watched', 'watched'],
     ['?sdkVideo=skipped', 'skipped'],
+    ['?sdkVideo=silent', 'silent'],
     ['?sdkVideo=other', 'ask'],
     ['', 'ask'],
   ])('query "%s" sets video %s', (search, video) => {
