@@ -4,8 +4,8 @@ import './game/entity/VecUtil';
 import './game/entity/LevelConfigReader';
 import { installTestHook, Renderer3D, Scene } from './engine';
 import { GameConfig } from './app/GameConfig';
-import { Main } from './framework/Main';
-import { QVConfig } from './framework/QVConfig';
+import { Main } from './app/Main';
+import { QVConfig } from './app/QVConfig';
 import { MathUtil } from './framework/utils/MathUtil';
 import { PlatformManager } from './platform/PlatformManager';
 

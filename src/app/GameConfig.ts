@@ -1,7 +1,10 @@
 import { ClassRegistry } from '../engine';
+import { QVFramework } from '../framework/QVFramework';
+import { HostPlatform } from './HostPlatform';
+import { QVConfig } from './QVConfig';
 import { VIEW_PARTS, VIEWS } from './views';
 
-/** Engine start-up settings and the registry of view classes by runtime path. */
+/** Engine start-up settings, the registry of view classes by runtime path, and the framework's configuration. */
 export class GameConfig {
   static width = 750;
   static height = 1334;
@@ -22,7 +25,9 @@ export class GameConfig {
     ...VIEW_PARTS,
   ];
 
+  /** Registers the view classes and hands the framework its module lists and host table, before the splash builds it. */
   static init(): void {
     for (const [path, cls] of this.registry) ClassRegistry.regClass(path, cls);
+    QVFramework.configure({ config: QVConfig, hosts: HostPlatform });
   }
 }

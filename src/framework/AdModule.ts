@@ -1,9 +1,8 @@
 import type { Node } from '../engine';
 import type { AdHelper, VideoComplete } from './AdHelper';
-import { HostPlatform } from './HostPlatform';
+import { hostOf } from './HostNames';
 import { ModuleBase } from './ModuleBase';
 import type { NativeAdPlacement } from './NativeAdPlacement';
-import { QVConfig } from './QVConfig';
 
 /** Module "ad": the host's own ads, forwarded to the host's ad adapter. */
 export class AdModule extends ModuleBase {
@@ -12,8 +11,8 @@ export class AdModule extends ModuleBase {
   constructor() {
     super();
     this.moduleName = 'ad';
-    const host = HostPlatform.hostOf(QVConfig.PlatformName);
-    this.helper = new HostPlatform.Ad[host]();
+    const host = hostOf(QV.platformName);
+    this.helper = new QV.hosts.Ad[host]();
   }
 
   showBanner(): void {

@@ -1,9 +1,8 @@
 import { Browser } from '../engine';
 import { AudioModuleConfig } from './AudioModuleConfig';
-import { HostPlatform } from './HostPlatform';
+import { hostOf } from './HostNames';
 import { ModuleBase } from './ModuleBase';
 import type { PlatformAudioHelper } from './PlatformAudioHelper';
-import { QVConfig } from './QVConfig';
 
 /** Module "audio": music and sound effects by key, played by the host's audio adapter. */
 export class AudioModule extends ModuleBase {
@@ -12,8 +11,8 @@ export class AudioModule extends ModuleBase {
   constructor() {
     super();
     this.moduleName = 'audio';
-    const host = HostPlatform.hostOf(QVConfig.PlatformName);
-    this.helper = new HostPlatform.Audio[host]();
+    const host = hostOf(QV.platformName);
+    this.helper = new QV.hosts.Audio[host]();
   }
 
   /** The key's file once, beside the music; callers pass the key alone (volume 1). */

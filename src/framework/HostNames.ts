@@ -10,6 +10,11 @@ export function isHostName(name: unknown): name is HostName {
   return typeof name === 'string' && (HOST_NAMES as readonly string[]).includes(name);
 }
 
+/** The settled host's column of the host table: the name itself, or the web for a name outside it. */
+export function hostOf(name: string): HostName {
+  return isHostName(name) ? name : 'WEB';
+}
+
 /**
  * The host table's column of plain data that helpers read without loading the adapters:
  * the field of the host's system information holding its screen height (none on the web).

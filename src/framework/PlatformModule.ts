@@ -1,7 +1,6 @@
-import { HostPlatform } from './HostPlatform';
+import { hostOf } from './HostNames';
 import { ModuleBase } from './ModuleBase';
 import { type HostCallback, HostEvent, type HostRecord, type PlatformHelper } from './PlatformHelper';
-import { QVConfig } from './QVConfig';
 
 export interface ShareData {
   title: string;
@@ -24,8 +23,8 @@ export class PlatformModule extends ModuleBase {
   }
 
   override onAwake(): void {
-    const host = HostPlatform.hostOf(QVConfig.PlatformName);
-    this.helper = new HostPlatform.Helper[host]();
+    const host = hostOf(QV.platformName);
+    this.helper = new QV.hosts.Helper[host]();
     this.defaultShareData = { title: '', imageUrl: '', query: null };
     this.helper.onInit?.();
   }

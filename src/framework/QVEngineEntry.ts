@@ -1,17 +1,16 @@
 import { Engine, Node, Script } from '../engine';
-import type { BehaviorTreeModule } from '../game/match/BehaviorTreeModule';
 import type { AdModule } from './AdModule';
 import { EngineExtension, type QVEngineHelpers } from './EngineExtension';
 import type { EntityModule } from './entity/EntityModule';
 import type { EntityPoolModule } from './entity/EntityPoolModule';
 import type { EventModule } from './EventModule';
 import './globals';
-import { HostPlatform } from './HostPlatform';
+import { type HostName, isHostName } from './HostNames';
 import type { HttpModule } from './HttpModule';
 import type { PlatformConfig } from './PlatformConfig';
 import type { PlatformModule } from './PlatformModule';
-import { type ModuleClass, QVConfig } from './QVConfig';
 import type { QVGame } from './QVGame';
+import type { HostTable, ModuleClass, QVSetup } from './QVSetup';
 import type { ResourceModule } from './ResourceModule';
 import type { StorageModule } from './StorageModule';
 
@@ -21,9 +20,14 @@ export type HostApi = Record<string, unknown>;
 /**
  * The framework namespace `QV` itself: made on the "QVFramework" node, it publishes
  * `QV` and `qv`, settles the host, makes the host configuration and then every module,
- * each on its own child node, in list order.
+ * each on its own child node, in list order. Its configuration and host table are the
+ * composition's (`QVFramework.configure`); a module the game adds to `QV` is typed by
+ * the game's merging of this class's interface.
  */
 export class QVEngineEntry extends Script {
+  /** Set by `QVFramework.configure` before the framework is built. */
+  static setup: QVSetup | null = null;
+
   event!: EventModule;
   storage!: StorageModule;
   entityPool!: EntityPoolModule;
@@ -31,8 +35,9 @@ export class QVEngineEntry extends Script {
   http!: HttpModule;
   resource!: ResourceModule;
   platform!: PlatformModule;
-  bev!: BehaviorTreeModule;
   ad!: AdModule;
+  /** The host table the composition handed over. */
+  hosts!: HostTable;
 
   mini: HostApi | undefined;
   config!: PlatformConfig;
@@ -45,8 +50,14 @@ export class QVEngineEntry extends Script {
     EngineExtension.Init();
   }
 
-  get platformName(): string {
-    return QVConfig.PlatformName;
+  get platformName(): HostName {
+    return this._setup.config.PlatformName;
+  }
+
+  private get _setup(): QVSetup {
+    const setup = QVEngineEntry.setup;
+    if (!setup) throw new Error('QV: no configuration; QVFramework.configure comes first');
+    return setup;
   }
 
   /** The last frame time in seconds; a frame over 150 ms counts as 25 ms. */
@@ -58,13 +69,15 @@ export class QVEngineEntry extends Script {
 
   override onAwake(): void {
     console.log('QV awake');
-    const ns = this._$getNameSpaceByName(QVConfig.PlatformName);
+    const { config, hosts } = this._setup;
+    this.hosts = hosts;
+    const ns = this._$getNameSpaceByName(config.PlatformName);
     const mini = ns ? (globalThis as unknown as Record<string, unknown>)[ns] : undefined;
     this.mini = mini && typeof mini === 'object' ? (mini as HostApi) : undefined;
-    if (!this.mini) QVConfig.PlatformName = HostPlatform.WEB;
-    this.config = this._$getPlatformConfig(QVConfig.PlatformName);
+    if (!this.mini) config.PlatformName = 'WEB';
+    this.config = this._$getPlatformConfig(config.PlatformName);
     this.addBuiltInModule();
-    console.log('QV 当前平台:', QVConfig.PlatformName);
+    console.log('QV 当前平台:', config.PlatformName);
     console.log('QV 当前游戏版本:', this.config.version);
     console.log('QV 当前平台资源根目录:', this.config.assetsPathRoot);
     this.addCustomModule();
@@ -75,11 +88,11 @@ export class QVEngineEntry extends Script {
   override onDisable(): void {}
 
   addBuiltInModule(): void {
-    this.addModules(QVConfig.BuiltInModules, true);
+    this.addModules(this._setup.config.BuiltInModules, true);
   }
 
   addCustomModule(): void {
-    this.addModules(QVConfig.CustomModules, false);
+    this.addModules(this._setup.config.CustomModules, false);
   }
 
   addModules(classes: readonly ModuleClass[], builtIn: boolean): void {
@@ -99,11 +112,11 @@ export class QVEngineEntry extends Script {
   }
 
   _$getNameSpaceByName(platformName: string): string {
-    return HostPlatform.isHostName(platformName) ? HostPlatform.NameSpace[platformName] : '';
+    return isHostName(platformName) ? this._setup.hosts.NameSpace[platformName] : '';
   }
 
   _$getPlatformConfig(platformName: string): PlatformConfig {
-    if (!HostPlatform.isHostName(platformName)) throw new Error(`QV: unknown host "${platformName}"`);
-    return new HostPlatform.Config[platformName]();
+    if (!isHostName(platformName)) throw new Error(`QV: unknown host "${platformName}"`);
+    return new this._setup.hosts.Config[platformName]();
   }
 }

@@ -1,7 +1,6 @@
 import { Engine } from '../engine';
-import { HostPlatform } from './HostPlatform';
+import { hostOf } from './HostNames';
 import { ModuleBase } from './ModuleBase';
-import { QVConfig } from './QVConfig';
 import type { AssetDownloadCallbacks, ResourceModuleHelper } from './ResourceModuleHelper';
 
 /** Makes the assets ready through the host's resource adapter, reporting each stage on the bus. */
@@ -11,8 +10,8 @@ export class ResourceModule extends ModuleBase {
   constructor() {
     super();
     this.moduleName = 'resource';
-    const host = HostPlatform.hostOf(QVConfig.PlatformName);
-    this.helper = new HostPlatform.ResourceLoader[host]();
+    const host = hostOf(QV.platformName);
+    this.helper = new QV.hosts.ResourceLoader[host]();
   }
 
   setHelper(helper: ResourceModuleHelper): void {

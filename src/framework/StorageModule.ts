@@ -1,5 +1,5 @@
 import { Browser, LocalStorage } from '../engine';
-import type { HostName } from './HostPlatform';
+import type { HostName } from './HostNames';
 import { ModuleBase } from './ModuleBase';
 import { JQuery } from './utils/JQuery';
 

@@ -243,7 +243,7 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** The home screen's widgets; `data.shortcut` also offers the desktop shortcut. */
-  showGameViewElement(data: { shortcut?: boolean } | null = { shortcut: true }): void {
+  override showGameViewElement(data: { shortcut?: boolean } | null = { shortcut: true }): void {
     this._gate(() => {
       const utils = this.utils!;
       if (this.has_qq || this.has_oppo) this.showMoreGamesSidePanel({ top: 550, right: 5, scale: 0.8, location: 1 });
@@ -258,7 +258,7 @@ export class DREL_ADSDK extends Platform {
     });
   }
 
-  hideGameViewElement(): void {
+  override hideGameViewElement(): void {
     this._gate(() => {
       const utils = this.utils!;
       utils.hideVivoGamePortalWidget();
@@ -301,7 +301,7 @@ export class DREL_ADSDK extends Platform {
    * record, once; 500 ms after it first closes (or at once before the SDK is ready)
    * callback runs, once.
    */
-  gameEndBefor(level: number, status: number, self: unknown, callback: (() => void) | null): void {
+  override gameEndBefor(level: number, status: number, self: unknown, callback: (() => void) | null): void {
     // The SDK's first close and first reward count: a second would finish the match or pay twice.
     let closed = false;
     let paid = false;
@@ -322,7 +322,7 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** The result screen's widgets. */
-  gameEndShow(): void {
+  override gameEndShow(): void {
     this._gate(() => {
       this.utils!.hideCrossWidget6();
       this.showRecommendGamesList({ top: 900 });
@@ -332,7 +332,7 @@ export class DREL_ADSDK extends Platform {
     });
   }
 
-  gameEndHide(): void {
+  override gameEndHide(): void {
     this._gate(() => {
       this.hideRecommendGamesList();
       this.hideMoreGamesSidePanel();
@@ -346,17 +346,17 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** Whether the start button first offers a trial of a locked character; false before the SDK is ready. */
-  isShowTrySkin(level: number): boolean {
+  override isShowTrySkin(level: number): boolean {
     return this.utils ? this.utils.isShowTrySkin(level) : false;
   }
 
   /** Hands a screen's skip or close button to the SDK, which decides when it shows. */
-  showSkipBtn(button: DrelSkipButton): void {
+  override showSkipBtn(button: DrelSkipButton): void {
     this.utils?.showSkipBtn(button);
   }
 
   /** Opens the sign-in over the home screen when the SDK asks for it and today is not signed. */
-  checkShowSign(self?: unknown, cb?: (shown: boolean) => void): void {
+  override checkShowSign(self?: unknown, cb?: (shown: boolean) => void): void {
     if (!this.utils) {
       cb?.call(self, false);
       return;
@@ -385,7 +385,7 @@ export class DREL_ADSDK extends Platform {
   }
 
   /** The privacy widget on the home screen, native Android only. */
-  showPrivacyPolicy(node: object): void {
+  override showPrivacyPolicy(node: object): void {
     if (!flags().IsNativeAndroid) return;
     this._gate(() => this.utils!.showPrivacyWidget({ parent: node, top: 20, left: 50, color: '#FFFFFF' }));
   }

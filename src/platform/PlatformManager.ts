@@ -21,8 +21,8 @@ function wxHost(): WxHost | undefined {
 
 /**
  * The static facade over the advertising channel: every rewarded video, banner and
- * match report of the game goes through here. Screens that need the SDK adapter's own
- * operations test `platFormType === Platform.DREL_ADSDK` and use `instance`.
+ * match report of the game goes through here. The channel's own operations are on
+ * `instance`, each doing nothing on the default channel.
  */
 export class PlatformManager {
   /** The channel constant chosen at start-up; empty before `init`. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine';
 import { ModuleBase } from '../../src/framework/ModuleBase';
-import { QVConfig } from '../../src/framework/QVConfig';
+import { QVConfig } from '../../src/app/QVConfig';
 import { bootFramework } from '../helpers/framework';
 import { fakeQg } from '../helpers/hosts/fakes';
 

@@ -1,7 +1,7 @@
 import { Engine } from '../../src/engine';
 import { GameConfig } from '../../src/app/GameConfig';
 import type { HostName } from '../../src/framework/HostNames';
-import { QVConfig } from '../../src/framework/QVConfig';
+import { QVConfig } from '../../src/app/QVConfig';
 import { QVFramework } from '../../src/framework/QVFramework';
 
 /**

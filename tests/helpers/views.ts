@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { Browser, Engine, type Scene, type ViewNodeData } from '../../src/engine';
 import type { OpenAnyScene } from '../../src/framework/EngineExtension';
 import { Platform } from '../../src/platform/Platform';
+import type { DrelSkipButton } from '../../src/platform/sdk/DrelSdkTypes';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import { endLaunches, launch } from './progression';
 
@@ -23,15 +24,15 @@ export class FakeChannel extends Platform {
     this.banners.push(param);
   }
 
-  showSkipBtn(button: { visible: boolean }): void {
+  override showSkipBtn(button: DrelSkipButton): void {
     this.skipButtons.push(button);
   }
 
-  gameEndShow(): void {
+  override gameEndShow(): void {
     this.calls.push('gameEndShow');
   }
 
-  gameEndHide(): void {
+  override gameEndHide(): void {
     this.calls.push('gameEndHide');
   }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Engine, Scene } from '../../src/engine';
 import { GameConfig } from '../../src/app/GameConfig';
-import { Main } from '../../src/framework/Main';
-import { QVConfig } from '../../src/framework/QVConfig';
+import { Main } from '../../src/app/Main';
+import { QVConfig } from '../../src/app/QVConfig';
 import { ResourceLoaderModule } from '../../src/game/match/ResourceLoaderModule';
 import type { SplashView } from '../../src/game/view/SplashView';
 import { settle } from '../helpers/framework';

@@ -5,8 +5,6 @@ import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import { Tools } from '../../framework/utils/Tools';
-import { QVConfig } from '../../framework/QVConfig';
-import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import type { BasePlayerEntity, ContestantShowData } from '../entity/BasePlayerEntity';
 import { AddSpeedBuff } from '../entity/buff/AddSpeedBuff';
@@ -174,7 +172,7 @@ export class Maingame extends Script {
   private _reliveOffered = false;
 
   override onAwake(): void {
-    if (QVConfig.PlatformName === 'WX') {
+    if (QV.platformName === 'WX') {
       const scene = QV.platform.getLaunchOption()?.scene;
       this.sceneValue = typeof scene === 'number' ? scene : 0;
     }
@@ -470,7 +468,7 @@ export class Maingame extends Script {
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
     qv.audio.playMusic('bgm', true, 1);
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) PlatformManager.report({ type: 1, level: qv.user.getRealLevel() });
+    PlatformManager.report({ type: 1, level: qv.user.getRealLevel() });
   }
 
   /** Starts the clock and the play, once per start. */
@@ -612,11 +610,11 @@ export class Maingame extends Script {
     const steps = (): void => {
       if (serial === this._matchSerial) this._finishSteps();
     };
-    const sdk = PlatformManager.instance as (Platform & { gameEndBefor?(level: number, status: number, self: unknown, cb: () => void): void }) | null;
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK && sdk?.gameEndBefor) {
+    const channel = PlatformManager.instance;
+    if (channel) {
       const level = qv.user.getRealLevel();
       PlatformManager.report({ type: endGame ? 2 : 3, level });
-      sdk.gameEndBefor(level, endGame ? 1 : 2, this, steps);
+      channel.gameEndBefor(level, endGame ? 1 : 2, this, steps);
     } else steps();
   }
 

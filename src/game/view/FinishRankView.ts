@@ -1,6 +1,4 @@
 import { Engine, type Image, type Label, type ProgressBar, type Sprite, type TimeLine } from '../../engine';
-import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
-import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import type { RankRow } from '../module/RankModuleConfig';
 import { RankModuleConfig } from '../module/RankModuleConfig';
@@ -94,16 +92,14 @@ export class FinishRankView extends BaseView<FinishRankData | null> {
     this.bindCounters(this.goldLabel, this.label_masonry);
     this._initView();
     this._showAd();
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
-      this.showBanner(6);
-      (PlatformManager.instance as DREL_ADSDK | null)?.gameEndShow?.();
-      if (this.getBtn) this.showSkipBtn(this.getBtn);
-    }
+    this.showBanner(6);
+    PlatformManager.instance?.gameEndShow();
+    if (this.getBtn) this.showSkipBtn(this.getBtn);
   }
 
   override onClosed(): void {
     this.btnAni = null;
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) (PlatformManager.instance as DREL_ADSDK | null)?.gameEndHide?.();
+    PlatformManager.instance?.gameEndHide();
   }
 
   private _recordFraction(): number {

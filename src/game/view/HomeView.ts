@@ -1,19 +1,9 @@
 import { Engine, Image, type Label, type ProgressBar, Sprite, TimeLine, Tween, type UIEvent } from '../../engine';
 import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 import { GameEventManager } from '../../platform/GameEventManager';
-import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import type { PlayerListEntry } from '../module/UserData';
 import { BaseView } from './BaseView';
-
-/** What the home needs of the SDK adapter beyond the shared glue (absent in tests' fakes). */
-interface HomeSdk {
-  showGameViewElement?(): void;
-  hideGameViewElement?(): void;
-  checkShowSign?(): void;
-  showPrivacyPolicy?(node: object): void;
-  isShowTrySkin?(level: number): boolean;
-}
 
 /** Growth buttons' modes. */
 export const GROWTH_GOLD = 1;
@@ -143,7 +133,7 @@ export class HomeView extends BaseView {
     this._showPlayer(qv.user.getPlayerId(), false);
     this._startTryPulse();
     GameEventManager.on(GameEventManager.MAIN_VIEW_FOCUS, this, this._fos);
-    if (this._onSdk()) this._sdk()?.showPrivacyPolicy?.(this);
+    PlatformManager.instance?.showPrivacyPolicy(this);
     this._fos(2);
   }
 
@@ -189,23 +179,14 @@ export class HomeView extends BaseView {
 
   // ---- the SDK's widgets ----
 
-  private _onSdk(): boolean {
-    return PlatformManager.platFormType === Platform.DREL_ADSDK;
-  }
-
-  private _sdk(): HomeSdk | null {
-    return PlatformManager.instance as HomeSdk | null;
-  }
-
   /** Focus: 2 the home opened, 1 a dialog over it has gone, 0 a dialog covers it (or it closes). */
   _fos(v: number): void {
-    if (!this._onSdk()) return;
-    const sdk = this._sdk();
+    const channel = PlatformManager.instance;
     if (v === 1 || v === 2) {
-      sdk?.showGameViewElement?.();
+      channel?.showGameViewElement();
       PlatformManager.showBannerAd(1);
-      if (v === 2) sdk?.checkShowSign?.();
-    } else if (v === 0) sdk?.hideGameViewElement?.();
+      if (v === 2) channel?.checkShowSign();
+    } else if (v === 0) channel?.hideGameViewElement();
     GameEventManager.event(GameEventManager.UPDATE_BLOCKAD, { isshow: v !== 0, bottom: 16, left: 40, showNum: 1 });
   }
 
@@ -397,8 +378,7 @@ export class HomeView extends BaseView {
   }
 
   private _isShowTrySkin(): boolean {
-    if (!this._onSdk()) return true;
-    return this._sdk()?.isShowTrySkin?.(qv.user.getRealLevel()) === true;
+    return PlatformManager.instance?.isShowTrySkin(qv.user.getRealLevel()) ?? true;
   }
 
   private _openWheel(): void {

@@ -2,7 +2,6 @@ import { Ease, Engine, Image, Label, type Point, Scene, type Sprite, type TimeLi
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 import { Tools } from '../../framework/utils/Tools';
-import type { DREL_ADSDK } from '../../platform/DREL_ADSDK';
 import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { ViewManager } from '../../platform/ViewManager';
@@ -222,8 +221,7 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
 
   /** Hands a decline or plain-claim control to the SDK, which decides when it shows. */
   protected showSkipBtn(button: Sprite): void {
-    if (PlatformManager.platFormType !== Platform.DREL_ADSDK) return;
-    (PlatformManager.instance as DREL_ADSDK | null)?.showSkipBtn(button);
+    PlatformManager.instance?.showSkipBtn(button);
   }
 
   /** A dialog over the home screen takes its SDK widgets away; they come back when this view closes. */

@@ -1,9 +1,9 @@
 import { AtlasMap, Browser, Engine, Renderer3D, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
-import { GameConfig } from '../app/GameConfig';
-import { HostSettings } from './HostSettings';
-import { SubPackageLoader } from './SubPackageLoader';
+import { GameConfig } from './GameConfig';
+import { HostSettings } from '../framework/HostSettings';
+import { SubPackageLoader } from '../framework/SubPackageLoader';
 
 interface HostFlags {
   IsNativeAndroid?: boolean;
@@ -12,8 +12,7 @@ interface HostFlags {
 }
 
 /**
- * Start-up, a composition root (it wires the engine, the SDK glue and the start scene,
- * so it alone of the framework imports the glue): sets the engine and stage up, selects the advertising channel, then
+ * Start-up: sets the engine and stage up, selects the advertising channel, then
  * (continuations) enables the atlas map, opens the start scene and hands the SDK an
  * empty ready callback. Nothing waits for the SDK.
  */

@@ -14,20 +14,15 @@ import { VIVOResourceModuleHelper } from '../hosts/vivo/VIVOResourceModuleHelper
 import { WXAdHelper } from '../hosts/wx/WXAdHelper';
 import { WXPlatformConfig } from '../hosts/wx/WXPlatformConfig';
 import { WXResourceModuleHelper } from '../hosts/wx/WXResourceModuleHelper';
-import type { AdHelper } from './AdHelper';
-import { type HostName, isHostName } from './HostNames';
-import type { PlatformAudioHelper } from './PlatformAudioHelper';
-import type { PlatformConfig } from './PlatformConfig';
-import type { PlatformHelper } from './PlatformHelper';
-import type { ResourceModuleHelper } from './ResourceModuleHelper';
-import { WebAdHelper } from './web/WebAdHelper';
-import { WebPlatformAudioHelper } from './web/WebPlatformAudioHelper';
-import { WebPlatformConfig } from './web/WebPlatformConfig';
-import { WebPlatformHelper } from './web/WebPlatformHelper';
-import { WebResourceModuleHelper } from './web/WebResourceModuleHelper';
+import { type HostName, hostOf, isHostName } from '../framework/HostNames';
+import type { HostTable } from '../framework/QVSetup';
+import { WebAdHelper } from '../framework/web/WebAdHelper';
+import { WebPlatformAudioHelper } from '../framework/web/WebPlatformAudioHelper';
+import { WebPlatformConfig } from '../framework/web/WebPlatformConfig';
+import { WebPlatformHelper } from '../framework/web/WebPlatformHelper';
+import { WebResourceModuleHelper } from '../framework/web/WebResourceModuleHelper';
 
 export type { HostName };
-type Table<T> = Record<HostName, new () => T>;
 
 /** Per host: the API object's global name and the classes of its configuration and four adapters. */
 export class HostPlatform {
@@ -38,31 +33,31 @@ export class HostPlatform {
   static readonly VIVO = 'VIVO';
   static readonly TT = 'TT';
 
-  static readonly NameSpace: Record<HostName, string> = { WEB: '', WX: 'wx', QQ: 'qq', OPPO: 'qg', VIVO: 'qg', TT: 'tt' };
+  static readonly NameSpace: HostTable['NameSpace'] = { WEB: '', WX: 'wx', QQ: 'qq', OPPO: 'qg', VIVO: 'qg', TT: 'tt' };
 
-  static readonly Config: Table<PlatformConfig> = {
+  static readonly Config: HostTable['Config'] = {
     WEB: WebPlatformConfig, WX: WXPlatformConfig, QQ: QQPlatformConfig, OPPO: OPPOPlatformConfig, VIVO: VIVOPlatformConfig, TT: TTPlatformConfig,
   };
 
-  static readonly ResourceLoader: Table<ResourceModuleHelper> = {
+  static readonly ResourceLoader: HostTable['ResourceLoader'] = {
     WEB: WebResourceModuleHelper, WX: WXResourceModuleHelper, QQ: WXResourceModuleHelper, OPPO: VIVOResourceModuleHelper, VIVO: VIVOResourceModuleHelper, TT: WebResourceModuleHelper,
   };
 
-  static readonly Helper: Table<PlatformHelper> = {
+  static readonly Helper: HostTable['Helper'] = {
     WEB: WebPlatformHelper, WX: MiniPlatformHelper, QQ: MiniPlatformHelper, OPPO: OVPlatformHelper, VIVO: VIVOPlatformHelper, TT: MiniPlatformHelper,
   };
 
-  static readonly Ad: Table<AdHelper> = {
+  static readonly Ad: HostTable['Ad'] = {
     WEB: WebAdHelper, WX: WXAdHelper, QQ: QQAdHelper, OPPO: OPPOAdHelper, VIVO: VIVOAdHelper, TT: TTAdHelper,
   };
 
-  static readonly Audio: Table<PlatformAudioHelper> = {
+  static readonly Audio: HostTable['Audio'] = {
     WEB: WebPlatformAudioHelper, WX: MiniPlatformAudioHelper, QQ: MiniPlatformAudioHelper, OPPO: MiniPlatformAudioHelper, VIVO: MiniPlatformAudioHelper, TT: MiniPlatformAudioHelper,
   };
 
   /** The settled host's column: the name itself, or the web for a name outside the table. */
   static hostOf(name: string): HostName {
-    return this.isHostName(name) ? name : 'WEB';
+    return hostOf(name);
   }
 
   static isHostName(name: string): name is HostName {

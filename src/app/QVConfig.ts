@@ -1,15 +1,15 @@
-import type { HostName } from './HostNames';
-import type { ModuleBase } from './ModuleBase';
-import { AdModule } from './AdModule';
-import { AudioModule } from './AudioModule';
-import { EntityModule } from './entity/EntityModule';
-import { EntityPoolModule } from './entity/EntityPoolModule';
-import { EventModule } from './EventModule';
-import { HttpModule } from './HttpModule';
-import { LangModule } from './LangModule';
-import { PlatformModule } from './PlatformModule';
-import { ResourceModule } from './ResourceModule';
-import { StorageModule } from './StorageModule';
+import type { HostName } from '../framework/HostNames';
+import type { ModuleClass } from '../framework/QVSetup';
+import { AdModule } from '../framework/AdModule';
+import { AudioModule } from '../framework/AudioModule';
+import { EntityModule } from '../framework/entity/EntityModule';
+import { EntityPoolModule } from '../framework/entity/EntityPoolModule';
+import { EventModule } from '../framework/EventModule';
+import { HttpModule } from '../framework/HttpModule';
+import { LangModule } from '../framework/LangModule';
+import { PlatformModule } from '../framework/PlatformModule';
+import { ResourceModule } from '../framework/ResourceModule';
+import { StorageModule } from '../framework/StorageModule';
 import { PropModule } from '../game/entity/PropModule';
 import { BehaviorTreeModule } from '../game/match/BehaviorTreeModule';
 import { CarSpawnMoudle } from '../game/match/CarSpawnMoudle';
@@ -30,8 +30,6 @@ import { TryModule } from '../game/module/TryModule';
 import { TurnModule } from '../game/module/TurnModule';
 import { UserDataModule } from '../game/module/UserDataModule';
 import { CustomParticleModule } from '../game/particle/CustomParticleModule';
-
-export type ModuleClass = new () => ModuleBase;
 
 /**
  * The build's framework configuration: its host and the modules in creation order.
