@@ -10,6 +10,7 @@ import type { PlayerEntity } from '../../src/game/entity/PlayerEntity';
 import type { GameView } from '../../src/game/view/GameView';
 import type { QVEventName } from '../../src/framework/QVEvents';
 import type { Maingame } from '../../src/game/match/Maingame';
+import { MatchModifiers } from '../../src/game/match/MatchModifiers';
 import type { LocalConfig } from '../../src/game/module/LocalCsv';
 import { readTables } from './progression';
 import { bootWorld, frames } from './world';
@@ -24,6 +25,8 @@ export interface FakeGame {
   expScale: number;
   turnData: { subType: number; value: number } | null;
   tryPlayerId: number | null;
+  /** Read from the record, the growth and `turnData` as they stand, as the match makes them. */
+  readonly modifiers: MatchModifiers;
   playerEntity: PlayerEntity | null;
   cameraEntity: CameraEntity | null;
   failGame: ReturnType<typeof vi.fn>;
@@ -74,6 +77,9 @@ export async function bootRules(): Promise<FakeGame> {
     expScale: 1,
     turnData: null,
     tryPlayerId: null,
+    get modifiers() {
+      return MatchModifiers.read(this.tryPlayerId, this.turnData);
+    },
     playerEntity: null,
     cameraEntity: null,
     failGame: vi.fn(),

@@ -6,6 +6,12 @@
 import { YEAR_FRAME } from '../art/pictures/extras';
 import { type ViewNode, box, button, counter, dark, dim, img, node, panel, ribbon, scene, title, v, videoButton } from './kit';
 
+/** Binds a child of a made node (a video button's second line) to a view field. */
+function bindChild(made: ViewNode, name: string, field: string): ViewNode {
+  for (const c of made.child ?? []) if (c.props?.name === name) c.props = { ...c.props, name: field, var: field };
+  return made;
+}
+
 /** A dialog's close button at the top right of a content box `w` wide. */
 const closeAt = (w: number, y = 40, skin = 'common/btn_close.png'): ViewNode => button(skin, '', { ...v('btn_close'), x: w - 74, y });
 
@@ -137,35 +143,36 @@ export function gameRankView(): ViewNode {
 
 /** A slot of the prop upgrades: the plain and upgraded pictures with their labels, the arrow between, the tick. */
 function propSlot(i: number, icon: string, plain: string, upgraded: string): ViewNode {
+  // The arrow bounces between y 170 and 190 about its centre: the labels keep clear of it.
   return img('propUpgradeView/slot.png', { name: `slot${i}`, x: 12 + i * 206, y: 0 }, [
-    img(icon, { name: `icon_plain${i}`, x: 45, y: 22, width: 110, height: 110 }),
-    title(plain, 34, { name: `label_plain${i}`, x: 0, y: 128, width: 200, height: 44, align: 'center', valign: 'middle' }),
+    img(icon, { name: `icon_plain${i}`, x: 50, y: 14, width: 100, height: 100 }),
+    title(plain, 34, { name: `label_plain${i}`, x: 0, y: 110, width: 200, height: 40, align: 'center', valign: 'middle' }),
     img('propUpgradeView/arrow1.png', { ...v(`arrow${i}`), x: 100, y: 190, anchorX: 0.5, anchorY: 0.5 }),
-    img(icon, { name: `icon_up${i}`, x: 45, y: 230, width: 110, height: 110 }),
-    title(upgraded, 34, { name: `label_up${i}`, x: 0, y: 338, width: 200, height: 44, align: 'center', valign: 'middle', color: '#8ce99a' }),
-    img('propUpgradeView/tick.png', { ...v(`tick${i}`), x: 136, y: 200, visible: false }),
+    img(icon, { name: `icon_up${i}`, x: 50, y: 226, width: 100, height: 100 }),
+    title(upgraded, 34, { name: `label_up${i}`, x: 0, y: 322, width: 200, height: 40, align: 'center', valign: 'middle', color: '#8ce99a' }),
+    img('propUpgradeView/tick.png', { ...v(`tick${i}`), x: 132, y: 216, visible: false }),
   ]);
 }
 
 export function propUpgradeView(): ViewNode {
   return scene('game/view/PropUpgradeView', [
     dim(),
-    box({ name: 'content', width: 660, height: 1020, centerX: 0, centerY: -40 }, [
-      panel(660, 960, 60),
+    box({ name: 'content', width: 660, height: 900, centerX: 0, centerY: -40 }, [
+      panel(660, 840, 60),
       ...ribbon('道具强化', 50, 10),
       closeAt(660),
-      box({ name: 'slots', x: 0, y: 160, width: 660, height: 420 }, [
+      box({ name: 'slots', x: 0, y: 150, width: 660, height: 380 }, [
         propSlot(0, 'reliveView/item5.png', '5s', '15s'),
         propSlot(1, 'reliveView/item1.png', '5s', '15s'),
         propSlot(2, 'reliveView/item4.png', '1Lv', '2Lv'),
       ]),
-      img('propUpgradeView/timeBg.png', { name: 'timeBg', x: 70, y: 600 }, [
+      img('propUpgradeView/timeBg.png', { name: 'timeBg', x: 70, y: 548 }, [
         title('道具持续时间:', 32, { name: 'timeCaption', x: 30, y: 0, width: 300, height: 70, align: 'right', valign: 'middle' }),
         title('05:00', 38, { ...v('label_time'), x: 340, y: 0, width: 150, height: 70, valign: 'middle', color: '#ffe14d' }),
       ]),
-      videoButton('common/btn_yellow_wide.png', '随机强化', { ...v('btn_random'), x: 120, y: 700 }),
-      videoButton('common/btn_red_wide.png', '我全都要', { ...v('btn_all'), x: 120, y: 700, visible: false }, ['(00:59)']),
-      dark('看视频随机获得一个强化道具', 30, { name: 'tipLabel', x: 0, y: 850, width: 660, height: 50, align: 'center', valign: 'middle' }),
+      videoButton('common/btn_yellow_wide.png', '随机强化', { ...v('btn_random'), x: 120, y: 636 }),
+      bindChild(videoButton('common/btn_red_wide.png', '我全都要', { ...v('btn_all'), x: 120, y: 636, visible: false }, ['(00:59)']), 'label_sub0', 'label_window'),
+      dark('看视频随机获得一个强化道具', 30, { name: 'tipLabel', x: 0, y: 780, width: 660, height: 50, align: 'center', valign: 'middle' }),
     ]),
   ]);
 }

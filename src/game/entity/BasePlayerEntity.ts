@@ -67,7 +67,10 @@ const STEP = 0.016;
 const ACCEL = 200;
 /** Share of the way the heading swings toward its target per tick. */
 const TURN = 0.09;
+/** The map's bounds on foot, which are also the walls' inner faces. */
 const BOUNDS = { minX: -1190, maxX: 755, minZ: -826, maxZ: 874 };
+/** Units per step that a car still overlapping a wall is pushed back inside. */
+const WALL_PUSH = 2;
 const FIRST_BOARDING_MS = 20;
 const DEFAULT_UNLOCK_MS = 2000;
 const JUMP_MS = 200;
@@ -218,7 +221,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.needCheckHit = true;
     QV.entity.showParticle({ assetName: this.skinIndex === 6 ? 'FX_Ready2' : 'FX_Ready1', position: node.transform.position, interval: 800 });
     this.buffMgr = new BuffMgr(this);
-    this._expScale = this._characterRow()?.expRate ?? 1;
+    this._expScale = qv.game?.modifiers.expRate ?? 1;
   }
 
   override onQVUpdate(dt: number): void {
@@ -262,12 +265,6 @@ export class BasePlayerEntity extends BaseEntity {
     this.rankInfo = qv.rank?.getRankInfo(r) ?? null;
   }
 
-  /** The character in play: the match's tried one, else the selected one. */
-  protected _characterRow(): { expRate: number; speedRate: number; occupyTime: number } | undefined {
-    const id = qv.game?.tryPlayerId ?? qv.user?.getPlayerId();
-    return id === undefined ? undefined : qv.user.getPlayerConfigById(id);
-  }
-
   // Movement.
 
   /** The maximum speed of the present state. */
@@ -278,10 +275,7 @@ export class BasePlayerEntity extends BaseEntity {
     } else if (this.isNpc) {
       this._speed = 100 * this.speedWithoutCar * 0.8;
     } else {
-      const turn = qv.game?.turnData as { subType?: number; value?: number } | null | undefined;
-      const t = turn?.subType === 2 ? (turn.value ?? 0) : 0;
-      const g = qv.growup?.getPropNum(1) ?? 0;
-      this._speed = (100 * 0.8 + g + t) * (this._characterRow()?.speedRate ?? 1);
+      this._speed = qv.game?.modifiers.runSpeed ?? 80;
     }
   }
 
@@ -313,8 +307,9 @@ export class BasePlayerEntity extends BaseEntity {
     const nx = p.x + this._currentSpeed * cur.x * STEP;
     const nz = p.z + this._currentSpeed * cur.y * STEP;
     if (this._hasCar) {
-      p.x = nx;
-      p.z = nz;
+      // The wall's bounce acts on its first touch only: a car never ends a step beyond the walls' inner faces.
+      p.x = MathUtil.Clamp(nx, BOUNDS.minX, BOUNDS.maxX);
+      p.z = MathUtil.Clamp(nz, BOUNDS.minZ, BOUNDS.maxZ);
     } else {
       // On foot each axis keeps to the map alone, so the contestant slides along an edge.
       if (nx >= BOUNDS.minX && nx <= BOUNDS.maxX) p.x = nx;
@@ -579,21 +574,21 @@ export class BasePlayerEntity extends BaseEntity {
 
   /** The turntable boost of the match, granted at the player's first boarding. */
   checkFirstGetInCarBuff(): void {
-    const turn = qv.game?.turnData as { subType?: number; value?: number } | null | undefined;
-    if (!turn) return;
-    const buffTime = turn.value ?? 0;
-    switch (turn.subType) {
-      case 5:
+    const boost = qv.game?.modifiers.boost;
+    if (boost?.kind !== 'startBuff') return;
+    const buffTime = boost.seconds;
+    switch (boost.buff) {
+      case 'magnet':
         this.addBuff(new AttractBuff({ delayTime: 0, buffTime }));
         break;
-      case 6:
+      case 'speed':
         this.addBuff(new AddSpeedBuff({ delayTime: 0, buffTime, buffValue: 1 }));
         break;
-      case 7:
+      case 'charge':
         this.addBuff(new IrresistibleBuff({ delayTime: 0, buffTime, buffValue: 1 }));
         this.addBuff(new AddSpeedBuff({ delayTime: 0, buffTime, buffValue: 0.2 }));
         break;
-      case 8:
+      case 'shield':
         this.addBuff(new InvincibleBuff({ delayTime: 0, buffTime }));
         break;
     }
@@ -810,13 +805,28 @@ export class BasePlayerEntity extends BaseEntity {
     if (_v.lengthSq() > 0) _v.normalize();
     this._currentSpeed = 0;
     const p = t.localPosition;
-    this._moveTo(Tween.to(p, { x: p.x + 10 * _v.x, z: p.z + 10 * _v.z }, 300, Ease.circOut));
+    const x = MathUtil.Clamp(p.x + 10 * _v.x, BOUNDS.minX, BOUNDS.maxX);
+    const z = MathUtil.Clamp(p.z + 10 * _v.z, BOUNDS.minZ, BOUNDS.maxZ);
+    this._moveTo(Tween.to(p, { x, z }, 300, Ease.circOut));
   }
 
   hitBoundry(): void {
     this._currentSpeed = -100;
     if (this.isPlayer) QV.platform.vibrateShort();
     else if (this.isNpc) this.clock.once(800, this, this._turnFromWall);
+  }
+
+  /**
+   * The driven car still overlaps the wall standing at `wall` (its centre): pushed back
+   * inside on every such step, since a roll-back and a late turn can leave it in the wall
+   * facing out, where no new touch comes.
+   */
+  pushFromBoundary(wall: Vec3Like): void {
+    const p = node3D(this).transform.localPosition;
+    if (wall.x < BOUNDS.minX) p.x = Math.min(p.x + WALL_PUSH, BOUNDS.maxX);
+    else if (wall.x > BOUNDS.maxX) p.x = Math.max(p.x - WALL_PUSH, BOUNDS.minX);
+    else if (wall.z < BOUNDS.minZ) p.z = Math.min(p.z + WALL_PUSH, BOUNDS.maxZ);
+    else if (wall.z > BOUNDS.maxZ) p.z = Math.max(p.z - WALL_PUSH, BOUNDS.minZ);
   }
 
   /** An opponent turns back from the wall by 160 to 180 degrees either way. */

@@ -115,8 +115,9 @@ export class JoystickHelper {
     this.owner?.onStage_MouseMove(this._reported());
   }
 
+  /** The finger is lifted, or taken (the host hid the game): heard in any state of the match, so no pad stays held. */
   onStage_MouseUp(): void {
-    if (!qv.game?.gameStart || !this.touched) return;
+    if (!this.touched) return;
     this.touched = false;
     this.owner?.onStage_MouseUp(this._reported());
     this.touchTime = 0;

@@ -25,6 +25,7 @@ import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/Local
 import type { SpawnSlot } from './CarSpawnConfig';
 import type { LevelCfgRow } from './GameCfgModuleConfig';
 import { KILL_GEM, KILL_GOLD, rankPointsOf } from '../view/FinishRankView';
+import { MatchModifiers } from './MatchModifiers';
 
 /** The seven progression tables by name: each the `list` array of its file. */
 export type { LocalConfig };
@@ -146,6 +147,8 @@ export class Maingame extends Script {
   rankData: RankRecord[] = [];
   addTimeCount = 0;
   turnData: ItemRow | null = null;
+  /** What the record, the growth and the wheel's prize make of this match's rules. */
+  modifiers = new MatchModifiers({ character: undefined, runGrowth: 0, boardingGrowth: 0, prize: null });
   tryPlayerId: number | null = null;
   gameCount = 0;
   totalTime = 0;
@@ -242,6 +245,7 @@ export class Maingame extends Script {
     QV.entity.hideAllEntity();
     this.tryPlayerId = null;
     this.turnData = null;
+    this._readModifiers();
     this.playerEntity = null;
     this.playerCarEntity = null;
     this.nameHelper.clear();
@@ -329,6 +333,8 @@ export class Maingame extends Script {
       QV.entity.hideEntity(old);
     }
     const id = this.tryPlayerId ?? qv.user.getPlayerId();
+    // The character may be a tried one, its growth bought since the layout.
+    this._readModifiers();
     data.skinIndex = qv.user.getPlayerConfigById(id)?.skinId ?? 1;
     data.name = qv.lang.getLangText('自己');
     this.playerEntity = QV.entity.showPlayer(data) ?? null;
@@ -398,7 +404,15 @@ export class Maingame extends Script {
     // Once started, the waiting car may be the one the player drives.
     if (this._phase !== 'laidOut') return;
     this.turnData = turnData.itemData;
-    if (this.turnData?.subType === 1) this.showPlayerCar({ index: this.turnData.value }, true);
+    this._readModifiers();
+    const level = this.modifiers.startCarLevel;
+    if (level !== null) this.showPlayerCar({ index: level }, true);
+  }
+
+  /** The match's modifiers from the record, the growth and the prize as they stand; the player's speed follows. */
+  private _readModifiers(): void {
+    this.modifiers = MatchModifiers.read(this.tryPlayerId, this.turnData);
+    this.playerEntity?.setSpeed();
   }
 
   // Prop-upgrade countdown: on the engine clock, through matches and pauses alike.
@@ -464,6 +478,7 @@ export class Maingame extends Script {
   startGame(): void {
     if (this._phase !== 'laidOut') return;
     this._phase = 'ready';
+    this._readModifiers();
     QV.Engine.OpenScene('view/gameView.scene', true);
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
@@ -688,7 +703,8 @@ export class Maingame extends Script {
     QV.event.emit('ENEMY_DIE', enemy);
   }
 
-  // Touches of the HUD's touch area reach the joystick only while the match runs.
+  // Touches of the HUD's touch area reach the joystick only while the match runs; a
+  // release always does, so a finger lifted during a pause leaves no pad held.
 
   onGameMouseDown(e: UIEvent): void {
     if (this.gameStart && !this.gamePause) QV.event.emit('Stage_MouseDown', e);
@@ -699,7 +715,7 @@ export class Maingame extends Script {
   }
 
   onGameMouseUp(e: UIEvent): void {
-    if (this.gameStart && !this.gamePause) QV.event.emit('Stage_MouseUp', e);
+    QV.event.emit('Stage_MouseUp', e);
   }
 
   // The one pause.
@@ -727,6 +743,8 @@ export class Maingame extends Script {
 
   private _onHostHide(): void {
     qv.user.setOldPlayer();
+    // A finger lifted while the game is hidden is never heard: the pad lets go now.
+    this.playerEntity?.joystickHelper?.onStage_MouseUp();
     this._setPaused('host', true);
   }
 

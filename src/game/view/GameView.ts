@@ -13,15 +13,6 @@ export interface BuffData {
   oriTime: number;
 }
 
-/** What the boarding time is made of: the character's capture time, its growth and the wheel's boost. */
-export interface BoardingInputs {
-  occupyTime: number;
-  /** Seconds the capture-time growth takes off. */
-  growth: number;
-  /** The match's wheel boost, if any. */
-  turnData?: { subType: number; value: number } | null;
-}
-
 const READY_SECONDS = 3;
 const KILL_STREAK_MS = 10000;
 const MAX_STREAK = 6;
@@ -29,7 +20,6 @@ const LAST_SECONDS = 15;
 const CLOCK_RED = '#FE2D2D';
 const KILL_RED = '#FF4848';
 const MAX_PLACE = 18;
-const MIN_BOARDING_S = 0.2;
 
 /** The clock's text for a whole number of seconds left: "m:ss", or the bare seconds in the last 15. */
 export function clockText(t: number): { text: string; red: boolean } {
@@ -37,14 +27,6 @@ export function clockText(t: number): { text: string; red: boolean } {
   const s = t % 60;
   if (m === 0 && s <= LAST_SECONDS) return { text: String(s), red: true };
   return { text: `${m}:${s < 10 ? '0' : ''}${s}`, red: false };
-}
-
-/** Milliseconds of a boarding: the capture time less its growth (at least 0.2 s), or the wheel's capture boost. */
-export function boardingMs(b: BoardingInputs): number {
-  let s = b.occupyTime - b.growth;
-  if (s <= MIN_BOARDING_S) s = MIN_BOARDING_S;
-  if (b.turnData?.subType === 3) s = b.turnData.value;
-  return Math.round(s * 1000);
 }
 
 interface ExpTip {
@@ -381,12 +363,7 @@ export class GameView extends BaseView {
     }
     const car = this.readGetInCar;
     if (!car || !car.owner || car.owner.destroyed) return;
-    const id = qv.game.tryPlayerId ?? qv.user.getPlayerId();
-    const ms = boardingMs({
-      occupyTime: qv.user.getPlayerConfigById(id)?.occupyTime ?? 2,
-      growth: qv.growup.getPropNum(2),
-      turnData: qv.game.turnData as BoardingInputs['turnData'],
-    });
+    const ms = qv.game.modifiers.boardingMs;
     console.log(`解锁时间：${ms}`);
     player.startUnlockCar(car, ms);
     if (this.firstGetInCar) this.showProUnlock(ms);

@@ -117,6 +117,8 @@ export class HomeView extends BaseView {
   private _toMatch = false;
   /** A control's action waits for its bounce: a second navigation meanwhile is ignored. */
   private _navigating = false;
+  /** The growth buttons have been set once: a later change of a mode is a change of its action. */
+  private _growthShown = false;
 
   override onEnable(): void {
     qv.home = this;
@@ -230,6 +232,7 @@ export class HomeView extends BaseView {
 
   private _initGrowupBtnType(): void {
     for (const { type, key } of GROWTH_TYPES) this._setGrowthButton(type, key);
+    this._growthShown = true;
   }
 
   private _setGrowthButton(type: number, key: GrowthKey): void {
@@ -277,6 +280,7 @@ export class HomeView extends BaseView {
         cost.scale(0.7, 0.7);
       }
     }
+    if (this._growthShown && this[`${key}Type`] !== mode) this.actionChanged(btn);
     this[`${key}Type`] = mode;
   }
 
@@ -435,7 +439,7 @@ export class HomeView extends BaseView {
     const node = name === 'btn_box' ? this.btn_box : this[name];
     if (!node) return;
     // Nothing under a dialog acts, nor the second tap of a double tap on its close.
-    if (this.dialogs.blocks) return;
+    if (this.dialogs.blocks || this.tapTooSoon(node)) return;
     // Two entries tapped within one bounce would open two screens: the first one wins.
     const leaves = NAVIGATION.has(name);
     if (leaves && this._navigating) return;

@@ -122,6 +122,7 @@ export class ProgressView extends BaseView<FinishRankData> implements CharacterP
     const entry = this.entry!;
     this._showAction(t >= FULL);
     if (this.label_action) this.label_action.text = qv.lang.getLangText(entry.canBuy ? '立即获取' : '立即解锁');
+    this.actionChanged(this.btn_get);
     this._getPulse?.destroy();
     this._getPulse = null;
     if (entry.unLock) {
@@ -173,6 +174,7 @@ export class ProgressView extends BaseView<FinishRankData> implements CharacterP
   }
 
   private _onGet(): void {
+    if (this.tapTooSoon(this.btn_get)) return;
     this._getAction?.();
   }
 

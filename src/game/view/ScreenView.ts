@@ -13,6 +13,9 @@ export type Currency = 'gold' | 'gem';
 /** The flying icon of each currency. */
 export const CURRENCY_ICON: Readonly<Record<Currency, string>> = { gold: 'common/gold.png', gem: 'common/masonry.png' };
 
+/** A button whose action changed ignores taps this long, so the second tap of a double tap never runs the new action. */
+export const ACTION_CHANGE_GUARD_MS = 500;
+
 /** Trail colour of every fly-to-counter icon. */
 export const FLY_COLOR = '#F8CE52';
 
@@ -74,6 +77,9 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  *   meanwhile.
  * - `bindCounters(gold, gem)`: fills the two balance labels now, on "User_dataChanged"
  *   and when a flying icon lands.
+ * - `actionChanged(button)` when a button's action changes (its text with it), and
+ *   `tapTooSoon(button)` first in its click handler: taps within 500 ms of the change do
+ *   nothing, so a double tap never runs the action that the first tap brought.
  * - `pulse(node)`, `bounce(node, action)`, `playClick()`, `showBanner(code)`,
  *   `showSkipBtn(button)`, `hideHomeWidgets(code)`, `stagePointOf(node)`.
  */
@@ -194,6 +200,19 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
   }
 
   // ---- buttons ----
+
+  private _actionChangedAt = new WeakMap<Sprite, number>();
+
+  /** The button now does something else: taps in the next 500 ms are ignored. */
+  protected actionChanged(button: Sprite | null): void {
+    if (button) this._actionChangedAt.set(button, Engine.timer.currTimer);
+  }
+
+  /** Whether a tap on the button comes within 500 ms of its action changing. */
+  protected tapTooSoon(button: Sprite | null): boolean {
+    const at = button ? this._actionChangedAt.get(button) : undefined;
+    return at !== undefined && Engine.timer.currTimer - at < ACTION_CHANGE_GUARD_MS;
+  }
 
   /** A looping pulse of the node's scale (see `Tools.scaleBtnAni`), destroyed with the view. */
   protected pulse(node: Sprite, time = 500, d = 0.1): TimeLine {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Engine, type Sprite3D } from '../../../src/engine';
+import { Engine, type Sprite3D, UIEvent } from '../../../src/engine';
 import { BehaviorTree } from '../../../src/game/match/bt/BehaviorTree';
 import type { BaseBuff } from '../../../src/game/entity/buff/BaseBuff';
 import { RELIVE_BOOSTS, RELIVE_INVINCIBLE } from '../../../src/game/match/Maingame';
@@ -404,7 +404,31 @@ describe('Maingame pause', { timeout: 20_000 }, () => {
     expect(qv.game.gamePause).toBe(false);
   });
 
-  it('touches reach the joystick only while the match runs', async () => {
+  it.each([
+    ['hidden by the host', () => QV.event.emit('Mini_onHide'), () => QV.event.emit('Mini_onShow', null)],
+    ['paused by an offer, the finger lifted meanwhile', () => {
+      qv.game.pauseGame();
+      qv.game.onGameMouseUp(new UIEvent('mouseup', 360, 700));
+    }, () => qv.game.resumeGame()],
+  ])('a finger held when the match is %s leaves no pad held afterwards', async (_, away, back) => {
+    await matchRunning();
+    const pad = qv.game.playerEntity!.joystickHelper!;
+    Engine.stage.mouseX = 300;
+    Engine.stage.mouseY = 600;
+    qv.game.onGameMouseDown(new UIEvent('mousedown', 300, 600));
+    Engine.stage.mouseX = 360;
+    Engine.stage.mouseY = 700;
+    qv.game.onGameMouseMove(new UIEvent('mousemove', 360, 700));
+    await play(5);
+    expect(pad.touched).toBe(true);
+    away();
+    await play(5);
+    back();
+    await play(10);
+    expect([pad.touched, pad.joyStickImage!.visible]).toEqual([false, false]);
+  });
+
+  it('touches reach the joystick only while the match runs; a release always does', async () => {
     await matchRunning();
     const got: string[] = [];
     for (const e of ['Stage_MouseDown', 'Stage_MouseMove', 'Stage_MouseUp'] as const) QV.event.on(e, {}, () => got.push(e));
@@ -420,7 +444,7 @@ describe('Maingame pause', { timeout: 20_000 }, () => {
     qv.game.resumeGame();
     qv.game.gameStart = false;
     all();
-    expect(got).toEqual(['Stage_MouseDown', 'Stage_MouseMove', 'Stage_MouseUp']);
+    expect(got).toEqual(['Stage_MouseDown', 'Stage_MouseMove', 'Stage_MouseUp', 'Stage_MouseUp', 'Stage_MouseUp']);
   });
 });
 

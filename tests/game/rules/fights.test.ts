@@ -156,6 +156,44 @@ describe('the boundary', () => {
     // Turned 160 to 180 degrees from the way it faced.
     expect(n._dir.dot(facing)).toBeLessThan(-0.93);
   });
+
+  it('pushes a car standing in the wall back inside on every step it overlaps, from the first second of play', () => {
+    QV.entity.showBoundry();
+    game.curGameTime = 1;
+    const n = driving(showNpc(700, 0, 90), 9);
+    moveTo(n, 750, 0);
+    const xs: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      step(1);
+      xs.push(posOf(n).x);
+    }
+    const moves = xs.slice(1).map((x, i) => Math.round((x - xs[i]) * 10) / 10);
+    // Two units a step while it overlaps, then it stands clear of the wall.
+    const pushes = moves.filter((d) => d === -2).length;
+    expect(pushes).toBeGreaterThan(3);
+    expect(moves.slice(0, moves.indexOf(-2) + pushes).filter((d) => d !== -2 && d !== 0)).toEqual([]);
+    expect(moves.slice(-5)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['in the first seconds of play, when the wall does not bounce', 1],
+    ['after them', 10],
+  ])('never lets a car driven into the wall end a step beyond its inner face: %s', (_, time) => {
+    QV.entity.showBoundry();
+    game.curGameTime = time;
+    // Faster than the wall's push.
+    const p = driving(showPlayer(600, 0, 90), 9);
+    p.addBuffSpeed(1);
+    p.doMove();
+    p._rotate({ x: -1, y: 0 });
+    let far = -Infinity;
+    for (let i = 0; i < 300; i++) {
+      step(1);
+      far = Math.max(far, posOf(p).x);
+    }
+    expect(far).toBeGreaterThan(700);
+    expect(far).toBeLessThanOrEqual(755);
+  });
 });
 
 describe('the bomb', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser, Sprite3D, UIEvent, type Vector3 } from '../../../src/engine';
 import { numTrans, pinLabel, shortName } from '../../../src/game/view/comp/ContestantLabels';
-import { boardingMs, clockText, type GameView } from '../../../src/game/view/GameView';
+import { MatchModifiers } from '../../../src/game/match/MatchModifiers';
+import { clockText, type GameView } from '../../../src/game/view/GameView';
 import { bootViews, cacheScene, endViews, frames, n, openScene, waitMs } from '../../helpers/views';
 
 const ROW = (name: string) => n('Box', name, {}, [n('Label', `${name}_caption`), n('Label', `${name}_hash`), n('Label', `${name}_name`)]);
@@ -75,6 +76,7 @@ beforeEach(() => {
     gamePause: false,
     tryPlayerId: null,
     turnData: null,
+    modifiers: MatchModifiers.read(null, null),
     playerEntity: player,
     cameraEntity: null,
     getPlayersInOrder: order,
@@ -97,17 +99,6 @@ describe('HUD rules', () => {
     [0, '0', true],
   ])('clock of %i s reads %s', (t, text, red) => {
     expect(clockText(t)).toEqual({ text, red });
-  });
-
-  it.each([
-    [{ occupyTime: 2, growth: 0 }, 2000],
-    [{ occupyTime: 2, growth: 0.15 }, 1850],
-    [{ occupyTime: 0.8, growth: 1.0 }, 200],
-    [{ occupyTime: 0.8, growth: 0, turnData: { subType: 3, value: 0.5 } }, 500],
-    [{ occupyTime: 2, growth: 0, turnData: { subType: 3, value: 0.25 } }, 250],
-    [{ occupyTime: 2, growth: 0, turnData: { subType: 2, value: 0.25 } }, 2000],
-  ])('boarding of %o takes %i ms', (inputs, ms) => {
-    expect(boardingMs(inputs)).toBe(ms);
   });
 
   it.each([
@@ -292,6 +283,7 @@ describe('the match HUD', () => {
     // The boarding failed: the next car's offer starts a new one, with the ring.
     QV.event.emit('PLAYER_CANNOT_GETINCAR', car as never);
     qv.user.UserData.playerId = 1006;
+    game.modifiers = MatchModifiers.read(null, null);
     QV.event.emit('PLAYER_CAN_GETINCAR', other as never);
     const ms = Math.round(Math.max(0.2, 0.8 - growth) * 1000);
     expect(player.startUnlockCar!.mock.calls[1]).toEqual([other, ms]);

@@ -40,6 +40,8 @@ const entry = (id: number) => qv.user.getPlayerList().find((e) => e.playerId ===
 /** A video for the get button, answered. */
 function video(v: ProgressView, watched = true): void {
   advanceClock(2500);
+  // Past the guard that follows a change of the button's action.
+  frames(31);
   click(v.btn_get);
   channel.answer(watched);
 }
@@ -96,12 +98,27 @@ describe('the skin progress chest', () => {
     expect(channel.videos).toHaveLength(0);
   });
 
+  it('ignores a second tap on "立即解锁" that comes within 500 ms of the button turning to "立即获取"', () => {
+    qv.user.UserData.masonry = 300;
+    const chest = openChest({ awardPro: 100 });
+    video(chest);
+    expect(face(chest)).toBe('立即获取');
+    advanceClock(2500);
+    frames(25);
+    click(chest.btn_get);
+    expect([toasts, channel.videos.length]).toEqual([[], 0]);
+    frames(6);
+    click(chest.btn_get);
+    expect(toasts).toEqual(['钻石不足']);
+  });
+
   it('refuses the purchase before any video when the gems fall short', () => {
     qv.user.UserData.masonry = 300;
     const chest = openChest({ awardPro: 100 });
     video(chest);
     expect(face(chest)).toBe('立即获取');
     advanceClock(2500);
+    frames(31);
     click(chest.btn_get);
     expect([toasts, channel.videos.length, qv.user.getMasonry(), entry(1002).unLock, qv.user.getPlayerId()]).toEqual([['钻石不足'], 0, 300, false, 1001]);
   });

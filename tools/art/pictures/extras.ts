@@ -96,7 +96,7 @@ export function extraPictures(): Picture[] {
     ]),
 
     // Prop upgrades.
-    pic('propUpgradeView/slot.png', 200, 420, slotCard(200, 420)),
+    pic('propUpgradeView/slot.png', 200, 380, slotCard(200, 380)),
     pic('propUpgradeView/arrow1.png', 60, 60, at(30, 30, 0.52, [{ op: 'alpha', a: 0.9 }, ...upArrowTone('grey'), { op: 'alpha', a: 1 }])),
     pic('propUpgradeView/arrow2.png', 60, 60, at(30, 30, 0.52, upArrowTone('green'))),
     pic('propUpgradeView/tick.png', 56, 56, at(28, 28, 1, tick(24))),
