@@ -238,9 +238,9 @@ export class EntityGroup {
     if (makeRoom) this._mayFree.add(prefab);
   }
 
-  /** Makes one of the copies `prewarm` asked for, within the pool size. */
-  warmStep(): void {
-    if (this._wanted.size === 0) return;
+  /** Makes one of the copies `prewarm` asked for, within the pool size; false when none was due. */
+  warmStep(): boolean {
+    if (this._wanted.size === 0) return false;
     for (const [prefab, count] of this._wanted) {
       const have = this._pool.get(prefab)?.length ?? 0;
       if (have >= count || (this._pooled >= this.poolSize && !(this._mayFree.has(prefab) && this._freeOldest()))) {
@@ -249,8 +249,9 @@ export class EntityGroup {
       }
       this._keep(new PrefabCopy(prefab));
       if (have + 1 >= count) this._unwish(prefab);
-      return;
+      return true;
     }
+    return false;
   }
 
   private _unwish(prefab: Sprite3D): void {

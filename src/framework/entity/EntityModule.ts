@@ -15,6 +15,8 @@ export class EntityModule extends ModuleBase {
   _serializeId = 0;
   itmeScale = 1;
   paused = false;
+  /** Copies asked for ahead that each group makes per step: more while nothing is in play. */
+  warmPerStep = 1;
 
   constructor() {
     super();
@@ -113,7 +115,7 @@ export class EntityModule extends ModuleBase {
     // Pools free unused copies on game time, paused or not.
     for (let i = 0; i < groups.length; i++) {
       groups[i].releaseUnused();
-      groups[i].warmStep();
+      for (let k = 0; k < this.warmPerStep && groups[i].warmStep(); k++);
     }
     if (this.paused) return;
     const dt = Engine.timer.delta * this.itmeScale;

@@ -8,9 +8,24 @@ import { node3D } from '../entity/place';
 const NPC_SKINS = [1, 2, 3, 4];
 const SKIN_2 = [2];
 const LEVEL_UP_EFFECT = 'FX_prop4upgrade';
-const MAX_WARM_EFFECTS = 10;
+const MAX_WARM_EFFECTS = 16;
 /** Copies made ahead of each skin of the next level: opponents level up in waves. */
 const MAX_WARM_PER_SKIN = 3;
+/**
+ * Copies of each opponent car (skins 1 to 4) made ahead of a match, by level: about as
+ * many as a match shows of one at once (the parked cars and the opponents' level-ups),
+ * fewer at the top levels, which few reach. Skin 2 has more: riders of skin 6 drive it.
+ */
+const MATCH_CARS_PER_SKIN = [1, 2, 3, 3, 2, 2, 2, 2, 2, 1, 1];
+const MATCH_EXTRA_SKIN_2 = 1;
+/** Copies of the effects and moving pieces a match shows, made ahead of it. */
+const MATCH_EFFECTS: ReadonlyArray<readonly [string, number]> = [
+  ['FX_prop4upgrade', 16], ['FX_CarWait', 18], ['FX_CarBoom2', 6], ['FX_BuildBoom', 5], ['FX_CarBoom1', 4], ['FX_Die2', 4],
+  ['FX_prop6gold', 3], ['FX_prop3shield1', 1], ['FX_Ring', 1], ['FX_PropBomb1', 1], ['FX_BombReciprocal', 1], ['FX_Die1', 2],
+];
+const MATCH_PIECES: ReadonlyArray<readonly [string, number]> = [['TramCar', 26], ['CricleCar1', 7], ['CricleCar2', 2], ['Crown1', 2], ['Range', 6]];
+/** Copies made per step while no match is in play: the home screen and the countdown make a match's worth. */
+const WARM_PER_STEP_BEFORE_PLAY = 6;
 
 /**
  * The contestants' car swaps (the car of a level-up, the robot car, the car of skin 2 a
@@ -19,6 +34,30 @@ const MAX_WARM_PER_SKIN = 3;
  */
 export class CarSwaps {
   constructor(private readonly _assets: Readonly<Record<string, Sprite3D>>) {}
+
+  /**
+   * Has a match's worth of cars, effects and moving pieces made ahead while the home
+   * screen and the countdown are up, so the play itself clones no prefab; the match's
+   * start brings the making back to one copy a step.
+   */
+  warmMatch(): void {
+    for (let level = 0; level < MATCH_CARS_PER_SKIN.length; level++) {
+      this.warmCars(level, NPC_SKINS, MATCH_CARS_PER_SKIN[level]);
+      this.warmCars(level, SKIN_2, MATCH_CARS_PER_SKIN[level] + MATCH_EXTRA_SKIN_2);
+    }
+    for (const [name, count] of MATCH_EFFECTS) this.warmEffect(name, count);
+    for (const [name, count] of MATCH_PIECES) {
+      const prefab = this._assets[name];
+      if (prefab) QV.entity.getEntityGroup('Default')?.prewarm(prefab, count);
+    }
+    QV.entity.warmPerStep = WARM_PER_STEP_BEFORE_PLAY;
+    QV.event.off('GAME_START', this, this._onPlay);
+    QV.event.once('GAME_START', this, this._onPlay);
+  }
+
+  private _onPlay(): void {
+    QV.entity.warmPerStep = 1;
+  }
 
   /** The skin of a new car at a level-up: an opponent's at random, the player's from its garage; a rider of skin 6 drives skin 2. */
   levelUpSkin(p: BasePlayerEntity, level: number): number {
@@ -114,8 +153,7 @@ export class CarSwaps {
     if (!group) return;
     for (const skin of skins) {
       const prefab = this._assets[`Car${index}_${skin}`];
-      // Cars of passed levels are seldom shown again: the new ones take their room.
-      if (prefab) group.prewarm(prefab, count, true, soon);
+      if (prefab) group.prewarm(prefab, count, false, soon);
     }
   }
 

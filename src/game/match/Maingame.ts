@@ -280,6 +280,7 @@ export class Maingame extends Script {
     this.aiExpScale = 1 + row.aiExpScale;
     if (qv.user.getMatchGiftQTZCount() > 0) this.expScale = 1.5;
 
+    qv.entityHelper.carSwaps.warmMatch();
     if (qv.user.getGameCount() === 0) this.startGame();
     else QV.Engine.OpenScene('view/homeView.scene', true);
   }

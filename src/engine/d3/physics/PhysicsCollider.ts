@@ -60,6 +60,10 @@ export class PhysicsCollider extends Script {
   /** @internal */ _gz1 = -1;
   // The local transform a static shape was taken from.
   private readonly _snap = newLocalSnapshot();
+  // What the world shape was last taken from: the node's world matrix and the shape's settings.
+  private _shapeVersion = -1;
+  private readonly _shapeKey = new Float64Array(7);
+  private _shapeKind: ColliderShape = 'box';
   private _isStatic = false;
 
   get isStatic(): boolean {
@@ -148,12 +152,47 @@ export class PhysicsCollider extends Script {
     return takeLocalSnapshot(this._obj!, this._snap);
   }
 
+  /** @internal the world shape again unless neither the node's world matrix nor the shape's settings changed since it was taken. */
+  _updateShapeIfChanged(): void {
+    const node = this.node;
+    if (!node) {
+      this._updateShape();
+      return;
+    }
+    const t = node.transform;
+    t._updateWorld();
+    const k = this._shapeKey;
+    const c = this.center;
+    const s = this.size;
+    if (
+      t._version === this._shapeVersion && this.shape === this._shapeKind && k[0] === c.x && k[1] === c.y && k[2] === c.z &&
+      k[3] === s.x && k[4] === s.y && k[5] === s.z && k[6] === this.radius
+    )
+      return;
+    this._updateShape();
+  }
+
+  private _keepShapeKey(version: number): void {
+    const k = this._shapeKey;
+    this._shapeVersion = version;
+    this._shapeKind = this.shape;
+    k[0] = this.center.x;
+    k[1] = this.center.y;
+    k[2] = this.center.z;
+    k[3] = this.size.x;
+    k[4] = this.size.y;
+    k[5] = this.size.z;
+    k[6] = this.radius;
+  }
+
   /** @internal the world shape from the node's world matrix. */
   _updateShape(): void {
     const obj = this._obj!;
     const node = this.node;
-    if (node) node.transform._updateWorld();
-    else worldMatrix(obj, this._root);
+    if (node) {
+      node.transform._updateWorld();
+      this._keepShapeKey(node.transform._version);
+    } else worldMatrix(obj, this._root);
     const e = obj.matrixWorld.elements;
     const c = this.center;
     this._cx = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];

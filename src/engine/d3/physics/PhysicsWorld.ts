@@ -170,7 +170,7 @@ export class PhysicsWorld {
       this._check(statics[this._sweep++]);
     }
     const dyn = this._dynamic;
-    for (let i = 0; i < dyn.length; i++) dyn[i]._updateShape();
+    for (let i = 0; i < dyn.length; i++) dyn[i]._updateShapeIfChanged();
     this._detectStatic();
     this._detectDynamic();
     const pairs = this._pairList;

@@ -175,6 +175,30 @@ describe('PhysicsWorld shapes', () => {
     expect(names.join()).not.toContain('off');
   });
 
+  // A moving collider that did not move keeps its shape: a change of its ancestor or of
+  // its own size must still reach the next step.
+  it.each([
+    ['its parent moves onto the other', (n: Sprite3D): void => {
+      (n.parent as Sprite3D).transform.localPositionX = 0;
+    }],
+    ['its size grows to reach the other', (n: Sprite3D): void => {
+      collider(n).size.set(50, 1, 1);
+    }],
+    ['its radius grows to reach the other', (n: Sprite3D): void => {
+      collider(n).shape = 'sphere';
+      collider(n).radius = 25;
+    }],
+  ] as const)('a resting dynamic collider meets another when %s', (_label, change) => {
+    const parent = scene.addChild(new Sprite3D('parent'));
+    parent.transform.localPosition = new Vector3(20, 0, 0);
+    const n = body('mover', [0, 0, 0], { parent });
+    body('other', [0, 0, 0], { isStatic: true });
+    expect(stepLog()).toEqual([]);
+    expect(stepLog()).toEqual([]);
+    change(n);
+    expect(stepLog()).toContain('mover.enter(other)');
+  });
+
   it('reports the world size of a collider on a scaled node', () => {
     const n = body('car', [0, 0, 0], { size: [8, 4, 12] });
     n.transform.setLocalScale(0.7);
