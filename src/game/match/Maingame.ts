@@ -66,7 +66,7 @@ export interface ReliveBoost {
 }
 
 /** The boost of each revive argument (2, −1 and unknown types add none: the invincibility covers them). */
-export const RELIVE_BOOSTS: Readonly<Record<number, ReliveBoost>> = {
+const RELIVE_BOOSTS: Readonly<Record<number, ReliveBoost>> = {
   0: { buff: AddSpeedBuff, data: { delayTime: 1, buffTime: 5, buffValue: 1 } },
   1: { buff: AttractBuff, data: { delayTime: 1, buffTime: 5 } },
   3: { buff: LevelUpBuff, data: { delayTime: 1, buffTime: 0, buffValue: 1 } },
@@ -75,7 +75,7 @@ export const RELIVE_BOOSTS: Readonly<Record<number, ReliveBoost>> = {
 };
 
 /** Every revive ends with 8 s of invincibility. */
-export const RELIVE_INVINCIBLE: ReliveBoost = { buff: InvincibleBuff, data: { delayTime: 0, buffTime: 8 } };
+const RELIVE_INVINCIBLE: ReliveBoost = { buff: InvincibleBuff, data: { delayTime: 0, buffTime: 8 } };
 
 /** Why the world stands still: an offer of the match, or the host hiding the game. */
 type PauseReason = 'match' | 'host';

@@ -287,7 +287,32 @@ describe('game nodes', () => {
     }
   });
 
-  it('RandomWeighted picks by the children weights (or their first child) and keeps the pick while open', () => {
+  it('RandomWeighted keeps its pick while the picked child runs, and draws again once it has ended', () => {
+    MathUtil.seed(3);
+    const node = new RandomWeighted();
+    let status: 1 | 2 | 3 = RUNNING;
+    const child = (): BaseNode => Object.assign(new Fixed(RUNNING, 1), { tick: () => status });
+    node.children = [child(), child(), child(), child()];
+    const bb = new Blackboard();
+    const tick = new Tick('t', bb);
+    const picks: number[] = [];
+    const run = (n: number): void => {
+      for (let i = 0; i < n; i++) {
+        tick._begin({}, bb, 0);
+        node._execute(tick);
+        picks.push(node._memory(tick).curChildIndex as number);
+      }
+    };
+    run(40);
+    expect(new Set(picks).size).toBe(1);
+    // Each run now ends at once: every tick opens the node again, and the draws differ.
+    status = SUCCESS;
+    picks.length = 0;
+    run(40);
+    expect(new Set(picks).size).toBeGreaterThan(1);
+  });
+
+  it('RandomWeighted picks by the children weights (or their first child)', () => {
     MathUtil.seed(7);
     const node = new RandomWeighted();
     const holder = new BaseNode();

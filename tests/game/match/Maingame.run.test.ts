@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Engine, type Sprite3D, UIEvent } from '../../../src/engine';
 import { BehaviorTree } from '../../../src/game/match/bt/BehaviorTree';
+import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
+import { AttractBuff } from '../../../src/game/entity/buff/AttractBuff';
 import type { BaseBuff } from '../../../src/game/entity/buff/BaseBuff';
-import { RELIVE_BOOSTS, RELIVE_INVINCIBLE } from '../../../src/game/match/Maingame';
+import { BoomBuff } from '../../../src/game/entity/buff/BoomBuff';
+import type { BuffData } from '../../../src/game/entity/buff/BuffData';
+import { InvincibleBuff } from '../../../src/game/entity/buff/InvincibleBuff';
+import { IrresistibleBuff } from '../../../src/game/entity/buff/IrresistibleBuff';
+import { LevelUpBuff } from '../../../src/game/entity/buff/LevelUpBuff';
 import { rankPointsOf } from '../../../src/game/view/FinishRankView';
 import type { FakeSdk } from '../../helpers/fakeDrelSdk';
 import {
@@ -143,7 +149,18 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
     expect(qv.game.gamePause).toBe(true);
   });
 
-  it.each([-1, 0, 1, 2, 3, 4, 5, 9])('a revive with boost %i adds the table boost, then 8 s of invincibility', async (type) => {
+  // [buff, delayTime, buffTime, buffValue] of each buff added, in order.
+  const invincible8s = [InvincibleBuff, 0, 8, undefined];
+  it.each([
+    [-1, [invincible8s]],
+    [0, [[AddSpeedBuff, 1, 5, 1], invincible8s]],
+    [1, [[AttractBuff, 1, 5, undefined], invincible8s]],
+    [2, [invincible8s]],
+    [3, [[LevelUpBuff, 1, 0, 1], invincible8s]],
+    [4, [[IrresistibleBuff, 1, 5, 1], invincible8s]],
+    [5, [[BoomBuff, 1, 5, 1], invincible8s]],
+    [9, [invincible8s]],
+  ])('a revive with boost %i adds its boost, then 8 s of invincibility', async (type, expected) => {
     await matchRunning();
     const player = qv.game.playerEntity!;
     const buffs: unknown[] = [];
@@ -153,9 +170,8 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
     closeView(await openView('ReliveView'));
     qv.game.reliveGame(type);
     expect(relive).toHaveBeenCalledOnce();
-    const made = (buffs as BaseBuff[]).map((b) => [b.constructor, b.delayTime, b._time]);
-    const boosts = [...(RELIVE_BOOSTS[type] ? [RELIVE_BOOSTS[type]] : []), RELIVE_INVINCIBLE];
-    expect(made).toEqual(boosts.map((b) => [b.buff, b.data.delayTime, b.data.buffTime]));
+    const made = (buffs as BaseBuff[]).map((b) => [b.constructor, b.delayTime, b._time, (b as unknown as { _data: BuffData })._data.buffValue]);
+    expect(made).toEqual(expected);
     expect([qv.game.gamePause, qv.game.gameStart, QV.entity.paused]).toEqual([false, true, false]);
     expect(music.slice(-1)).toEqual(['bgm 0.5']);
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
 import type { CarEntity } from '../../../src/game/entity/CarEntity';
 import {
@@ -172,12 +171,17 @@ describe('level-ups', () => {
     expect(p.carEntity!.speedPs!.active).toBe(true);
   });
 
-  it('addLevel(2) at level 9 rises once, to 10, and stops', () => {
-    const p = driving(showNpc(), 9);
+  it.each([
+    ['at level 9 rises once, to 10, and stops there', 9, 10],
+    ['at level 3 rises twice, to 5, and stops after the second', 3, 5],
+  ])('addLevel(2) %s', (_, from, to) => {
+    const p = driving(showNpc(), from);
+    const tick = (p as unknown as { _onAddLevelTick: () => void })._onAddLevelTick;
     p.addLevel(2);
+    // Its loop runs on the contestant's own clock.
+    expect(p.clock.has(p, tick)).toBe(true);
     wait(2000);
-    expect(p.carIndex).toBe(10);
-    expect(Engine.timer.has(p, (p as unknown as { _onAddLevelTick: () => void })._onAddLevelTick)).toBe(false);
+    expect([p.carIndex, p.clock.has(p, tick)]).toEqual([to, false]);
   });
 
   it.each([
