@@ -1,6 +1,7 @@
 import { AtlasMap, Browser, Engine, Renderer3D, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
+import { StartupNotice } from '../game/view/StartupNotice';
 import { GameConfig } from './GameConfig';
 import { HostSettings } from '../framework/HostSettings';
 import { SubPackageLoader } from '../framework/SubPackageLoader';
@@ -45,7 +46,15 @@ export class Main {
   }
 
   onConfigLoaded(): void {
-    Scene.open(GameConfig.startScene, false, undefined, () => this.waitSDK());
+    Scene.open(GameConfig.startScene, false, undefined, (scene: Scene | null) => {
+      // Without its splash the game cannot start: the player is told and can try again.
+      if (!scene) {
+        StartupNotice.failed(GameConfig.startScene, () => this.onConfigLoaded());
+        return;
+      }
+      StartupNotice.ok(GameConfig.startScene);
+      this.waitSDK();
+    });
   }
 
   waitSDK(): void {

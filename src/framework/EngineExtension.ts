@@ -151,12 +151,7 @@ export class EngineExtension {
       );
     };
     // Every view closing, however it closes, releases what it registered as the caller.
-    const close = Scene.prototype.close;
-    Scene.prototype.close = function (this: Scene, data?: unknown) {
-      if (!this.isOpened) return;
-      close.call(this, data);
-      Teardown.release(this);
-    };
+    Scene.addCloseHook((scene) => Teardown.release(scene));
     Scene.prototype.__onQVClosed = null;
     Scene.prototype.qvClose = function (this: Scene, data?: unknown) {
       if (!this.isOpened) return;

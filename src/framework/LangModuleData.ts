@@ -17,6 +17,8 @@ export class LangModuleData {
     '资源下载失败，请点击重试': 'Download failed, tap to retry',
     '资源解压失败，正在重试...': 'Unpacking failed, retrying...',
     '资源解压失败，请点击重试': 'Unpacking failed, tap to retry',
+    '资源加载失败，正在重试...': 'Loading failed, retrying...',
+    '资源加载失败，请点击重试': 'Loading failed, tap to retry',
     重试: 'Retry',
 
     // Match

@@ -75,45 +75,53 @@ export function getCarView(): ViewNode {
   ]);
 }
 
-/** A medallion of the award panel: its light, the picture and the amount, in one box the view moves. */
+/** A medallion of the award panel: its light and picture in one box the view rolls in by its left offset. */
 function medal(kind: 'gold' | 'gem', left: number): ViewNode {
-  return box({ ...v(`award_${kind}`), left, y: 80, width: 130, height: 200, anchorX: 0.5, anchorY: 0.32 }, [
-    img('finishRankView/light.png', { ...v(`light_${kind}`), x: 65, y: 64, width: 200, height: 200, anchorX: 0.5, anchorY: 0.5 }),
+  return box({ ...v(`award_${kind}`), left, y: 150, width: 130, height: 130, anchorX: 0.5, anchorY: 0.5 }, [
+    img('finishRankView/light.png', { ...v(`light_${kind}`), x: 65, y: 65, width: 200, height: 200, anchorX: 0.5, anchorY: 0.5 }),
     img(`finishRankView/award_${kind}.png`, { name: `medal_${kind}`, x: 0, y: 0, width: 130, height: 130 }),
-    title('0', 44, { ...v(`label_${kind}`), x: -20, y: 140, width: 170, height: 56, align: 'center', valign: 'middle', color: kind === 'gold' ? '#ffe14d' : '#a5d8ff' }),
   ]);
 }
+
+/** The amount under a medallion's place. */
+const medalAmount = (kind: 'gold' | 'gem', left: number): ViewNode =>
+  title('0', 44, { ...v(`label_${kind}`), x: left - 20, y: 226, width: 170, height: 56, align: 'center', valign: 'middle', color: kind === 'gold' ? '#ffe14d' : '#a5d8ff' });
 
 export function finishView(): ViewNode {
   return scene('game/view/FinishView', [
     dim(0.55),
     counter('common/gold.png', 'goldLabel', { left: 30, top: 30 }),
     counter('common/masonry.png', 'label_masonry', { right: 30, top: 30 }),
-    box({ name: 'content', width: 750, height: 1150, centerX: 0, centerY: -30 }, [
-      img('finishRankView/wreath.png', { name: 'wreath', x: 215, y: 20 }),
-      title('名次：1', 90, { ...v('rankLabel'), x: 0, y: 70, width: 750, height: 140, align: 'center', valign: 'middle' }),
-      box({ ...v('mask_rank'), x: 55, y: 270, width: 640, height: 220 }, [
+    box({ name: 'content', width: 750, height: 880, centerX: 0, top: 110 }, [
+      img('finishRankView/wreath.png', { name: 'wreath', x: 215, y: 0 }),
+      title('名次：1', 84, { ...v('rankLabel'), x: 0, y: 50, width: 750, height: 130, align: 'center', valign: 'middle' }),
+      box({ ...v('mask_rank'), x: 55, y: 250, width: 640, height: 220 }, [
         panel(640, 220),
-        img('package1/images/rank/1.png', { ...v('icon_curRank'), x: 26, y: 24, width: 110, height: 122 }),
-        dark('青铜Ⅰ', 30, { ...v('label_currank'), x: 6, y: 150, width: 150, height: 44, align: 'center', valign: 'middle' }),
-        img('package1/images/rank/1.png', { ...v('icon_nextRank'), x: 504, y: 24, width: 110, height: 122 }),
-        dark('青铜Ⅱ', 30, { ...v('label_nextrank'), x: 484, y: 150, width: 150, height: 44, align: 'center', valign: 'middle' }),
+        img('package1/images/rank/1.png', { ...v('icon_curRank'), x: 36, y: 24, width: 110, height: 122 }),
+        dark('青铜Ⅰ', 30, { ...v('label_currank'), x: 16, y: 150, width: 150, height: 44, align: 'center', valign: 'middle' }),
+        img('package1/images/rank/1.png', { ...v('icon_nextRank'), x: 494, y: 24, width: 110, height: 122 }),
+        dark('青铜Ⅱ', 30, { ...v('label_nextrank'), x: 474, y: 150, width: 150, height: 44, align: 'center', valign: 'middle' }),
         title('EXP+100', 40, { ...v('pro_num'), x: 160, y: 40, width: 320, height: 56, align: 'center', valign: 'middle', color: '#8ce99a' }),
-        img('finishView/pro_exp.png', { ...v('pro_exp'), x: 160, y: 112, width: 320, height: 40 }, [
-          img('finishView/pro_fg.png', { ...v('pro_fg'), x: 0, y: 0, width: 320, height: 40 }),
+        img('finishView/pro_exp.png', { ...v('pro_exp'), x: 165, y: 112, width: 310, height: 40 }, [
+          img('finishView/pro_fg.png', { ...v('pro_fg'), x: 0, y: 0, width: 310, height: 40 }),
         ]),
       ]),
-      box({ ...v('mask_award'), x: 55, y: 520, width: 640, height: 340 }, [
-        panel(640, 340),
-        dark('通关奖励', 38, { name: 'awardCaption', x: 0, y: 22, width: 640, height: 50, align: 'center', valign: 'middle' }),
+      box({ ...v('mask_award'), x: 55, y: 500, width: 640, height: 300 }, [
+        panel(640, 300),
+        dark('通关奖励', 38, { name: 'awardCaption', x: 0, y: 18, width: 640, height: 50, align: 'center', valign: 'middle' }),
         // The medallions stand at left offsets of a row as wide as the pair.
-        box({ name: 'awardRow', x: 140, y: 0, width: 360, height: 340 }, [medal('gold', 43), medal('gem', 185)]),
+        box({ name: 'awardRow', x: 135, y: 0, width: 370, height: 300 }, [medal('gold', GOLD_LEFT), medal('gem', GEM_LEFT), medalAmount('gold', GOLD_LEFT), medalAmount('gem', GEM_LEFT)]),
       ]),
-      videoButton('common/btn_yellow_wide.png', '三倍领取', { ...v('videoGetBtn'), x: 165, y: 900 }),
-      button('common/btn_green.png', '一倍领取', { ...v('getBtn'), x: 225, y: 1050 }),
     ]),
+    // The claim buttons stand by their distance from the bottom, which the view animates.
+    videoButton('common/btn_yellow_wide.png', '三倍领取', { ...v('videoGetBtn'), centerX: 0, bottom: 280 }),
+    button('common/btn_green.png', '一倍领取', { ...v('getBtn'), centerX: 0, bottom: 160 }),
   ]);
 }
+
+/** Left offsets of the two medallions in their row. */
+const GOLD_LEFT = 43;
+const GEM_LEFT = 185;
 
 /** A row of the ranking list: the plate, then the place, name and experience labels (children 1 to 3). */
 function gameRankCell(): ViewNode {
@@ -214,7 +222,7 @@ function boxCell(): ViewNode {
 export function chestBoxView(): ViewNode {
   return scene('game/view/ChestBoxView', [
     dim(0.75),
-    counter('common/gold.png', 'label_gold', { ...v('goldBox'), name: 'goldBox', left: 30, top: 30 }),
+    counter('common/gold.png', 'label_gold', { left: 10, top: 10 }),
     box({ name: 'content', width: 660, height: 1060, centerX: 0, centerY: 0 }, [
       ...ribbon('幸运宝箱', 50, 0),
       {

@@ -16,10 +16,6 @@ export interface DomWritable {
 export class DomWriter {
   private static _queue: DomWritable[] = [];
   private static _spare: DomWritable[] = [];
-  /** Style and text writes of the last flush (what reached the DOM). */
-  static lastWrites = 0;
-  /** @internal counted by the writers. */
-  static _writes = 0;
 
   static queue(node: DomWritable): void {
     if (node._queued) return;
@@ -33,7 +29,6 @@ export class DomWriter {
 
   /** Writes every marked node; a write that marks another node (a mask's owner) is written in the same flush. */
   static flush(): void {
-    this._writes = 0;
     let guard = 8;
     while (this._queue.length > 0 && guard-- > 0) {
       const list = this._queue;
@@ -50,12 +45,10 @@ export class DomWriter {
       list.length = 0;
       this._spare = list;
     }
-    this.lastWrites = this._writes;
   }
 
   static reset(): void {
     for (const n of this._queue) n._queued = false;
     this._queue.length = 0;
-    this.lastWrites = 0;
   }
 }

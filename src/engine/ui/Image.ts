@@ -1,5 +1,4 @@
 import { Browser } from '../Browser';
-import { DomWriter } from './DomWriter';
 import { D_OWN, D_SIZE, Sprite } from './Sprite';
 import { UIEvent } from './UIEvent';
 
@@ -247,7 +246,6 @@ export class Image extends Sprite {
         if (sw > 0 && sh > 0 && pw > 0 && ph > 0) ctx.drawImage(src, sx[col], sy[row], sw, sh, dx[col], dy[row], pw, ph);
       }
     }
-    DomWriter._writes++;
   }
 
   private _makeSliceLayer(): HTMLCanvasElement {

@@ -1,5 +1,4 @@
 import { Browser } from '../Browser';
-import { DomWriter } from './DomWriter';
 import { D_OWN, Sprite } from './Sprite';
 
 const D_TEXT = D_OWN;
@@ -151,7 +150,6 @@ export class Label extends Sprite {
     if (bits & D_TEXT && this._writtenText !== this._text) {
       this._writtenText = this._text;
       this.element!.textContent = this._text;
-      DomWriter._writes++;
     }
     if (bits & D_FONT) {
       this._css('font-size', `${this._fontSize}px`);

@@ -1,4 +1,5 @@
 import { Engine } from '../Engine';
+import { Fault } from '../Fault';
 import { type Callback, invoke } from '../Handler';
 import { Box } from './Box';
 import { ViewBuilder } from './ViewBuilder';
@@ -8,9 +9,11 @@ import { ViewBuilder } from './ViewBuilder';
  * the file's runtime path. Opening puts it on top of the view layer (awake, enable),
  * then runs `onOpened(data)`. Closing runs `onClosed(data)` once and destroys it (or
  * only removes it when `autoDestroyAtClosed` is false); a second close does nothing.
+ * The close hooks (`addCloseHook`) then run for it, however it closed.
  */
 export class Scene extends Box {
   private static _root: Box | null = null;
+  private static _closeHooks: Array<(scene: Scene) => void> = [];
 
   url = '';
   autoDestroyAtClosed = true;
@@ -76,6 +79,11 @@ export class Scene extends Box {
     );
   }
 
+  /** Runs `hook(scene)` after every view's close, its own or another view's `closeOther`; a hook added twice runs once. */
+  static addCloseHook(hook: (scene: Scene) => void): void {
+    if (!this._closeHooks.includes(hook)) this._closeHooks.push(hook);
+  }
+
   static closeAll(): void {
     for (const s of Scene.openScenes) s.close();
   }
@@ -98,6 +106,7 @@ export class Scene extends Box {
     this.onClosed(data);
     if (this.autoDestroyAtClosed) this.destroy();
     else this.removeSelf();
+    for (const hook of Scene._closeHooks) Fault.run(this, 'close hook', () => hook(this));
   }
 
   onOpened(_param: unknown): void {}

@@ -415,7 +415,6 @@ export class Sprite extends Node {
     if (w[prop] === value) return;
     w[prop] = value;
     this.element!.style.setProperty(prop, value);
-    DomWriter._writes++;
   }
 
   protected _writeStyles(bits: number): void {
@@ -516,5 +515,4 @@ export class Sprite extends Node {
 function setAttr(el: Element, name: string, value: string): void {
   if (el.getAttribute(name) === value) return;
   el.setAttribute(name, value);
-  DomWriter._writes++;
 }

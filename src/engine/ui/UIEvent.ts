@@ -6,8 +6,6 @@ export class UIEvent {
   static readonly MOUSE_DOWN = 'mousedown';
   static readonly MOUSE_UP = 'mouseup';
   static readonly MOUSE_MOVE = 'mousemove';
-  static readonly MOUSE_OUT = 'mouseout';
-  static readonly MOUSE_OVER = 'mouseover';
 
   /** Set by the stage: design pixels per CSS pixel and the stage's page offset. */
   static stageScale = 1;

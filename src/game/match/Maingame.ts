@@ -25,7 +25,12 @@ import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/Local
 import type { SpawnSlot } from './CarSpawnConfig';
 import type { LevelCfgRow } from './GameCfgModuleConfig';
 import { KILL_GEM, KILL_GOLD, rankPointsOf } from '../view/FinishRankView';
+import { StartupNotice } from '../view/StartupNotice';
 import { MatchModifiers } from './MatchModifiers';
+
+/** The start-up step of opening the home screen. */
+const HOME_STEP = 'view/homeView.scene';
+const HUD_STEP = 'view/gameView.scene';
 
 /** The seven progression tables by name: each the `list` array of its file. */
 export type { LocalConfig };
@@ -195,23 +200,31 @@ export class Maingame extends Script {
 
   // Tables.
 
-  /** Loads the seven tables; `cb` once all have arrived with data. */
+  /**
+   * Loads the seven tables; `cb` once all have arrived with data. The game never plays
+   * on a missing table: the player is told, and the table is asked for again.
+   */
   _initConfig(cb: () => void): void {
     const root = `${QV.config.configPathRoot ?? ''}localCsv/`;
     let left = LOCAL_CSV_NAMES.length;
-    for (const name of LOCAL_CSV_NAMES) {
+    const load = (name: (typeof LOCAL_CSV_NAMES)[number]): void => {
       const url = `${root}${name}.json`;
       Engine.loader.load(url, (res: { list?: unknown } | null) => {
         // A controller that was replaced meanwhile (a new world) lays nothing out.
         if (qv.game !== this) return;
         if (!res || !Array.isArray(res.list)) {
           console.error(`Maingame: table "${name}" has no data (${url})`);
+          // A file that came but holds no table is read afresh.
+          Engine.loader.clearRes(url);
+          StartupNotice.failed(url, () => load(name));
           return;
         }
+        StartupNotice.ok(url);
         this._storeTable(name, res.list);
         if (--left === 0) cb();
       });
-    }
+    };
+    for (const name of LOCAL_CSV_NAMES) load(name);
   }
 
   private _storeTable(name: (typeof LOCAL_CSV_NAMES)[number], list: unknown[]): void {
@@ -282,7 +295,25 @@ export class Maingame extends Script {
 
     qv.entityHelper.carSwaps.warmMatch();
     if (qv.user.getGameCount() === 0) this.startGame();
-    else QV.Engine.OpenScene('view/homeView.scene', true);
+    else this._openHome();
+  }
+
+  /** The match HUD, which starts the clock; one whose file cannot be read is told to the player and tried again. */
+  private _openHud(): void {
+    const serial = this._matchSerial;
+    QV.Engine.OpenScene('view/gameView.scene', true, undefined, (view) => {
+      if (view) StartupNotice.ok(HUD_STEP);
+      else if (serial === this._matchSerial) StartupNotice.failed(HUD_STEP, () => this._openHud());
+    });
+  }
+
+  /** The home screen; one whose file cannot be read is told to the player and tried again. */
+  private _openHome(): void {
+    const serial = this._matchSerial;
+    QV.Engine.OpenScene('view/homeView.scene', true, undefined, (view) => {
+      if (view) StartupNotice.ok(HOME_STEP);
+      else if (serial === this._matchSerial) StartupNotice.failed(HOME_STEP, () => this._openHome());
+    });
   }
 
   /** The follow camera, added to the rig by the first layout, in its home framing. */
@@ -480,7 +511,7 @@ export class Maingame extends Script {
     if (this._phase !== 'laidOut') return;
     this._phase = 'ready';
     this._readModifiers();
-    QV.Engine.OpenScene('view/gameView.scene', true);
+    this._openHud();
     this.cameraEntity?.changePlayerView();
     qv.user.addGameCount();
     qv.audio.playMusic('bgm', true, 1);

@@ -22,11 +22,20 @@ export class ResourceLoaderModule extends ModuleBase {
     this.assetPaths = ResourceLoaderConfig.GetAssetsListWithSuf();
   }
 
-  /** Loads the batch (`progress` gets 0 to 1); the world and the match controller exist before `complete()`. */
-  load(complete: () => void, progress: (fraction: number) => void): void {
+  /**
+   * Loads the batch (`progress` gets 0 to 1); the world and the match controller exist
+   * before `complete()`. A missing prefab leaves its entities out; a missing scene leaves
+   * no world, so `failed()` runs instead and a later call loads what is still missing.
+   */
+  load(complete: () => void, progress: (fraction: number) => void, failed: () => void = () => {}): void {
     Engine.loader.load(
       this.assetPaths.slice(),
       (resources: unknown[]) => {
+        const scenes = new Set(ResourceLoaderConfig.GetSceneListWithoutSuf());
+        if (this.assetNames.some((name, i) => scenes.has(name) && !resources[i])) {
+          failed();
+          return;
+        }
         const helper = new EntityHelper();
         qv.entityHelper = helper;
         this.assetNames.forEach((name, i) => helper.setAsset(name, resources[i]));

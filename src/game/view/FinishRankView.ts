@@ -25,7 +25,7 @@ export function rankPointsOf(place: number): number {
 }
 
 /** The part of its rank that a record has covered, from 0 to 1. */
-function fractionOf(row: RankRow | undefined, total: number): number {
+export function fractionOf(row: RankRow | undefined, total: number): number {
   if (!row || !row.difProValue) return 0;
   return Math.max(0, Math.min(1, (total - row.proValue) / row.difProValue));
 }

@@ -1,4 +1,4 @@
-import { Ease, Engine, Image, Label, type Point, Scene, type Sprite, type TimeLine, Tween } from '../../engine';
+import { Ease, Engine, Image, Label, type Point, Scene, Sprite, type TimeLine, Tween } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import type { ViewData, ViewName, ViewResult } from '../../framework/QVViews';
 import { Tools } from '../../framework/utils/Tools';
@@ -70,6 +70,7 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  * - `watchVideo(done)`: the rewarded video; `done(true)` only when it was watched to the
  *   end, and only while the view is open. The SDK glue refuses a request within 2 s of
  *   the last one and toasts every failure itself; views keep their own click guard.
+ *   `watchHostVideo(done, notWatched)` asks the host's ad adapter instead.
  * - `fly(currency, amount, from, to, arrived)`: the amount is credited and saved at once
  *   (a reload while the icon flies loses nothing), then an icon flies from one node to
  *   another on the particle layer (800 ms); the counters bound by `bindCounters` leave
@@ -145,10 +146,18 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
       });
       return;
     }
+    this.watchHostVideo(done);
+  }
+
+  /**
+   * A rewarded video from the host's ad adapter, whatever the channel (the screens that
+   * ask it and not the publisher SDK); an unfinished one shows `notWatched`.
+   */
+  protected watchHostVideo(done: (watched: boolean) => void, notWatched = VIDEO_NOT_WATCHED): void {
     QV.ad.showVideo((isEnd, failed) => {
       if (!this.isOpened) return;
       // A video that could not be shown was already told by the adapter.
-      if (!isEnd && !failed) QV.platform.showToast(VIDEO_NOT_WATCHED);
+      if (!isEnd && !failed) QV.platform.showToast(notWatched);
       done(isEnd === true);
     });
   }
@@ -157,12 +166,12 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
 
   /**
    * Credits `amount` now, then flies the currency's icon from the centre of `from` to the
-   * centre of `to`; when it lands the counters show the amount and `arrived` runs. The
+   * centre of `to` (or from and to stage points); when it lands the counters show the amount and `arrived` runs. The
    * icon lives on the particle layer, so the flight does not stop when this view closes.
    */
-  protected fly(currency: Currency, amount: number, from: Sprite, to: Sprite, arrived: (() => void) | null = null): void {
-    const a = this.stageCentreOf(from);
-    const b = this.stageCentreOf(to);
+  protected fly(currency: Currency, amount: number, from: Sprite | Point, to: Sprite | Point, arrived: (() => void) | null = null): void {
+    const a = from instanceof Sprite ? this.stageCentreOf(from) : from;
+    const b = to instanceof Sprite ? this.stageCentreOf(to) : to;
     const before = balance(currency);
     const tally = inFlight();
     tally[currency] += amount;

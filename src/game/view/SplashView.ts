@@ -2,6 +2,10 @@ import { Button, type Image, type Label, Sprite } from '../../engine';
 import type { AssetDownloadReport } from '../../framework/QVEvents';
 import { QVFramework } from '../../framework/QVFramework';
 import { BaseView } from './BaseView';
+import { StartupNotice } from './StartupNotice';
+
+/** The start-up step of loading the prefabs and the main scene. */
+const MAIN_SCENE_STEP = 'mainScene';
 
 /**
  * The start scene: builds the framework, has the host make the assets ready, then has
@@ -97,12 +101,16 @@ export class SplashView extends BaseView {
 
   private _onAssetsReady(): void {
     qv.resourceloader.load(
-      () => this.close(),
+      () => {
+        StartupNotice.ok(MAIN_SCENE_STEP);
+        this.close();
+      },
       (v: number) => {
         const f = Math.max(0, Math.min(1, Number(v) || 0));
         this._showPercent(f * 100);
         this.fillBar(f);
       },
+      () => StartupNotice.failed(MAIN_SCENE_STEP, () => this._onAssetsReady()),
     );
   }
 }
