@@ -3,17 +3,12 @@
 // never or twice, and meets a slow network on each screen's first showing. Whatever it
 // does, every match finishes once, a result screen pays at most once, and the game never
 // stands still nor leaves anything behind.
-import { afterEach, expect, it, vi } from 'vitest';
-import { Engine, type Sprite, TimeLine, Tween, Updater } from '../../../src/engine';
-import { Scene } from '../../../src/engine/ui/Scene';
-import { type FinishRankData, FinishRankView } from '../../../src/game/view/FinishRankView';
-import type { DrelVideoCallback } from '../../../src/platform/sdk/DrelSdkTypes';
-import { bootMatch, endMatches, frames, npcs, settle, veteranRecord, views } from '../../helpers/match';
-
-afterEach(() => {
-  endMatches();
-  vi.restoreAllMocks();
-});
+import { expect, vi } from 'vitest';
+import { Engine, type Sprite, TimeLine, Tween, Updater } from '../../src/engine';
+import { Scene } from '../../src/engine/ui/Scene';
+import { type FinishRankData, FinishRankView } from '../../src/game/view/FinishRankView';
+import type { DrelVideoCallback } from '../../src/platform/sdk/DrelSdkTypes';
+import { bootMatch, frames, npcs, settle, veteranRecord, views } from './match';
 
 /** The player's own dice, apart from the game's seeded draws. */
 function dice(seed: number): () => number {
@@ -57,9 +52,15 @@ function footprint(): Record<string, number> {
   return out;
 }
 
-it('twenty matches of careless play: one finish each, rewards paid once, nothing stuck or left behind', async () => {
-  const { sdk } = await bootMatch({ store: veteranRecord(), seed: 11 });
-  const roll = dice(2027);
+/**
+ * `matches` matches of careless play from the game's seed `seed` and the player's dice
+ * `diceSeed`: every match finishes once, a result screen pays at most once, nothing
+ * stands still, and once the first half of the matches has set the pools and effects
+ * up, nothing grows.
+ */
+export async function carelessPlay(seed: number, diceSeed: number, matches: number): Promise<void> {
+  const { sdk } = await bootMatch({ store: veteranRecord(), seed });
+  const roll = dice(diceSeed);
   const errors: string[] = [];
   vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
 
@@ -92,7 +93,7 @@ it('twenty matches of careless play: one finish each, rewards paid once, nothing
   let shown = '';
   let still = 0;
 
-  for (; turn < 6000 && results.length < 20; turn++) {
+  for (; turn < 6000 && results.length < matches; turn++) {
     frames(1 + Math.floor(roll() * 20));
     await settle(1);
     for (const a of arriving.filter((x) => x.at <= turn)) {
@@ -164,12 +165,12 @@ it('twenty matches of careless play: one finish each, rewards paid once, nothing
   }
 
   expect(errors).toEqual([]);
-  expect(levels.mock.calls.length).toBe(20);
+  expect(levels.mock.calls.length).toBe(matches);
   // One result screen, one finish report and one level per match.
   const finishReports = sdk.calls.filter((c) => /^(GameWin|GameFail)\(/.test(c));
-  expect([results.length, new Set(results).size, finishReports.length]).toEqual([20, 20, 20]);
+  expect([results.length, new Set(results).size, finishReports.length]).toEqual([matches, matches, matches]);
   // Once the first few matches have set the pools and effects up, nothing grows.
-  const early = prints.slice(0, 10);
+  const early = prints.slice(0, Math.ceil(prints.length / 2));
   const last = prints[prints.length - 1];
   for (const key of Object.keys(last)) expect(last[key], key).toBeLessThanOrEqual(Math.max(...early.map((p) => p[key])));
-}, 120_000);
+}
