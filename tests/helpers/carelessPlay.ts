@@ -4,7 +4,7 @@
 // does, every match finishes once, a result screen pays at most once, and the game never
 // stands still nor leaves anything behind.
 import { expect, vi } from 'vitest';
-import { Engine, type Sprite, TimeLine, Tween, Updater } from '../../src/engine';
+import { Browser, Engine, type Sprite, systemClock, TestClock, TimeLine, Tween, Updater } from '../../src/engine';
 import { Scene } from '../../src/engine/ui/Scene';
 import { type FinishRankData, FinishRankView } from '../../src/game/view/FinishRankView';
 import type { DrelVideoCallback } from '../../src/platform/sdk/DrelSdkTypes';
@@ -59,6 +59,21 @@ function footprint(): Record<string, number> {
  * up, nothing grows.
  */
 export async function carelessPlay(seed: number, diceSeed: number, matches: number): Promise<void> {
+  // The wall clock (the video guard and time limit) moves with the steps, so a busy machine plays the same game.
+  const clock = new TestClock();
+  Browser.clock = clock;
+  const play = (n: number): void => {
+    frames(n);
+    clock.advance((n * 1000) / 60);
+  };
+  try {
+    await carelessMatches(seed, diceSeed, matches, play);
+  } finally {
+    Browser.clock = systemClock;
+  }
+}
+
+async function carelessMatches(seed: number, diceSeed: number, matches: number, play: (n: number) => void): Promise<void> {
   const { sdk } = await bootMatch({ store: veteranRecord(), seed });
   const roll = dice(diceSeed);
   const errors: string[] = [];
@@ -94,7 +109,7 @@ export async function carelessPlay(seed: number, diceSeed: number, matches: numb
   let still = 0;
 
   for (; turn < 6000 && results.length < matches; turn++) {
-    frames(1 + Math.floor(roll() * 20));
+    play(1 + Math.floor(roll() * 20));
     await settle(1);
     for (const a of arriving.filter((x) => x.at <= turn)) {
       arriving.splice(arriving.indexOf(a), 1);
@@ -110,7 +125,7 @@ export async function carelessPlay(seed: number, diceSeed: number, matches: numb
       }
       if (now === 'FinishRankView') paying = { gold: qv.user.getGold(), gem: qv.user.getMasonry(), kills: qv.game.playerEntity?.getKillCount() ?? 0 };
       if (now === 'HomeView' && /Progress|Finish/.test(shown)) {
-        frames(300);
+        play(300);
         await settle(3);
         prints.push(footprint());
       }
@@ -135,7 +150,7 @@ export async function carelessPlay(seed: number, diceSeed: number, matches: numb
     const event = roll();
     if (event < 0.03) {
       QV.event.emit('Mini_onHide');
-      frames(Math.floor(roll() * 30));
+      play(Math.floor(roll() * 30));
       QV.event.emit('Mini_onShow', null);
     } else if (event < 0.05 && player?.carEntity && qv.game.gameStart) player.hitBigCar(npcs()[0] ?? null);
     else if (event < 0.06 && player?.carEntity && qv.game.gameStart) for (let i = 0; i < 10; i++) player.carEntity?.addLevelUpExp();
