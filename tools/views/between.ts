@@ -1,7 +1,7 @@
 /**
  * The screens between matches: home, the try offer, the wheel, the boost offer and the
- * skin chest. Home follows its Part's names; the other four name no nodes, so the names
- * here are the views' to bind (see the notes of issue 14).
+ * skin chest. Each node a view touches is named after the field it binds, so a view
+ * and its layout change together.
  */
 import { GROW_BUTTON, SIDE_BUTTON, WHEEL } from '../art/pictures/between';
 import { type Props, type ViewNode, box, button, counter, dark, dim, hot, img, node, panel, ribbon, scene, textButton, title, v, videoButton } from './kit';

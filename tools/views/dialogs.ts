@@ -1,9 +1,9 @@
 /**
  * The offers over the HUD (overtime, revive, super evolution), the match gift, the result
- * screen and the reward pop-up. The Parts name no nodes for the first three offers; the
- * names here are the views' to bind (see the notes of issue 13).
+ * screen and the reward pop-up. Each node a view touches is named after the field it
+ * binds; the offers over the HUD hide the match behind a solid panel.
  */
-import { RING } from '../art/pictures/dialogs';
+import { PANEL_GRID, RING } from '../art/pictures/dialogs';
 import { type ViewNode, box, button, counter, dark, dim, img, label, node, panel, ribbon, scene, textButton, title, v, videoButton } from './kit';
 
 /** The countdown ring: its track, the ring the view masks, and the seconds in its middle. */
@@ -63,15 +63,16 @@ export function reliveView(): ViewNode {
 
 export function superEvolutionView(): ViewNode {
   // The robot car stands at (stage width / 2, stage height / 2 + 180): y 680 in the centred content.
+  // The panel hides the HUD's tips and the player's label and bar, which would show around the model.
   return scene('game/view/SuperEvolutionView', [
     dim(0.7),
-    box({ name: 'content', width: 750, height: 1000, centerX: 0, centerY: 0 }, [
-      ...ribbon('超级进化', 95, 60),
-      title('变身机甲战车，撞翻一切！', 34, { name: 'desc', x: 0, y: 190, width: 750, height: 50, align: 'center', valign: 'middle', color: '#ffe14d' }),
-      img('package1/images/shopView/light_stage.png', { ...v('lightStage'), x: 75, y: 470 }),
-      node('Box', { ...v('modelPos'), x: 375, y: 680 }),
-      videoButton('common/btn_yellow_wide.png', '进化', { ...v('btn_video'), x: 165, y: 800 }),
-      textButton('放弃进化', { ...v('btn_skip'), x: 225, y: 950 }),
+    box({ name: 'content', width: 660, height: 1000, centerX: 0, centerY: 0 }, [
+      panel(660, 800, 200),
+      ...ribbon('超级进化', 50, 150),
+      img('package1/images/shopView/light_stage.png', { ...v('lightStage'), x: 30, y: 470 }),
+      node('Box', { ...v('modelPos'), x: 330, y: 680 }),
+      videoButton('common/btn_yellow_wide.png', '进化', { ...v('btn_video'), x: 120, y: 790 }),
+      textButton('放弃进化', { ...v('btn_skip'), x: 180, y: 920, labelColors: '#8a5a20', labelStroke: 0 }),
     ]),
   ]);
 }
@@ -141,25 +142,32 @@ function bundleLine(n: 1 | 2 | 3, icon: string, iconProps: Record<string, unknow
   ]);
 }
 
+/** The reward pop-up's model stage: the light stage grown so the robot car fits on it. */
+const MODEL_STAGE = { w: 660, h: 363 };
+
 export function getView(): ViewNode {
   return scene('game/view/GetView', [
     dim(0.75),
     counter('common/gold.png', 'label_gold', { left: 30, top: 30 }),
     counter('common/masonry.png', 'label_masonry', { right: 30, top: 30 }),
     box({ name: 'content', width: 750, height: 1100, centerX: 0, centerY: 20 }, [
+      // Solid, so the screen it pays for does not show through its rows.
+      img('common/panel.png', { name: 'panel', x: 20, y: 90, width: 710, height: 980, sizeGrid: PANEL_GRID }),
       ...ribbon('奖励强化', 95, 40, 'tip_label'),
       img('getView/light.png', { ...v('light'), x: 375, y: 430, width: 600, height: 600, anchorX: 0.5, anchorY: 0.5 }),
       img('getView/goldHeap.png', { ...v('rewardImg'), x: 375, y: 430, anchorX: 0.5, anchorY: 0.5 }),
-      node('Box', { ...v('modelPos'), x: 375, y: 430 }),
+      // A skin's model stands on this stage; the view puts it under the model's feet.
+      img('package1/images/shopView/light_stage.png', { ...v('modelStage'), x: 45, y: 0, width: MODEL_STAGE.w, height: MODEL_STAGE.h, visible: false }),
+      node('Box', { ...v('modelPos'), x: 375, y: 470 }),
       title('+100', 64, { ...v('rewardNum'), x: 0, y: 600, width: 750, height: 84, align: 'center', valign: 'middle', color: '#ffe14d' }),
-      title('获得大量金币,去解锁一些皮肤吧', 30, { ...v('reward_desc'), x: 0, y: 690, width: 750, height: 50, align: 'center', valign: 'middle' }),
+      dark('获得大量金币,去解锁一些皮肤吧', 30, { ...v('reward_desc'), x: 0, y: 690, width: 750, height: 50, align: 'center', valign: 'middle' }),
       box({ ...v('box'), x: 115, y: 250, width: 520, height: 340, visible: false }, [
         bundleLine(1, 'common/gold.png', { x: 60, y: 18 }, 'rank_gold', 'rank_goldImg', '+0'),
         bundleLine(2, 'common/masonry.png', { x: 60, y: 18 }, 'rank_gem', 'rank_gemImg', '+0'),
         bundleLine(3, 'package1/images/carSkin/Car1.png', { x: 22, y: 8, width: 126, height: 84 }, 'rank_skin', 'rank_skinImg', '获得皮肤'),
       ]),
       videoButton('common/btn_yellow_wide.png', '升级奖励', { ...v('btn_video'), x: 165, y: 790 }),
-      textButton('普通领取', { ...v('btn_next'), x: 225, y: 950 }),
+      textButton('普通领取', { ...v('btn_next'), x: 225, y: 985, labelColors: '#8a5a20', labelStroke: 0 }),
     ]),
   ]);
 }

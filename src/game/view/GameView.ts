@@ -3,6 +3,7 @@ import { MathUtil } from '../../framework/utils/MathUtil';
 import type { CarEntity } from '../entity/CarEntity';
 import type { PlayerEntity } from '../entity/PlayerEntity';
 import { BaseView } from './BaseView';
+import { showCut } from './fitText';
 import { ContestantLabels, type HudContestant, labelRise } from './comp/ContestantLabels';
 import { makeCentredImage, makeLabel } from './ScreenView';
 
@@ -19,6 +20,8 @@ const MAX_STREAK = 6;
 const LAST_SECONDS = 15;
 const CLOCK_RED = '#FE2D2D';
 const KILL_RED = '#FF4848';
+/** The dark outline that keeps the HUD's red kill text readable over the world and the streak picture. */
+const KILL_OUTLINE = '#2b2d42';
 const MAX_PLACE = 18;
 
 /** The clock's text for a whole number of seconds left: "m:ss", or the bare seconds in the last 15. */
@@ -233,13 +236,19 @@ export class GameView extends BaseView {
     if (players[0]) QV.event.emit('firstRankPlayerName', players[0].name);
   }
 
-  /** A whole name in its row: long names (up to 11 characters) get a smaller size instead of being cut. */
+  /** The name each rank row was last fitted to. */
+  private readonly _fitted = new WeakMap<Label, string>();
+
+  /** A whole name in its row: long names (up to 11 characters) get a smaller size; longer ones are cut with "…". */
   private _fitName(label: Label, name: string, size: number): void {
-    if (label.text === name) return;
+    if (this._fitted.get(label) === name) return;
+    this._fitted.set(label, name);
     label.fontSize = size;
     label.text = name;
     const w = label.width;
     if (w > 0 && label.textWidth > w) label.fontSize = Math.max(10, Math.floor((size * w) / label.textWidth));
+    // A name too long even at the smallest size is cut.
+    showCut(label, name);
   }
 
   private _onEnemyDie(npc: { name: string }): void {
@@ -256,7 +265,6 @@ export class GameView extends BaseView {
       counter.scale(0.8, 0.8);
       Tween.to(counter, { scaleX: 1, scaleY: 1 }, 300, Ease.backOut, null, 0, true, this);
     }
-    this._killTip(data.killName);
 
     const now = Browser.wallNow();
     this.killCount = this.killTime !== null && now - this.killTime < KILL_STREAK_MS ? this.killCount + 1 : 1;
@@ -269,6 +277,8 @@ export class GameView extends BaseView {
     pic.pos(stage.width - 150, stage.height / 2);
     this.addChild(pic);
     Tween.to(pic, { y: 400 }, 500, Ease.linearNone, () => Engine.timer.once(1000, this, () => pic.destroy()), 0, false, this);
+    // Over the streak picture, which rises through the victim's name.
+    this._killTip(data.killName);
   }
 
   private _killTip(name: string): void {
@@ -277,9 +287,9 @@ export class GameView extends BaseView {
     box.anchorX = 0.5;
     box.anchorY = 0.5;
     box.pos(Engine.stage.width / 2, 420);
-    const what = makeLabel(qv.lang.getLangText('击杀了'), 50, KILL_RED);
+    const what = outlined(makeLabel(qv.lang.getLangText('击杀了'), 50, KILL_RED));
     what.pos(0, 20);
-    const who = makeLabel(name, 50, KILL_RED);
+    const who = outlined(makeLabel(name, 50, KILL_RED));
     who.align = 'right';
     who.size(300, 60);
     who.pos(200, 20);
@@ -503,4 +513,10 @@ export class GameView extends BaseView {
       Tween.to(bubble, { scaleX: 0, scaleY: 0 }, 100, Ease.circIn, () => (this.isShowEmoji = false), 500, false, this);
     }, 0, true, this);
   }
+}
+
+function outlined(label: Label): Label {
+  label.stroke = 5;
+  label.strokeColor = KILL_OUTLINE;
+  return label;
 }

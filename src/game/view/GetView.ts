@@ -25,6 +25,10 @@ export interface RankBundle {
 export type GetViewMessage = RewardMessage | RankBundle;
 
 const ROBOT_CAR = 'Car10_5';
+/** The robot car stands this far below the model placeholder. */
+const ROBOT_DROP = 400;
+/** Where a model's feet meet the stage picture's disc, as a fraction of its height. */
+const STAGE_DISC_AT = 0.64;
 
 function isBundle(m: GetViewMessage): m is RankBundle {
   return (m as RankBundle).rank === true;
@@ -46,6 +50,8 @@ export class GetView extends BaseView<GetViewMessage | null> {
   rewardNum: Label | null = null;
   reward_desc: Label | null = null;
   modelPos: Sprite | null = null;
+  /** The stage a skin's model stands on. */
+  modelStage: Image | null = null;
   light: Image | null = null;
   box: Box | null = null;
   box1: Box | null = null;
@@ -122,13 +128,23 @@ export class GetView extends BaseView<GetViewMessage | null> {
 
   private _showSkin(id: number): void {
     const at = this.modelPos ? this.stagePointOf(this.modelPos) : { x: 375, y: 667 };
+    this._standOnStage(id === 0 ? ROBOT_DROP : 0);
     if (id === 0) {
-      this.showCarModel(ROBOT_CAR, 0.06, { x: at.x, y: at.y + 400 });
+      this.showCarModel(ROBOT_CAR, 0.06, { x: at.x, y: at.y + ROBOT_DROP });
       if (this.reward_desc) this.reward_desc.visible = false;
     } else if (id > 20000) {
       const row = qv.game?.localConfig.car?.find((r) => r.id === id);
       if (row) this.showCarModel(row.modelName, CAR_PREVIEW_SCALE[row.carType] ?? 0.04, at);
     } else this.showPlayerModel(id % 1000, at, false);
+  }
+
+  /** Shows the stage under the model's feet, `drop` below the placeholder. */
+  private _standOnStage(drop: number): void {
+    const stage = this.modelStage;
+    const pos = this.modelPos;
+    if (!stage || !pos) return;
+    stage.pos(pos.x - stage.width / 2, pos.y + drop - stage.height * STAGE_DISC_AT);
+    stage.visible = true;
   }
 
   private _fillBundle(b: RankBundle): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Browser, Sprite3D, UIEvent, type Vector3 } from '../../../src/engine';
+import { Browser, Label, Sprite3D, UIEvent, type Vector3 } from '../../../src/engine';
 import { numTrans, pinLabel, shortName } from '../../../src/game/view/comp/ContestantLabels';
 import { MatchModifiers } from '../../../src/game/match/MatchModifiers';
 import { clockText, type GameView } from '../../../src/game/view/GameView';
@@ -228,6 +228,18 @@ describe('the match HUD', () => {
     expect(view.children.some((c) => /gameView\/kill/.test((c as { skin?: string }).skin ?? ''))).toBe(false);
   });
 
+  it('shows the victim\'s name outlined, over the streak picture rising through it, for 500 ms', () => {
+    const view = open();
+    QV.event.emit('PLAYER_KILLCAR', { killCount: 1, killName: '夜空中的星' });
+    const order = view.children.map((c) => ((c as { skin?: string }).skin?.includes('gameView/kill') ? 'picture' : c.getChildAt(1) instanceof Label && (c.getChildAt(1) as Label).text === '夜空中的星' ? 'tip' : null)).filter((k) => k);
+    expect(order).toEqual(['picture', 'tip']);
+    const tip = view.children.find((c) => c.getChildAt(1) instanceof Label && (c.getChildAt(1) as Label).text === '夜空中的星')!;
+    const texts = [tip.getChildAt(0), tip.getChildAt(1)] as Label[];
+    expect(texts.map((l) => [l.text, l.color, l.stroke > 0])).toEqual([['击杀了', '#FF4848', true], ['夜空中的星', '#FF4848', true]]);
+    waitMs(520);
+    expect(tip.destroyed).toBe(true);
+  });
+
   it('pools the experience pop-ups: as many as fly together', () => {
     const view = open();
     for (let i = 0; i < 3; i++) QV.event.emit('ADD_PLAYER_EXP', { name: '吞噬建筑', exp: 10 + i });
@@ -243,9 +255,15 @@ describe('the match HUD', () => {
     const view = open();
     game.gameStart = true;
     const slots = () => view.buffIcons.filter((s) => s.visible).map((s) => (s.getChildAt(0) as unknown as { skin: string }).skin);
+    const pieArgs = (i: number) => (view.buffIcons[i].getChildAt(1) as unknown as { mask: { graphics: { shapes: Array<{ args: number[] }> } } }).mask.graphics.shapes[0].args;
     const pie = (i: number) => {
-      const [, , , start, end] = (view.buffIcons[i].getChildAt(1) as unknown as { mask: { graphics: { shapes: Array<{ args: number[] }> } } }).mask.graphics.shapes[0].args;
+      const [, , , start, end] = pieArgs(i);
       return (end - start) / 360;
+    };
+    /** The half hours of a clock face that the pie covers (drawn clockwise from start to end, 0° at 3 o'clock). */
+    const hoursCovered = (i: number) => {
+      const [, , , start, end] = pieArgs(i);
+      return [0.5, 1.5, 2.5, 3.5, 4.5, 5.5, 6.5, 7.5, 8.5, 9.5, 10.5, 11.5].filter((h) => (((h * 30 - 90 - start) % 360) + 360) % 360 < end - start);
     };
     QV.event.emit('PLAYER_ADDBUFF', { buffType: 0, buffTime: 15 });
     QV.event.emit('PLAYER_ADDBUFF', { buffType: 2, buffTime: 8 });
@@ -254,6 +272,11 @@ describe('the match HUD', () => {
     expect(slots()).toEqual(['reliveView/item3.png', 'reliveView/item1.png']);
     waitMs(4000);
     expect(pie(0)).toBeCloseTo(4 / 8, 1);
+    // Half the time left: the half from 12 o'clock clockwise to 6, centred on the slot.
+    expect(hoursCovered(0)).toEqual([0.5, 1.5, 2.5, 3.5, 4.5, 5.5]);
+    const cover = view.buffIcons[0].getChildAt(1) as unknown as { x: number; y: number };
+    const [cx, cy, r] = pieArgs(0);
+    expect([cx + cover.x, cy + cover.y, r]).toEqual([view.buffIcons[0].width / 2, view.buffIcons[0].height / 2, view.buffIcons[0].width / 2]);
     QV.event.emit('PLAYER_ADDBUFF', { buffType: 2, buffTime: 8 });
     frames(1);
     expect(pie(0)).toBeCloseTo(1, 1);

@@ -5,7 +5,6 @@ import { ClassRegistry, Engine, type Image, Scene } from '../../../src/engine';
 import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
 import { GameEventManager } from '../../../src/platform/GameEventManager';
 import { ViewManager } from '../../../src/platform/ViewManager';
-import type { ComingSoonView } from '../../../src/game/view/ComingSoonView';
 import { GROWTH_GOLD, GROWTH_MAX, GROWTH_VIDEO, type HomeView } from '../../../src/game/view/HomeView';
 import { DIALOG_HOLD_MS } from '../../../src/game/view/DialogGate';
 import { bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
@@ -62,6 +61,9 @@ interface HomeChannel extends FakeChannel {
 
 let channel: HomeChannel;
 let models: Array<{ skinIndex: number; position: { x: number; y: number }; isHome?: boolean }>;
+/** The models shown so far; those still standing are `__active`. */
+let live: EntityLogic[];
+const standing = (): number => live.filter((m) => m.__active).length;
 let toasts: string[];
 let rebuilt: string[];
 
@@ -99,10 +101,15 @@ beforeEach(() => {
   StubView.opened = [];
   for (const url of Object.values(SCENE)) Engine.loader.cacheRes(url, { type: 'Scene', runtime: 'test/StubView', props: {}, child: [] });
   models = [];
+  live = [];
+  // Live stand-ins: a home that forgets to send its model away leaves one standing over a dialog.
   QV.entity.showUIPlayer = vi.fn((d: (typeof models)[number]) => {
     models.push(d);
-    return { __active: false } as EntityLogic;
+    const model = { __active: true } as EntityLogic;
+    live.push(model);
+    return model;
   }) as never;
+  QV.entity.hideEntity = vi.fn((m: EntityLogic) => void ((m as { __active: boolean }).__active = false)) as never;
   toasts = [];
   vi.spyOn(QV.platform, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   rebuilt = [];
@@ -252,10 +259,12 @@ describe('the home screen', () => {
     ];
     for (const [control, url, data] of table) {
       const shown = models.length;
+      expect(standing()).toBe(1);
       press(home[control] as never);
       expect(lastOpened()).toMatchObject({ url, data });
+      expect(standing()).toBe(0);
       closeLast();
-      expect([home.isOpened, models.length]).toEqual([true, shown + 1]);
+      expect([home.isOpened, models.length, standing()]).toEqual([true, shown + 1, 1]);
       waitMs(DIALOG_HOLD_MS + 20);
     }
     // The tasks screen may close asking for the match gift.
@@ -273,7 +282,7 @@ describe('the home screen', () => {
     ['btn_box', 'rankView', 1],
     ['btn_grade', 'propUpgradeView', 1],
     ['btn_addGem', 'resourceView', 1],
-  ] as const)('%s opens the stand-in of a screen to come, which its close button closes, giving the home back', (control, name, banner) => {
+  ] as const)('%s opens its screen over the home, which its close button closes, giving the home back', (control, name, banner) => {
     qv.user.initRank();
     const url = `view/${name}.scene`;
     Engine.loader.cacheRes(url, JSON.parse(readFileSync(resolve(__dirname, `../../../public/view/${name}.json`), 'utf8')));
@@ -282,7 +291,7 @@ describe('the home screen', () => {
     channel.sdkCalls.length = 0;
     const shown = models.length;
     press(home[control]);
-    const screen = Scene.openScenes.at(-1) as ComingSoonView;
+    const screen = Scene.openScenes.at(-1) as Scene & { btn_close: { event(type: string): boolean } | null };
     expect([screen.url, screen.isOpened, models.length, channel.sdkCalls, channel.banners]).toEqual([url, true, shown, ['hide'], [banner]]);
     // Two taps close it once; the home shows its model and widgets again.
     click(screen.btn_close);
