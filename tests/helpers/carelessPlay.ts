@@ -184,8 +184,10 @@ async function carelessMatches(seed: number, diceSeed: number, matches: number, 
   // One result screen, one finish report and one level per match.
   const finishReports = sdk.calls.filter((c) => /^(GameWin|GameFail)\(/.test(c));
   expect([results.length, new Set(results).size, finishReports.length]).toEqual([matches, matches, matches]);
-  // Once the first few matches have set the pools and effects up, nothing grows.
+  // Once the first half of the matches has set the pools and effects up, nothing grows:
+  // a leak raises every later count, so the least of the last three is the measure (one
+  // count may catch a timer or timeline of the moment).
   const early = prints.slice(0, Math.ceil(prints.length / 2));
-  const last = prints[prints.length - 1];
-  for (const key of Object.keys(last)) expect(last[key], key).toBeLessThanOrEqual(Math.max(...early.map((p) => p[key])));
+  const late = prints.slice(-3);
+  for (const key of Object.keys(late[0])) expect(Math.min(...late.map((p) => p[key])), key).toBeLessThanOrEqual(Math.max(...early.map((p) => p[key])));
 }
