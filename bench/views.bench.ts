@@ -8,9 +8,9 @@ import { figure, leastOf } from './figures';
 
 const noop = (): void => {};
 const ctx = new Proxy({} as Record<string, unknown>, {
-  get: (t, k) => (k in t ? t[k] : k === 'createLinearGradient' ? () => ({ addColorStop: noop }) : noop),
+  get: (t, k) => (String(k) in t ? t[String(k)] : k === 'createLinearGradient' ? () => ({ addColorStop: noop }) : noop),
   set: (t, k, v) => {
-    t[k as string] = v;
+    t[String(k)] = v;
     return true;
   },
 }) as unknown as Paint2D;
