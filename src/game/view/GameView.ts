@@ -107,7 +107,8 @@ export class GameView extends BaseView {
     this.buffIcons = [this.buff1, this.buff2, this.buff3, this.buff4, this.buff5].filter((b): b is Sprite => !!b);
     this.getOutCarBtn?.on('click', this, this.onGetInOutCarBtnClick);
     const touch = this.touchBox;
-    this.labels = new ContestantLabels(this, touch);
+    // Over the touch area and the boarding ring, which stands where the player's own label often is.
+    this.labels = new ContestantLabels(this, this.unlockImage ?? touch);
     if (touch) {
       touch.on('mousedown', this, (e: UIEvent) => qv.game?.onGameMouseDown(e));
       touch.on('mousemove', this, (e: UIEvent) => qv.game?.onGameMouseMove(e));
