@@ -510,7 +510,7 @@ export class GameView extends BaseView {
 }
 
 function outlined(label: Label): Label {
-  label.stroke = 5;
+  label.stroke = 7;
   label.strokeColor = KILL_OUTLINE;
   return label;
 }
