@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { HOST_NAMES, isHostName } from './src/framework/HostNames.ts';
 import { ENGINE_ADAPTERS } from './src/hosts/entry/HostEntry.ts';
@@ -22,6 +25,11 @@ export function platformName(mode: string): string {
   return name;
 }
 
+/** Whether the served assets hold a glTF model: only then does the build carry the glTF reader. */
+function hasGltfModels(dir = 'public'): boolean {
+  return readdirSync(dir, { withFileTypes: true }).some((e) => (e.isDirectory() ? hasGltfModels(join(dir, e.name)) : /\.(gltf|glb)$/i.test(e.name)));
+}
+
 /** The engine adapters the host entry asks for: stand-ins, as the game needs none. */
 function engineAdapterStandIns(): Plugin {
   return {
@@ -39,8 +47,23 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // three.js from its modules rather than its one-file build: the parts only the glTF reader
   // uses (animation tracks, skins, loaders) then go into its chunk, loaded on first use.
-  resolve: { alias: [{ find: /^three$/, replacement: 'three/src/Three.js' }] },
-  define: { __DEV_BUILD__: JSON.stringify(mode !== 'production'), __PLATFORM_NAME__: JSON.stringify(platformName(mode)) },
+  // Three.js parts the game never uses (XR, environment maps, blurred backgrounds) are
+  // swapped for small stand-ins (tools/threeStubs/) that the renderer can still construct.
+  resolve: {
+    alias: [
+      { find: /^three$/, replacement: 'three/src/Three.js' },
+      ...['WebXRManager', 'PMREMGenerator', 'BackgroundBlurGenerator'].map((name) => ({
+        find: new RegExp(`^(\\.\\.?/)+(webxr|extras)/${name}\\.js$`),
+        replacement: fileURLToPath(new URL(`./tools/threeStubs/${name}.js`, import.meta.url)),
+      })),
+    ],
+  },
+  define: {
+    __DEV_BUILD__: JSON.stringify(mode !== 'production'),
+    __PLATFORM_NAME__: JSON.stringify(platformName(mode)),
+    __EVERY_HOST__: JSON.stringify(mode !== 'production'),
+    __GLTF_MODELS__: JSON.stringify(hasGltfModels()),
+  },
   build: {
     outDir: 'dist',
     target: 'es2020',
@@ -56,7 +79,8 @@ export default defineConfig(({ mode }) => ({
       },
       output: {
         // Class names stay readable in logs and in the test hook's view lookup.
-        keepNames: true,
+        keepNames: false,
+        minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },
         entryFileNames: (chunk) => ENTRY_FILES[chunk.name] ?? 'js/[name]-[hash].js',
         chunkFileNames: 'js/[name]-[hash].js',
         assetFileNames: 'assets/[name]-[hash][extname]',

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 process.env.TZ ??= 'Asia/Shanghai';
 
 export default defineConfig({
-  define: { __DEV_BUILD__: 'true', __PLATFORM_NAME__: '"VIVO"' },
+  define: { __DEV_BUILD__: 'true', __PLATFORM_NAME__: '"VIVO"', __EVERY_HOST__: 'true', __GLTF_MODELS__: 'true' },
   test: {
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/browser/**', 'node_modules/**'],

@@ -1,10 +1,15 @@
-// The trigger step and the camera's see-through ray on the whole city with 18 moving
-// cars: our grid physics against a WASM physics engine on the same scene.
-import { existsSync, readFileSync } from 'node:fs';
+// The trigger step and the camera's see-through ray on the match's city: our grid
+// physics against a WASM physics engine on the same scene. The city is the layout files
+// with each prefab's own colliders; the street furniture's colliders are on only within
+// 200 units of the player (re-gated every 20 steps, as in a match), every collider has a
+// trigger script, and 18 cars drive laps. Both engines are timed hot (one alone for many
+// steps) and alternating (one step of each in turn, as they would share a frame).
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import RAPIER from '@dimforge/rapier3d-compat';
 import { bench, describe } from 'vitest';
-import { Engine, PhysicsCollider, type RaycastHit, Scene3D, Sprite3D, Vector3 } from '../src/engine';
+import { Engine, PhysicsCollider, type RaycastHit, Scene3D, Script, Sprite3D, Vector3 } from '../src/engine';
+import { figure, leastOf } from './figures';
 
 interface Entry {
   name: string;
@@ -12,49 +17,66 @@ interface Entry {
   rotation?: string;
 }
 
+interface ColliderData {
+  shape?: string;
+  center?: number[];
+  size?: number[];
+  radius?: number;
+}
+
 interface Box {
   x: number;
   y: number;
   z: number;
   yaw: number;
-  w: number;
-  h: number;
-  d: number;
+  /** Half sizes (a sphere: its radius in each). */
+  hx: number;
+  hy: number;
+  hz: number;
+  sphere: boolean;
+  /** Street furniture: on only near the player. */
+  gated: boolean;
 }
 
-const CONFIG = resolve(__dirname, '../public/package1/config');
+const PUBLIC = resolve(__dirname, '../public/package1');
 const CARS = 18;
+const GATE_SQ = 200 * 200;
+const GATE_EVERY = 20;
+const STEPS = 2000;
+const RUNS = 5;
 
-/** The layout files when they exist (x stored mirrored), else a city of the same counts. */
-function city(): { boxes: Box[]; source: string } {
-  const read = (name: string): Entry[] | null => {
-    const path = resolve(CONFIG, `${name}.json`);
-    return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as Entry[]) : null;
-  };
-  const buildings = read('Buildings');
-  const others = read('Others');
-  let seed = 7;
-  const rand = (): number => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-  const size = (building: boolean): [number, number, number] => (building ? [30 + rand() * 50, 60 + rand() * 80, 30 + rand() * 50] : [2 + rand() * 8, 2 + rand() * 6, 2 + rand() * 8]);
-  if (buildings && others) {
-    const boxes = [...buildings, ...others].map((e, i): Box => {
-      const [x, y, z] = e.position.split('_').map(Number);
-      const ry = e.rotation ? Number(e.rotation.split('_')[1]) : 0;
-      const [w, h, d] = size(i < buildings.length);
-      return { x: -x, y: y + h / 2, z, yaw: -ry, w, h, d };
-    });
-    return { boxes, source: 'layout files' };
-  }
-  const boxes: Box[] = [];
-  for (let i = 0; i < 83 + 761; i++) {
-    const [w, h, d] = size(i < 83);
-    boxes.push({ x: -1190 + rand() * 1945, y: h / 2, z: -826 + rand() * 1700, yaw: [0, 90, 180, 270][i % 4] + (i < 83 ? 0 : rand() * 90), w, h, d });
-  }
-  return { boxes, source: 'synthetic city' };
+const read = <T>(path: string): T => JSON.parse(readFileSync(resolve(PUBLIC, path), 'utf8')) as T;
+const colliders = new Map<string, ColliderData[]>();
+function prefabColliders(name: string): ColliderData[] {
+  let list = colliders.get(name);
+  if (!list) colliders.set(name, (list = read<{ root: { colliders?: ColliderData[] } }>(`Conventional/${name}.lh`).root.colliders ?? []));
+  return list;
 }
 
-const { boxes, source } = city();
-console.log(`physics bench: ${boxes.length} static boxes (${source}), ${CARS} moving cars`);
+/** Every collider of the city as laid out (x and the y angle stored mirrored). */
+function city(): Box[] {
+  const boxes: Box[] = [];
+  for (const [file, gated] of [['Buildings', false], ['Others', true]] as const) {
+    for (const e of read<Entry[]>(`config/${file}.json`)) {
+      const [x, y, z] = e.position.split('_').map(Number);
+      const yaw = -(e.rotation ? Number(e.rotation.split('_')[1]) : 0);
+      for (const c of prefabColliders(e.name)) {
+        const [cx, cy, cz] = c.center ?? [0, 0, 0];
+        const sphere = c.shape === 'sphere';
+        const [w, h, d] = sphere ? [2 * (c.radius ?? 0.5), 2 * (c.radius ?? 0.5), 2 * (c.radius ?? 0.5)] : (c.size ?? [1, 1, 1]);
+        // The centre turned with the piece.
+        const a = (yaw * Math.PI) / 180;
+        boxes.push({ x: -x + cx * Math.cos(a) + cz * Math.sin(a), y: y + cy, z: z - cx * Math.sin(a) + cz * Math.cos(a), yaw, hx: w / 2, hy: h / 2, hz: d / 2, sphere, gated });
+      }
+    }
+  }
+  return boxes;
+}
+
+const boxes = city();
+const carShape = prefabColliders('Car3_2')[0];
+const [carW, carH, carD] = carShape?.size ?? [9.6, 11, 14.4];
+console.log(`physics bench: ${boxes.length} city colliders (${boxes.filter((b) => b.gated).length} gated), ${CARS} moving cars`);
 
 /** Car i's place at a time: laps of its own circle. */
 function carAt(i: number, t: number, out: { x: number; z: number; yaw: number }): void {
@@ -65,31 +87,45 @@ function carAt(i: number, t: number, out: { x: number; z: number; yaw: number })
   out.z = cz + Math.sin(a) * 120;
   out.yaw = -a;
 }
+const place = { x: 0, z: 0, yaw: 0 };
+
+/** Counts the contacts reported to it, as an entity's trigger hooks would take them. */
+class Contacts extends Script {
+  static count = 0;
+  override onTriggerEnter(): void {
+    Contacts.count++;
+  }
+  override onTriggerExit(): void {
+    Contacts.count++;
+  }
+}
 
 // Ours.
 Engine.reset();
 const scene = Engine.stage.addChild(new Scene3D('bench'));
+const ourGated: Array<{ c: PhysicsCollider; x: number; z: number }> = [];
 for (const b of boxes) {
   const n = new Sprite3D('static');
   n.transform.localPosition = new Vector3(b.x, b.y, b.z);
   n.transform.localRotationEulerY = b.yaw;
   const c = n.addComponent(PhysicsCollider);
-  c.size.set(b.w, b.h, b.d);
+  if (b.sphere) {
+    c.shape = 'sphere';
+    c.radius = b.hx;
+  } else c.size.set(2 * b.hx, 2 * b.hy, 2 * b.hz);
   c.isTrigger = true;
   c.isStatic = true;
+  n.addComponent(Contacts);
   scene.addChild(n);
+  if (b.gated) ourGated.push({ c, x: b.x, z: b.z });
 }
 const cars: Sprite3D[] = [];
 for (let i = 0; i < CARS; i++) {
   const n = scene.addChild(new Sprite3D(`car${i}`));
-  n.addComponent(PhysicsCollider).size.set(8, 4, 12);
+  n.addComponent(PhysicsCollider).size.set(carW, carH, carD);
+  n.addComponent(Contacts);
   cars.push(n);
 }
-const place = { x: 0, z: 0, yaw: 0 };
-let tOurs = 0;
-const hits: RaycastHit[] = [];
-const eye = new Vector3();
-const target = new Vector3();
 
 // Theirs: sensors on fixed colliders, cars on kinematic bodies, intersection events.
 await RAPIER.init();
@@ -99,53 +135,112 @@ const yawQ = (deg: number): { x: number; y: number; z: number; w: number } => {
   const h = (deg * Math.PI) / 360;
   return { x: 0, y: Math.sin(h), z: 0, w: Math.cos(h) };
 };
+const theirGated: Array<{ c: RAPIER.Collider; x: number; z: number }> = [];
 for (const b of boxes) {
-  const desc = RAPIER.ColliderDesc.cuboid(b.w / 2, b.h / 2, b.d / 2).setTranslation(b.x, b.y, b.z).setRotation(yawQ(b.yaw)).setSensor(true);
-  world.createCollider(desc);
+  const shape = b.sphere ? RAPIER.ColliderDesc.ball(b.hx) : RAPIER.ColliderDesc.cuboid(b.hx, b.hy, b.hz);
+  const c = world.createCollider(shape.setTranslation(b.x, b.y, b.z).setRotation(yawQ(b.yaw)).setSensor(true));
+  if (b.gated) theirGated.push({ c, x: b.x, z: b.z });
 }
 const bodies = Array.from({ length: CARS }, () => {
   const body = world.createRigidBody(RAPIER.RigidBodyDesc.kinematicPositionBased());
-  const desc = RAPIER.ColliderDesc.cuboid(4, 2, 6)
+  const desc = RAPIER.ColliderDesc.cuboid(carW / 2, carH / 2, carD / 2)
     .setSensor(true)
     .setActiveEvents(RAPIER.ActiveEvents.COLLISION_EVENTS)
     .setActiveCollisionTypes(RAPIER.ActiveCollisionTypes.ALL);
   world.createCollider(desc, body);
   return body;
 });
+let rapierContacts = 0;
+
+/** The street furniture's gate: on within 200 units of the player (car 0). */
+function gate<T>(list: Array<{ c: T; x: number; z: number }>, set: (c: T, on: boolean) => void, px: number, pz: number): number {
+  let on = 0;
+  for (const g of list) {
+    const near = (g.x - px) ** 2 + (g.z - pz) ** 2 <= GATE_SQ;
+    set(g.c, near);
+    if (near) on++;
+  }
+  return on;
+}
+
+let tOurs = 0;
+function stepOurs(): void {
+  tOurs++;
+  for (let i = 0; i < CARS; i++) {
+    carAt(i, tOurs, place);
+    const t = cars[i].transform;
+    t.localPosition = _p.set(place.x, 2, place.z);
+    t.localRotationEulerY = place.yaw;
+    if (i === 0 && tOurs % GATE_EVERY === 1) gate(ourGated, (c, on) => c.enabled !== on && (c.enabled = on), place.x, place.z);
+  }
+  scene.physics.step();
+}
+const _p = new Vector3();
+
 let tTheirs = 0;
-let rapierEvents = 0;
+function stepTheirs(): void {
+  tTheirs++;
+  for (let i = 0; i < CARS; i++) {
+    carAt(i, tTheirs, place);
+    bodies[i].setNextKinematicTranslation({ x: place.x, y: 2, z: place.z });
+    bodies[i].setNextKinematicRotation(yawQ(place.yaw));
+    if (i === 0 && tTheirs % GATE_EVERY === 1) gate(theirGated, (c, on) => c.isEnabled() !== on && c.setEnabled(on), place.x, place.z);
+  }
+  world.step(events);
+  events.drainCollisionEvents(() => {
+    rapierContacts++;
+  });
+}
+
+// Both in step with each other from the start; the live colliders of the first gate.
+stepOurs();
+stepTheirs();
+carAt(0, 1, place);
+const liveGated = gate(ourGated, () => {}, place.x, place.z);
+console.log(`physics bench: ${boxes.length - ourGated.length + liveGated} live city colliders at the start`);
+
+const timeSteps = (fn: () => void): number => {
+  const t = performance.now();
+  for (let i = 0; i < STEPS; i++) fn();
+  return (performance.now() - t) / STEPS;
+};
+const hotOurs = leastOf(RUNS, () => timeSteps(stepOurs));
+const hotTheirs = leastOf(RUNS, () => timeSteps(stepTheirs));
+let altOurs = Infinity;
+let altTheirs = Infinity;
+for (let k = 0; k < RUNS; k++) {
+  let ours = 0;
+  let theirs = 0;
+  for (let i = 0; i < STEPS; i++) {
+    const t0 = performance.now();
+    stepOurs();
+    const t1 = performance.now();
+    stepTheirs();
+    ours += t1 - t0;
+    theirs += performance.now() - t1;
+  }
+  altOurs = Math.min(altOurs, ours / STEPS);
+  altTheirs = Math.min(altTheirs, theirs / STEPS);
+}
+const both = (o: number, t: number): string => `${t.toFixed(4)} ms a step (ours ${o.toFixed(4)})`;
+console.log(`physics bench: contacts reported, ours ${Contacts.count}, theirs ${rapierContacts}`);
+figure({ name: 'trigger step against the WASM engine, hot', value: hotTheirs / hotOurs, unit: '×', goal: { min: 20 }, theirs: both(hotOurs, hotTheirs), how: `its time over ours, ${STEPS} steps alone, least of ${RUNS}` });
+figure({ name: 'trigger step against the WASM engine, alternating', value: altTheirs / altOurs, unit: '×', goal: { min: 20 }, theirs: both(altOurs, altTheirs), how: `its time over ours, one step of each in turn, least of ${RUNS}` });
+
+const hits: RaycastHit[] = [];
+const eye = new Vector3();
+const target = new Vector3();
 const rapierHits: number[] = [];
 
-describe(`trigger step: ${CARS} cars among ${boxes.length} boxes`, () => {
-  bench('grid (ours)', () => {
-    tOurs++;
-    for (let i = 0; i < CARS; i++) {
-      carAt(i, tOurs, place);
-      const o = cars[i].object3D;
-      o.position.set(place.x, 2, place.z);
-      o.rotation.y = (place.yaw * Math.PI) / 180;
-    }
-    scene.physics.step();
-  });
-
-  bench('rapier (wasm)', () => {
-    tTheirs++;
-    for (let i = 0; i < CARS; i++) {
-      carAt(i, tTheirs, place);
-      bodies[i].setNextKinematicTranslation({ x: place.x, y: 2, z: place.z });
-      bodies[i].setNextKinematicRotation(yawQ(place.yaw));
-    }
-    world.step(events);
-    events.drainCollisionEvents(() => {
-      rapierEvents++;
-    });
-  });
+describe(`trigger step: ${CARS} cars among the city's colliders, gated`, () => {
+  bench('grid (ours)', stepOurs);
+  bench('rapier (wasm)', stepTheirs);
 });
 
 describe('ray cast: camera to player, all hits', () => {
   let k = 0;
   bench('grid (ours)', () => {
-    const c = cars[k++ % CARS].object3D.position;
+    const c = cars[k++ % CARS].transform.localPosition;
     eye.set(c.x, c.y + 190, c.z + 160);
     target.set(c.x, c.y + 1.5, c.z);
     scene.physics.raycastAll(eye, target, hits);

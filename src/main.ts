@@ -1,5 +1,5 @@
 // The game script: helpers that publish themselves while the program loads, the view
-// registry, then Main.
+// registry and the framework's configuration (GameConfig.init), then Main.
 import './game/entity/VecUtil';
 import './game/entity/LevelConfigReader';
 import { installTestHook, Renderer3D, Scene } from './engine';

@@ -7,7 +7,7 @@ import { homeView, intensifyView, progressView, tryPlayerView, tryView, turntabl
 import { finishRankView, getView, matchGiftView, overtimeView, reliveView, superEvolutionView } from './views/dialogs';
 import { chestBoxView, finishView, gameRankView, getCarView, ghostView, newYearView, propUpgradeView, resourceView } from './views/extras';
 import { gameView } from './views/hud';
-import { comingSoonView } from './views/meta';
+import { rankItemPrefab, rankView, shopView, signView, taskCellPrefab, taskView } from './views/meta';
 import { scene } from './views/kit';
 import { splashView } from './views/splash';
 
@@ -42,11 +42,10 @@ const BUILT: Record<string, () => ViewNodeData> = {
   gameRankView,
   newYearView,
   chestBoxView,
-  // The meta screens' stand-ins, until they are built.
-  shopView: () => comingSoonView(SCENES.shopView, '商店'),
-  signView: () => comingSoonView(SCENES.signView, '七日签到'),
-  taskView: () => comingSoonView(SCENES.taskView, '任务'),
-  rankView: () => comingSoonView(SCENES.rankView, '段位奖励'),
+  shopView,
+  signView,
+  taskView,
+  rankView,
 };
 
 export function buildViews(): Record<string, ViewNodeData> {
@@ -59,9 +58,19 @@ export function buildViews(): Record<string, ViewNodeData> {
   return out;
 }
 
+/** The UI prefabs cells load by name ("prefab/taskCell.prefab" is read as "prefab/taskCell.json"). */
+export const PREFABS: Record<string, () => ViewNodeData> = {
+  taskCell: taskCellPrefab,
+  rankItem: rankItemPrefab,
+};
+
 export function main(): void {
   const dir = resolve(import.meta.dirname ?? '.', '../public/view');
   mkdirSync(dir, { recursive: true });
   for (const [name, data] of Object.entries(buildViews())) writeFileSync(resolve(dir, `${name}.json`), `${JSON.stringify(data, null, 1)}\n`);
   console.log(`wrote ${Object.keys(SCENES).length} view scenes to ${dir}`);
+  const prefabDir = resolve(import.meta.dirname ?? '.', '../public/prefab');
+  mkdirSync(prefabDir, { recursive: true });
+  for (const [name, make] of Object.entries(PREFABS)) writeFileSync(resolve(prefabDir, `${name}.json`), `${JSON.stringify(make(), null, 1)}\n`);
+  console.log(`wrote ${Object.keys(PREFABS).length} UI prefabs to ${prefabDir}`);
 }

@@ -42,6 +42,44 @@ export function squeezeShaderText(text: string): string {
     .join('\n');
 }
 
+/**
+ * Features no material of the game turns on (no textures beyond colour maps, no
+ * environment maps, skins, morphs, batches or physical extras): a chunk that is one
+ * `#ifdef` of one of them from its first line to its last is left empty.
+ */
+const NEVER_DEFINED = new Set([
+  'USE_TRANSMISSION', 'USE_IRIDESCENCE', 'USE_CLEARCOAT', 'USE_SHEEN', 'USE_ANISOTROPY', 'USE_ENVMAP', 'USE_SKINNING',
+  'USE_MORPHTARGETS', 'USE_MORPHNORMALS', 'USE_MORPHCOLORS', 'USE_BATCHING', 'USE_ALPHAHASH', 'USE_LOGARITHMIC_DEPTH_BUFFER',
+  'USE_DISPLACEMENTMAP', 'USE_BUMPMAP', 'USE_GRADIENTMAP',
+]);
+
+/**
+ * The shader programs of materials the game never makes (phong, toon, matcap, normal,
+ * sprite and dashed-line materials, textured and cube backgrounds, the shadow-only
+ * material, variance shadow maps) and their lighting chunks: shipped empty.
+ */
+const UNUSED_SHADERS = new Set([
+  'meshphong', 'meshtoon', 'meshmatcap', 'meshnormal', 'sprite', 'linedashed', 'equirect', 'backgroundCube', 'cube', 'shadow', 'vsm',
+  'lights_phong_pars_fragment', 'lights_phong_fragment', 'lights_toon_pars_fragment', 'lights_toon_fragment',
+]);
+
+/** Whether the chunk is wholly one conditional block on a feature the game never turns on. */
+function onlyForUnusedFeature(text: string): boolean {
+  const lines = text.trim().split('\n').map((l) => l.trim());
+  const first = /^#ifdef\s+(\w+)$/.exec(lines[0]) ?? /^#if\s+defined\(\s*(\w+)\s*\)$/.exec(lines[0]);
+  if (!first || !NEVER_DEFINED.has(first[1])) return false;
+  let depth = 0;
+  for (let i = 0; i < lines.length; i++) {
+    if (/^#if/.test(lines[i])) depth++;
+    else if (/^#endif/.test(lines[i])) depth--;
+    // The first block closes before the end: other code follows it.
+    if (depth === 0 && i < lines.length - 1) return false;
+    // An #else of the first block holds code for when the feature is off.
+    if (depth === 1 && /^#el/.test(lines[i])) return false;
+  }
+  return depth === 0;
+}
+
 /** A `/* glsl *\/` template with no substitution and no escape, whose text is the shader's. */
 const SHADER_TEMPLATE = /\/\* glsl \*\/`([^`\\$]*)`/g;
 
@@ -54,7 +92,9 @@ export function shaderTextPlugin(): Plugin {
     name: 'shader-text',
     transform(code, id) {
       if (!/[\\/]node_modules[\\/]three[\\/]src[\\/].*\.glsl\.js$/.test(id)) return null;
-      return { code: code.replace(SHADER_TEMPLATE, (_, text: string) => JSON.stringify(squeezeShaderText(text))), map: null };
+      const unused = UNUSED_SHADERS.has(id.replace(/^.*[\\/]/, '').replace(/\.glsl\.js$/, ''));
+      const ship = (text: string): string => (unused || onlyForUnusedFeature(text) ? '' : squeezeShaderText(text));
+      return { code: code.replace(SHADER_TEMPLATE, (_, text: string) => JSON.stringify(ship(text))), map: null };
     },
   };
 }

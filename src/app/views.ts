@@ -4,6 +4,7 @@ import { ChestBoxView } from '../game/view/ChestBoxView';
 import { CarEntryCell } from '../game/view/comp/CarEntryCell';
 import { ItemEntryCell } from '../game/view/comp/ItemEntryCell';
 import { PlayerEntryCell } from '../game/view/comp/PlayerEntryCell';
+import { TaskCell } from '../game/view/comp/TaskCell';
 import { TypeCarEntryCell } from '../game/view/comp/TypeCarEntryCell';
 import { UIBoxList } from '../game/view/comp/UIBoxList';
 import { UICarList } from '../game/view/comp/UICarList';
@@ -89,6 +90,7 @@ export const VIEW_PARTS: ReadonlyArray<readonly [string, unknown]> = [
   ['game/view/comp/UICarList', UICarList],
   ['game/view/comp/CarEntryCell', CarEntryCell],
   ['game/view/comp/TypeCarEntryCell', TypeCarEntryCell],
+  ['game/view/comp/TaskCell', TaskCell],
 ];
 
 /** What a view class opens with and closes with. */

@@ -88,6 +88,11 @@ export class Loader {
     return this.basePath + url;
   }
 
+  /** Loads under way (each ends within its reads' time-outs). */
+  get pendingCount(): number {
+    return this._pending.size;
+  }
+
   getRes<T = unknown>(url: string): T | null {
     return (this._cache.get(url) as T | undefined) ?? null;
   }

@@ -214,7 +214,8 @@ describe.skipIf(noBrowser)('between matches in the browser', () => {
       w.QV.Engine.OpenScene('view/progressView.scene', true, { rankNum: 2, killNum: 1 }, null, () => w.qv.game.loadGame());
     });
     await stepUntil(page, 'the chest', "w.__game.views().includes('ProgressView')", 2);
-    await step(page, 65);
+    // The bar fills for 60 steps; the get button then waits out its 500 ms guard.
+    await step(page, 95);
     const chest = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       const v = w.__game.findView('ProgressView') as ProgressView;

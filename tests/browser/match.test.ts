@@ -204,8 +204,9 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
     expect(await widgetsOverView(page, 'FinishRankView')).toEqual([]);
     await press(page, 'FinishRankView', 'getBtn');
     await press(page, 'FinishRankView', 'getBtn').catch(() => {});
+    // The claim is credited and saved at once; the counters follow when the icons land.
+    expect(await page.evaluate(() => [(window as unknown as GameWindow).qv.user.getGold(), (window as unknown as GameWindow).qv.user.getMasonry()])).toEqual([gold[0] + 50 * result.kills, gold[1] + 5 * result.kills]);
     await step(page, 40);
-    expect(await page.evaluate(() => [(window as unknown as GameWindow).qv.user.getGold(), (window as unknown as GameWindow).qv.user.getMasonry()])).toEqual(gold);
     await step(page, 20);
     await stepUntil(page, 'the chest or home', "w.__game.views().some((v) => v === 'ProgressView' || v === 'HomeView')", 10);
     await step(page, 60);

@@ -26,7 +26,7 @@ const SCREENS: Array<[string, unknown]> = [
   ['view/getView.scene', { rank: true, gold: 100, gem: 10, skinId: 20012, unlockType: 0 }],
 ];
 
-/** The screens between matches, and the meta screens' stand-ins, with their openers' data. */
+/** The screens between matches and the meta screens, with their openers' data. */
 const BETWEEN: Array<[string, unknown]> = [
   ['view/homeView.scene', null],
   ['view/tryView.scene', { playerData: { id: 1006, skinId: 6, name: '幽灵骑手', dec: '移速_+8％，经验加成_15％' }, isTry: true }],
@@ -34,7 +34,10 @@ const BETWEEN: Array<[string, unknown]> = [
   ['view/intensifyView.scene', { itemId: 9 }],
   ['view/progressView.scene', { rankNum: 2, killNum: 1 }],
   ['view/shopView.scene', 1],
+  ['view/shopView.scene', 2],
   ['view/signView.scene', null],
+  ['view/taskView.scene', null],
+  ['view/rankView.scene', null],
 ];
 
 describe.skipIf(noBrowser)('the screens in a browser', () => {

@@ -53,6 +53,18 @@ describe('ViewBuilder', () => {
     expect(view.buyBtn!.label).toBe('购买');
   });
 
+  it('binds a node of its own class to the view, and what lies below it to that node', () => {
+    const view = ViewBuilder.buildScene({
+      type: 'Scene',
+      runtime: 'test/ShopLike',
+      child: [{ type: 'Box', runtime: 'test/Cell', props: { var: 'list' }, child: [{ type: 'Label', props: { var: 'label' } }] }],
+    }) as ShopLike;
+    const cell = view.list as unknown as Cell;
+    expect(cell).toBeInstanceOf(Cell);
+    expect(cell.label).toBeInstanceOf(Label);
+    expect((view as unknown as Record<string, unknown>).label).toBeUndefined();
+  });
+
   it('builds list cells from the template, each binding its own vars and taking its data', () => {
     const view = ViewBuilder.buildScene(data) as ShopLike;
     const list = view.list!;

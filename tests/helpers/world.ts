@@ -6,11 +6,18 @@ import { memoryStore } from './progression';
 /** The main scene's path: it joins the stage, so every boot loads a fresh one. */
 export const MAIN_SCENE = 'package1/Conventional/mainScene.ls';
 
-/** Waits (letting loads settle) until `ready` holds; fails after `ms` of real time (a busy machine reads files slowly). */
+/**
+ * Waits (letting loads settle) until `ready` holds. While the loader has reads under way
+ * it waits on (a busy machine reads files slowly; the loader's own time-out ends a read
+ * that hangs); it fails once `ms` of real time pass with no load under way.
+ */
 export async function until(ready: () => boolean, what = 'the condition', ms = 20_000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!ready() && performance.now() < end) await new Promise((r) => setTimeout(r, 2));
-  if (!ready()) throw new Error(`timed out waiting for ${what}`);
+  let idleSince = performance.now();
+  while (!ready()) {
+    if (Engine.loader.pendingCount > 0) idleSince = performance.now();
+    else if (performance.now() - idleSince >= ms) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 2));
+  }
 }
 
 /**

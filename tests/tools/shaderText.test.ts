@@ -38,6 +38,8 @@ describe('shader text of the renderer', () => {
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.glsl.js'));
   const transform = shaderTextPlugin().transform as (code: string, id: string) => { code: string } | null;
 
+  const emptied: string[] = [];
+
   it('reads the same to the compiler and to the renderer once squeezed, in every chunk', () => {
     expect(files).toContain(join('ShaderChunk', 'lights_fragment_begin.glsl.js'));
     for (const file of files) {
@@ -51,11 +53,34 @@ describe('shader text of the renderer', () => {
       expect(squeezed.length, file).toBe(shaders.length);
       shaders.forEach((shader, i) => {
         const s = squeezed[i];
+        // Emptied: a program of a material the game never makes, or a feature it never turns on (tested below).
+        if (s === '' && code(shader).length > 0) {
+          emptied.push(file.replace(/^.*[\\/]/, ''));
+          return;
+        }
         expect(reading(s), file).toEqual(reading(shader));
         expect([...s.matchAll(INCLUDE)].map((m) => m[1]), file).toEqual([...shader.matchAll(INCLUDE)].map((m) => m[1]));
         expect([...s.matchAll(UNROLL)].map((m) => reading(m[0])), file).toEqual([...code(shader).join('\n').matchAll(UNROLL)].map((m) => reading(m[0])));
       });
     }
+  });
+
+  it('ships the programs of the materials the game makes, and empties only unused ones', () => {
+    for (const kept of ['meshbasic', 'meshlambert', 'meshphysical', 'points', 'depth', 'distance', 'background']) expect(emptied).not.toContain(`${kept}.glsl.js`);
+    for (const kept of ['lights_physical_pars_fragment', 'lights_lambert_pars_fragment', 'lights_fragment_begin', 'shadowmap_pars_fragment']) expect(emptied).not.toContain(`${kept}.glsl.js`);
+    expect(emptied).toEqual(expect.arrayContaining(['meshphong.glsl.js', 'meshtoon.glsl.js', 'transmission_pars_fragment.glsl.js', 'skinning_pars_vertex.glsl.js']));
+  });
+
+  // A chunk goes empty only when all of it sits in one block on a feature the game never turns on.
+  it.each([
+    ['one block on an unused feature', '#ifdef USE_ENVMAP\n\tvec3 r;\n\t#ifdef USE_MAP\n\tfloat a;\n\t#endif\n#endif\n', ''],
+    ['the same as a defined() test', '#if defined( USE_SKINNING )\n\tmat4 m;\n#endif', ''],
+    ['a block with an #else', '#ifdef USE_ENVMAP\n\tvec3 r;\n#else\n\tvec3 r = vec3( 0.0 );\n#endif', '#ifdef USE_ENVMAP\nvec3 r;\n#else\nvec3 r=vec3(0.0);\n#endif'],
+    ['code after the block', '#ifdef USE_ENVMAP\n\tvec3 r;\n#endif\nfloat a;', '#ifdef USE_ENVMAP\nvec3 r;\n#endif\nfloat a;'],
+    ['a block on a feature in use', '#ifdef USE_MAP\n\tvec4 c;\n#endif', '#ifdef USE_MAP\nvec4 c;\n#endif'],
+  ])('%s', (_label, glsl, shipped) => {
+    const out = transform(`export default /* glsl */\`${glsl}\`;`, join(dir, 'ShaderChunk/probe.glsl.js'))!;
+    expect(JSON.parse(out.code.replace(/^export default /, '').replace(/;$/, ''))).toBe(shipped);
   });
 
   it('leaves other files of three.js and templates with substitutions alone', () => {

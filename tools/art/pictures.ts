@@ -7,8 +7,9 @@ import { extraPictures } from './pictures/extras';
 import { hudPictures } from './pictures/hud';
 import { itemPictures } from './pictures/items';
 import { mockupPictures } from './pictures/mockups';
+import { shopsPictures } from './pictures/shops';
 import { splashPictures } from './pictures/splash';
 
 export function allPictures(): Picture[] {
-  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...extraPictures(), ...mockupPictures()];
+  return [...commonPictures(), ...itemPictures(), ...splashPictures(), ...hudPictures(), ...dialogPictures(), ...betweenPictures(), ...extraPictures(), ...shopsPictures(), ...mockupPictures()];
 }

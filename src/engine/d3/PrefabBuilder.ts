@@ -170,7 +170,8 @@ export function installPrefabLoaders(loader: Loader = Engine.loader): void {
   const readFile = async (url: string, read: Parameters<ResourceParser>[1]): Promise<{ file: PrefabFile; models: Map<string, Object3D> }> => {
     const file = check(JSON.parse((await read(url, 'text')) as string) as PrefabFile, url);
     const models = new Map<string, Object3D>();
-    for (const path of gltfPaths(file, url)) {
+    // Without the reader (no glTF in this build's assets) a named model draws its shape.
+    if (__GLTF_MODELS__) for (const path of gltfPaths(file, url)) {
       const model = await loader.loadAsync<Object3D>(path);
       if (model) models.set(path, model);
     }
@@ -185,12 +186,14 @@ export function installPrefabLoaders(loader: Loader = Engine.loader): void {
     return PrefabBuilder.buildScene(file, url, models);
   });
   loader.registerParser('lmat', async (url, read) => MaterialCache.fromData(JSON.parse((await read(url, 'text')) as string) as MaterialData));
-  const gltf: ResourceParser = async (url, read) => {
-    const { GLTFLoader } = await import('three/examples/jsm/loaders/GLTFLoader.js');
-    const data = await read(url, url.toLowerCase().endsWith('.glb') ? 'arraybuffer' : 'text');
-    const result = await new GLTFLoader().parseAsync(data, loader.resolve(dirOf(url)));
-    return result.scene;
-  };
-  loader.registerParser('gltf', gltf);
-  loader.registerParser('glb', gltf);
+  if (__GLTF_MODELS__) {
+    const gltf: ResourceParser = async (url, read) => {
+      const { GLTFLoader } = await import('three/examples/jsm/loaders/GLTFLoader.js');
+      const data = await read(url, url.toLowerCase().endsWith('.glb') ? 'arraybuffer' : 'text');
+      const result = await new GLTFLoader().parseAsync(data, loader.resolve(dirOf(url)));
+      return result.scene;
+    };
+    loader.registerParser('gltf', gltf);
+    loader.registerParser('glb', gltf);
+  }
 }

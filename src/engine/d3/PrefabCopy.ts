@@ -34,7 +34,11 @@ export class PrefabCopy {
   /** The copy's nodes, their transforms and cloned scripts: what timers, tweens and listeners may be keyed to. */
   private readonly _owners = new Set<unknown>();
 
+  /** How many copies were made since start-up: a bench counts the clones a match makes. */
+  static made = 0;
+
   constructor(readonly template: Sprite3D) {
+    PrefabCopy.made++;
     this.root = template.clone();
     this._pair(this.root, template);
   }

@@ -121,6 +121,12 @@ export class Label extends Sprite {
 
   /** Extent of the text, widest line by line count. */
   get textWidth(): number { return this._measure().w; }
+
+  /** Width of one line of `text` in this label's font and size, as `textWidth` measures it: what fits is decided before it is set. */
+  measureText(text: string): number { return Math.ceil(lineWidth(text, this._font, this._fontSize, this._bold)); }
+
+  /** The width of the label's box, or 0 when none is set (the label then takes its text's width). */
+  get boxWidth(): number { return this._widthSet ? this._width : 0; }
   get textHeight(): number { return this._measure().h; }
 
   protected override _autoWidth(): number { return this._measure().w; }

@@ -95,8 +95,9 @@ export class ViewBuilder {
       if (!cls) console.warn(`ViewBuilder: unknown node type "${data.type}"`);
       node = new (cls ?? Box)();
     }
+    // A node of its own class binds what lies below it; its own var is its owner's field.
     const binder = runtimeCls || !owner ? (node as unknown as Record<string, unknown>) : owner;
-    this.applyProps(node, data.props ?? {}, binder);
+    this.applyProps(node, data.props ?? {}, owner ?? binder);
     for (const child of data.child ?? []) {
       if (child.type === 'Script') {
         const cls = child.runtime ? ClassRegistry.getClass(child.runtime) : null;

@@ -1,9 +1,10 @@
-// The contestant's whole rule set (movement, boarding, fights, the bomb and the buff
-// hooks) works on one shared state, so it stays in one class; hence the length.
+// A contestant's movement, fight hooks, bomb and buff hooks share one state, so they stay in one
+// class (its boarding and the fight's outcome have files of their own); hence the length.
 import { Ease, PhysicsCollider, Tween, Vector2, Vector3 } from '../../engine';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import type { RankRow } from '../module/RankModuleConfig';
 import { BaseEntity } from './BaseEntity';
+import { Boarding, JUMP_MS } from './Boarding';
 import type { BaseParticleEntity } from './BaseParticleEntity';
 import { AddSpeedBuff } from './buff/AddSpeedBuff';
 import { AttractBuff } from './buff/AttractBuff';
@@ -13,6 +14,7 @@ import { InvincibleBuff } from './buff/InvincibleBuff';
 import { IrresistibleBuff } from './buff/IrresistibleBuff';
 import type { CameraEntity } from './CameraEntity';
 import type { CarEntity } from './CarEntity';
+import { type Fighter, fightOutcome, smashesParked } from './fightOutcome';
 import type { NpcEntity } from './NpcEntity';
 import type { PlayerObjEntity } from './PlayerObjEntity';
 import { byLevel, logicOn, node3D, placeLocal, quadOut, type Vec3Like } from './place';
@@ -71,9 +73,6 @@ const TURN = 0.09;
 const BOUNDS = { minX: -1190, maxX: 755, minZ: -826, maxZ: 874 };
 /** Units per step that a car still overlapping a wall is pushed back inside. */
 const WALL_PUSH = 2;
-const FIRST_BOARDING_MS = 20;
-const DEFAULT_UNLOCK_MS = 2000;
-const JUMP_MS = 200;
 const LEVEL_UP_PS = [1, 1, 1, 1.1, 1.2, 1.4, 1.5, 1.6, 1.7, 1.8, 2.5];
 const CAR_BOOM_PS = [1, 1, 1, 1.2, 1.4, 1.6, 1.8, 2, 2.4, 2.6, 2.8];
 const BOMB_PS = [1, 1, 1, 1.1, 1.2, 1.3, 1.4, 1.6, 1.8, 2, 2.5];
@@ -83,12 +82,9 @@ const CAR_ROT = { x: 0, y: 180, z: 0 };
 const ORIGIN = { x: 0, y: 0, z: 0 };
 
 const _v = new Vector3();
+const _me: Fighter = { robot: false, shield: false, level: 0 };
+const _them: Fighter = { robot: false, shield: false, level: 0 };
 const _offset = new Vector3();
-
-/** The shortest equivalent of angle `to` seen from `from` (degrees): a turn never spins the long way round. */
-function nearAngle(from: number, to: number): number {
-  return from + ((((to - from) % 360) + 540) % 360) - 180;
-}
 
 /**
  * A contestant of a match, the player or an opponent: walks on foot, boards a car
@@ -139,8 +135,8 @@ export class BasePlayerEntity extends BaseEntity {
   boomCountDownPs: BaseParticleEntity | null = null;
   /** Opponents: on-foot speed factor. */
   speedWithoutCar = 1;
-  /** The car the pending boarding goes for. */
-  private _boardingCar: CarEntity | null = null;
+  /** The way into a car, under way or not. */
+  readonly boarding = new Boarding(this);
   private _levelUpsLeft = 0;
   /** The running move and turn tweens of the node; a new one replaces the old. */
   private _moveTween: Tween | null = null;
@@ -161,7 +157,7 @@ export class BasePlayerEntity extends BaseEntity {
 
   /** The car the pending boarding goes for. */
   get boardingCar(): CarEntity | null {
-    return this._boardingCar;
+    return this.boarding.car;
   }
 
   /** Drives a car (boarded, not on foot nor jumping in). */
@@ -240,7 +236,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.carEntity = null;
     this.playerObjEntity = null;
     this.rangeEntity = null;
-    this._boardingCar = null;
+    this.boarding.car = null;
     this.hasUnlockCars = [];
     this.buffMgr?.destroy();
     this.buffMgr = null;
@@ -474,102 +470,17 @@ export class BasePlayerEntity extends BaseEntity {
 
   /** Begins a boarding: stand, body collider off, then the wait (20 ms at the first boarding of a match). */
   startUnlockCar(carEntity: CarEntity, unlockTime?: number): void {
-    this.stopMove();
-    this._stopMove = true;
-    this.resetMoveDir();
-    this.needCheckHit = false;
-    this.playerObjEntity?.startUnlockCar();
-    const wait = this.firstGetInCar ? FIRST_BOARDING_MS : unlockTime || DEFAULT_UNLOCK_MS;
-    this._boardingCar = carEntity;
-    const swaps = qv.entityHelper.carSwaps;
-    if (swaps.tradesCar(this, carEntity)) swaps.warmTradedCars(carEntity.carIndex);
-    this.clock.once(wait, this, this._onUnlockWaitEnd);
-  }
-
-  private _onUnlockWaitEnd(): void {
-    const car = this._boardingCar;
-    if (this.isGone || !car) return;
-    if (car.getUnlockStatus() || car.dead || car.isGone) this.getInCarFail(car);
-    else this.getInCar(car);
+    this.boarding.start(carEntity, unlockTime);
   }
 
   /** The jump into the car: 200 ms to its place, turned to face its way. */
   getInCar(carEntity: CarEntity): void {
-    if (this.isGone) return;
-    if (carEntity.isGone || carEntity.dead) {
-      this.getInCarFail(carEntity);
-      return;
-    }
-    const t = node3D(this).transform;
-    const target = node3D(carEntity).transform;
-    const yaw = nearAngle(t.localRotationEulerY, target.localRotationEulerY + 180);
-    this._turn(Tween.to(t, { localRotationEulerY: yaw }, JUMP_MS, quadOut));
-    const p = target.localPosition;
-    this._moveTo(Tween.to(t.localPosition, { x: p.x, z: p.z }, JUMP_MS, quadOut, () => this._onJumpEnd(carEntity)));
+    this.boarding.jump(carEntity);
   }
 
-  private _onJumpEnd(carEntity: CarEntity): void {
-    if (this.isGone) return;
-    // One driver per car: a car another contestant took during the jump is refused.
-    if (carEntity.isGone || carEntity.dead || carEntity.getUnlockStatus() || carEntity.parentEntityLogic) {
-      this.getInCarFail(carEntity);
-      return;
-    }
-    // Rider skin 6 drives skin 2 only: a fresh car of the level may take the parked one's place.
-    const swaps = qv.entityHelper.carSwaps;
-    const car = swaps.carToDrive(this, carEntity);
-    if (!car || car.isGone || car.dead) {
-      this.getInCarFail(carEntity);
-      return;
-    }
-    this.resetDirByRot();
-    this.carEntity = car;
-    QV.entity.attachToEntity(car, this, null, this.attachRecord(false));
-    if (this.carEntity !== car) return; // the attach refused it
-    this._stopMove = false;
-    car.setUnlockStatus(true);
-    this.carIndex = car.carIndex;
-    this.carSkinIndex = car.skinIndex;
-    this._hasCar = true;
-    this.playerObjEntity?.getInCar(car.carIndex, car.skinIndex);
-    swaps.warmNextCars(this);
-    if (this.firstGetInCar) {
-      this.firstGetInCar = false;
-      if (this.isPlayer) this.checkFirstGetInCarBuff();
-    } else if (this.isPlayer && !this.hasUnlockCars.includes(car)) {
-      this.hasUnlockCars.push(car);
-      qv.task.addTaskItem({ type: 1, id: 14, carType: car.carIndex });
-      qv.task.addTaskItem({ type: 2, id: 20, carType: car.carIndex });
-    }
-    if (this.isPlayer) {
-      this._camera()?.changeGameView(car.carIndex);
-      qv.audio.playEffect('getInCar');
-      this.clock.once(500, this, this._announceGetInCar);
-      this.outJoyControl = false;
-    }
-  }
-
-  private _announceGetInCar(): void {
-    QV.event.emit('GET_INCAR');
-  }
-
-  /**
-   * Back on foot after a failed boarding. The player is told (with the car, which is
-   * not offered again), gets the joystick back and runs on, so it can reach another car.
-   */
+  /** Back on foot after a failed boarding (the player is told and runs on). */
   getInCarFail(carEntity: CarEntity): void {
-    this._hasCar = false;
-    this._carIndex = -1;
-    this.carEntity = null;
-    this._boardingCar = null;
-    this.needCheckHit = true;
-    this._stopMove = false;
-    this.playerObjEntity?.startRun();
-    if (!this.isPlayer) return;
-    QV.event.emit('PLAYER_CANNOT_GETINCAR', carEntity);
-    this.outJoyControl = false;
-    this.resetDirByRot();
-    this.doMove();
+    this.boarding.fail(carEntity);
   }
 
   /** The turntable boost of the match, granted at the player's first boarding. */
@@ -635,7 +546,7 @@ export class BasePlayerEntity extends BaseEntity {
     this.showCarObj();
     this.showLevelUpPs();
     this.needUpdateLevel = true;
-    if (this.isPlayer && this._carIndex === 8) qv.task.addTaskItem({ type: 1, id: 11 });
+    if (this.isPlayer && this._carIndex === 8) qv.task.countEvent('reachLevel8');
   }
 
   /** Swaps the car for a new one of the contestant's level; the old car pays what it holds into the bank as it goes. */
@@ -742,18 +653,19 @@ export class BasePlayerEntity extends BaseEntity {
       return;
     }
     const parked = data.other as CarEntity;
-    if (parked.carIndex <= this._carIndex || this.getIrresistible() || this._invincible) parked.hitByPlayerDestroy();
+    if (smashesParked(this._carIndex, parked.carIndex, this.getIrresistible(), this._invincible)) parked.hitByPlayerDestroy();
     else this._currentSpeed = -100;
   }
 
-  /** −1 this contestant loses, 1 it wins, 0 they bounce; the charge plays no part. */
+  /** This contestant against `q`: −1 it loses, 1 it wins, 0 they bounce. */
   private _fightWith(q: BasePlayerEntity): number {
-    if (q.inRobotCar) return -1;
-    if (this.inRobotCar) return 1;
-    const mine = this._invincible;
-    const theirs = q.getInvincible();
-    if (mine !== theirs) return mine ? 1 : -1;
-    return Math.sign(this._carIndex - q._carIndex);
+    _me.robot = this.inRobotCar;
+    _me.shield = this._invincible;
+    _me.level = this._carIndex;
+    _them.robot = q.inRobotCar;
+    _them.shield = q.getInvincible();
+    _them.level = q._carIndex;
+    return fightOutcome(_me, _them);
   }
 
   private _loseTo(winner: BasePlayerEntity): void {
@@ -777,7 +689,7 @@ export class BasePlayerEntity extends BaseEntity {
     if (other instanceof BasePlayerEntity) {
       other._killCount++;
       if (other.isPlayer) {
-        qv.task.addTaskItem({ type: 1, id: 10 });
+        qv.task.countEvent('kill');
         QV.platform.vibrateShort();
         QV.event.emit('PLAYER_KILLCAR', { killCount: other._killCount, killName: this._name });
       }
@@ -900,17 +812,20 @@ export class BasePlayerEntity extends BaseEntity {
     return out.negate();
   }
 
-  protected _camera(): CameraEntity | null {
+  /** @internal */
+  _camera(): CameraEntity | null {
     return (qv.game?.cameraEntity as CameraEntity | null | undefined) ?? null;
   }
 
   // Moves and turns run on the entity's clock: they stand still while the match is paused.
-  private _moveTo(t: Tween): void {
+  /** @internal */
+  _moveTo(t: Tween): void {
     this._moveTween?.clear();
     this._moveTween = t.runOn(this.clock);
   }
 
-  private _turn(t: Tween): void {
+  /** @internal */
+  _turn(t: Tween): void {
     this._turnTween?.clear();
     this._turnTween = t.runOn(this.clock);
   }

@@ -71,7 +71,7 @@ export class CricleCarEntity extends BaseEntity {
   /** Eaten (or bombed): the car gains its experience at once; it is gone 200 ms later. */
   private _eaten(car: CarEntity | null): void {
     this.needCheckHit = false;
-    if ((car?.parentEntityLogic as BaseEntity | null | undefined)?.entityType === BaseEntity.ENTITY_Player) qv.task.addTaskItem({ type: 1, id: 15 });
+    if ((car?.parentEntityLogic as BaseEntity | null | undefined)?.entityType === BaseEntity.ENTITY_Player) qv.task.countEvent('swallowLoopingCar');
     car?.addExp({ exp: this.exp, entityType: BaseEntity.ENTITY_CricleCar });
     qv.audio.playEffect('carDestroy');
     QV.entity.showParticle({ assetName: 'FX_CarBoom1', target: node3D(this), interval: 700 });

@@ -53,7 +53,7 @@ export class TramCarEntity extends BaseEntity {
     this.needCheckHit = false;
     QV.entity.showParticle({ assetName: 'FX_CarBoom2', target: node3D(this), interval: 1000 });
     qv.audio.playEffect('carDestroy');
-    if ((car?.parentEntityLogic as BaseEntity | null | undefined)?.entityType === BaseEntity.ENTITY_Player) qv.task.addTaskItem({ type: 1, id: 12 });
+    if ((car?.parentEntityLogic as BaseEntity | null | undefined)?.entityType === BaseEntity.ENTITY_Player) qv.task.countEvent('swallowTram');
     this.clock.once(200, this, this._onEaten, [car]);
   }
 

@@ -22,10 +22,12 @@ import type { NpcEntity } from '../entity/NpcEntity';
 import type { PlayerEntity } from '../entity/PlayerEntity';
 import type { Vec3Like } from '../entity/place';
 import { type ItemRow, LOCAL_CSV_NAMES, type LocalConfig } from '../module/LocalCsv';
+import { PropUpgradeCountdown } from '../module/PropUpgradeCountdown';
 import type { SpawnSlot } from './CarSpawnConfig';
 import type { LevelCfgRow } from './GameCfgModuleConfig';
 import { KILL_GEM, KILL_GOLD, rankPointsOf } from '../view/FinishRankView';
 import { StartupNotice } from '../view/StartupNotice';
+import { LaunchScene } from './LaunchScene';
 import { MatchModifiers } from './MatchModifiers';
 
 /** The start-up step of opening the home screen. */
@@ -93,7 +95,6 @@ const NPC_RATES = [1, 0.8, 0.6, 0.5, 0.4];
 /** Characters whose purchase the skin progress chest opens. */
 const CHEST_PLAYERS = [1002, 1003, 1004];
 const OTHER_POINT_CARS = [1, 1, 1, 1, 1, 1];
-const WX_SHARE_SCENES = [1020, 1035, 1036, 1037, 1038, 1043];
 const OVERTIME_S = 20;
 
 /** A stored slot's pose, mirrored into the world. */
@@ -156,13 +157,13 @@ export class Maingame extends Script {
   modifiers = new MatchModifiers({ character: undefined, runGrowth: 0, boardingGrowth: 0, prize: null });
   tryPlayerId: number | null = null;
   gameCount = 0;
-  totalTime = 0;
+  readonly propCountdown = new PropUpgradeCountdown();
   nameHelper!: NameHelper;
   gameTryCarId: number | null = null;
   refreshAiTime = 0;
   refreshAiCount = 0;
   refreshAiTimes = [0, 15, 30, 45, 60, 75];
-  sceneValue = 0;
+  readonly launchScene = new LaunchScene();
   nativeAd: unknown = null;
   showNativeCount = 0;
   closeNativeAdCount = 0;
@@ -180,10 +181,7 @@ export class Maingame extends Script {
   private _reliveOffered = false;
 
   override onAwake(): void {
-    if (QV.platformName === 'WX') {
-      const scene = QV.platform.getLaunchOption()?.scene;
-      this.sceneValue = typeof scene === 'number' ? scene : 0;
-    }
+    this.launchScene.read();
     QV.event.on('Mini_onShow', this, this._onHostShow);
     QV.event.on('Mini_onHide', this, this._onHostHide);
     QV.event.on('Turn_Award', this, this.checkTurnProp);
@@ -447,27 +445,24 @@ export class Maingame extends Script {
     this.playerEntity?.setSpeed();
   }
 
-  // Prop-upgrade countdown: on the engine clock, through matches and pauses alike.
+  // The prop-upgrade countdown is its own; these are its operations on the match controller.
 
   /** (Re)starts the countdown from the saved seconds. */
   initTotalTime(): void {
-    this.totalTime = qv.user.getTotalTime();
-    if (this.totalTime > 0) this.cuontDown();
+    this.propCountdown.start();
   }
 
   cuontDown(): void {
-    Engine.timer.clear(this, this.reduceTime);
-    Engine.timer.loop(1000, this, this.reduceTime);
+    this.propCountdown.run();
   }
 
   reduceTime(): void {
-    this.totalTime -= 1;
-    if (this.totalTime <= 0) {
-      this.totalTime = 0;
-      qv.user.setTotalTime(0);
-      qv.user.clearPropUpgrade();
-      Engine.timer.clear(this, this.reduceTime);
-    } else qv.user.setTotalTime(this.totalTime);
+    this.propCountdown.tick();
+  }
+
+  /** Seconds left of the prop upgrades. */
+  get totalTime(): number {
+    return this.propCountdown.left;
   }
 
   // Nothing calls these in this build.
@@ -501,7 +496,12 @@ export class Maingame extends Script {
 
   /** Whether the WX launch came from a share. */
   getSceneStaus(): boolean {
-    return WX_SHARE_SCENES.includes(this.sceneValue);
+    return this.launchScene.fromShare();
+  }
+
+  /** The WX host's launch scene, 0 elsewhere. */
+  get sceneValue(): number {
+    return this.launchScene.value;
   }
 
   // The running match.
@@ -671,8 +671,7 @@ export class Maingame extends Script {
     this.playerEntity?.clear();
     const place = this.getGameFinishRankData().playerRank;
     if (place === 1) {
-      qv.task.addTaskItem({ type: 1, id: 13 });
-      qv.task.addTaskItem({ type: 2, id: 19 });
+      qv.task.countEvent('finishFirst');
     }
     const data: FinishViewData = { rankNum: place, killNum: this.playerEntity?.getKillCount() ?? 0 };
     QV.Engine.OpenScene('view/finishRankView.scene', true, data, (view) => {

@@ -3,7 +3,7 @@ import { ModuleBase } from '../../framework/ModuleBase';
 import { JQuery } from '../../framework/utils/JQuery';
 import { Tools } from '../../framework/utils/Tools';
 import type { UserTask } from './UserData';
-import { type TaskListItem, type TaskMsg, TaskModuleConfig, type TaskRow } from './TaskModuleConfig';
+import { TASK_EVENTS, type TaskEvent, type TaskListItem, type TaskMsg, TaskModuleConfig, type TaskRow } from './TaskModuleConfig';
 
 const DAILY = 1;
 const ACHIEVEMENT = 2;
@@ -57,6 +57,11 @@ export class TaskModule extends ModuleBase {
   /** The record's task part. */
   get taskLocal(): UserTask {
     return qv.user.UserData.task;
+  }
+
+  /** Counts a play event toward each task it counts for; `carType` for the car changes. */
+  countEvent(event: TaskEvent, carType?: number): void {
+    for (const t of TASK_EVENTS[event]) this.addTaskItem(carType === undefined ? t : { ...t, carType });
   }
 
   /** Counts one step toward a task (at most up to its goal); the car tasks once per car type. */

@@ -35,6 +35,28 @@ export interface TaskListItem {
   isGet: boolean;
 }
 
+/** The play events that count toward tasks, and the daily (type 1) and achievement (type 2) tasks each counts. */
+export const TASK_EVENTS = {
+  /** The player's car destroys a contestant's. */
+  kill: [{ type: 1, id: 10 }],
+  /** The player reaches the level-8 car. */
+  reachLevel8: [{ type: 1, id: 11 }],
+  /** The player's car swallows a tram. */
+  swallowTram: [{ type: 1, id: 12 }],
+  /** The player finishes first. */
+  finishFirst: [{ type: 1, id: 13 }, { type: 2, id: 19 }],
+  /** The player boards a car it has not driven this match (counted once per car type). */
+  changeCar: [{ type: 1, id: 14 }, { type: 2, id: 20 }],
+  /** The player's car swallows a looping car. */
+  swallowLoopingCar: [{ type: 1, id: 15 }],
+  /** The player reaches the rank 3020. */
+  reachTopRank: [{ type: 2, id: 17 }],
+  /** The seventh sign-in. */
+  signInWeek: [{ type: 2, id: 21 }],
+} as const satisfies Record<string, readonly TaskMsg[]>;
+
+export type TaskEvent = keyof typeof TASK_EVENTS;
+
 function row(id: number, desc1: string, imageUrl: string, totalCount: number, rewardType: number, reward: number): TaskRow {
   return { id, desc1, imageUrl, totalCount, rewardType, reward };
 }

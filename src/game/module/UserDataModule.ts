@@ -56,6 +56,42 @@ function capAmounts(node: unknown, path: string, problems: string[]): void {
 }
 
 /** Refuses an amount that is not a finite number, with `error` in the console. */
+/** The record's counters that change by adding to them. */
+type CounterField =
+  | 'gold' | 'masonry' | 'key' | 'power' | 'chestProgress' | 'turnTime' | 'videoTime' | 'reliveNum' | 'progressNum' | 'awardPro'
+  | 'gameCount' | 'showTask' | 'signCount';
+
+/** How a counter takes an addition. */
+interface CounterRule {
+  /** Logged when the amount is not a number (the counters stepped by one take none). */
+  notANumber?: string;
+  /** Bounds the sum is kept in; it never passes the largest exact whole number either. */
+  min?: number;
+  max?: number;
+  /** Warned of when a spend would pass below the floor: the sellers compare balance and price first. */
+  overdrawn?: string;
+  /** Told of every change. */
+  event?: 'TurnTimeCha' | 'VideoTimeCha';
+  /** The change is announced ("User_dataChanged") before the record is stored. */
+  announce?: boolean;
+}
+
+const COUNTERS: Readonly<Record<CounterField, CounterRule>> = {
+  gold: { notANumber: 'user 金币数不为数字', min: 0, overdrawn: 'user 消耗的金币数大于金币余额，请检查是否有逻辑错误', announce: true },
+  masonry: { notANumber: 'user 钻石数不为数字', min: 0, overdrawn: 'user 消耗的钻石数大于钻石余额，请检查是否有逻辑错误', announce: true },
+  key: { notANumber: 'user 钥匙数不为数字', min: 0, max: 3, announce: true },
+  power: { notANumber: 'user 体力数不为数字', min: 0, max: UserDataModuleConfig.Max_power, announce: true },
+  chestProgress: { notANumber: 'user 宝箱进度不为数字', min: 0, max: 100, announce: true },
+  turnTime: { notANumber: 'user 转盘次数不为数字', event: 'TurnTimeCha' },
+  videoTime: { notANumber: 'user 视频次数不为数字', event: 'VideoTimeCha' },
+  reliveNum: { notANumber: 'user 复活次数不为数字' },
+  progressNum: { notANumber: 'user 进度宝箱次数不为数字' },
+  awardPro: { notANumber: 'user 皮肤进度不为数字', max: 100 },
+  gameCount: {},
+  showTask: {},
+  signCount: {},
+};
+
 function amount(v: unknown, error: string): v is number {
   if (isAmount(v)) return true;
   console.error(error);
@@ -164,6 +200,28 @@ export class UserDataModule extends ModuleBase {
     this.saveUser();
   }
 
+  /** Adds `v` to a counter of the record by its rule. */
+  private _count(field: CounterField, v: number): void {
+    const rule = COUNTERS[field];
+    if (rule.notANumber !== undefined && !amount(v, rule.notANumber)) return;
+    let n = added(this._data[field], v);
+    if (rule.min !== undefined && n < rule.min) {
+      if (rule.overdrawn) console.warn(rule.overdrawn);
+      n = rule.min;
+    }
+    if (rule.max !== undefined && n > rule.max) n = rule.max;
+    this._store(field, n);
+  }
+
+  /** Sets a counter, tells its listeners and stores the record. */
+  private _store(field: CounterField, n: number): void {
+    this._data[field] = n;
+    const rule = COUNTERS[field];
+    if (rule.event) QV.event.emit(rule.event);
+    if (rule.announce) this._changed();
+    else this.saveUser();
+  }
+
   // Profile and first launch
 
   setOpenID(id: string): void {
@@ -188,14 +246,7 @@ export class UserDataModule extends ModuleBase {
 
   /** Adds gold (negative spends it). A spend above the balance leaves 0: sellers compare balance and price first. */
   addGold(v: number): void {
-    if (!amount(v, 'user 金币数不为数字')) return;
-    let gold = added(this._data.gold, v);
-    if (gold < 0) {
-      console.warn('user 消耗的金币数大于金币余额，请检查是否有逻辑错误');
-      gold = 0;
-    }
-    this._data.gold = gold;
-    this._changed();
+    this._count('gold', v);
   }
 
   getGold(): number {
@@ -204,14 +255,7 @@ export class UserDataModule extends ModuleBase {
 
   /** Adds gems (negative spends them). A spend above the balance leaves 0: sellers compare balance and price first. */
   addMasonry(v: number): void {
-    if (!amount(v, 'user 钻石数不为数字')) return;
-    let masonry = added(this._data.masonry, v);
-    if (masonry < 0) {
-      console.warn('user 消耗的钻石数大于钻石余额，请检查是否有逻辑错误');
-      masonry = 0;
-    }
-    this._data.masonry = masonry;
-    this._changed();
+    this._count('masonry', v);
   }
 
   getMasonry(): number {
@@ -219,9 +263,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addKey(v = 1): void {
-    if (!amount(v, 'user 钥匙数不为数字')) return;
-    this._data.key = MathUtil.Clamp(this._data.key + v, 0, 3);
-    this._changed();
+    this._count('key', v);
   }
 
   getKey(): number {
@@ -229,14 +271,11 @@ export class UserDataModule extends ModuleBase {
   }
 
   clearKey(): void {
-    this._data.key = 0;
-    this._changed();
+    this._store('key', 0);
   }
 
   addPower(v: number): void {
-    if (!amount(v, 'user 体力数不为数字')) return;
-    this._data.power = MathUtil.Clamp(this._data.power + v, 0, UserDataModuleConfig.Max_power);
-    this._changed();
+    this._count('power', v);
   }
 
   getPower(): number {
@@ -244,9 +283,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addChestProgress(v: number): void {
-    if (!amount(v, 'user 宝箱进度不为数字')) return;
-    this._data.chestProgress = MathUtil.Clamp(this._data.chestProgress + v, 0, 100);
-    this._changed();
+    this._count('chestProgress', v);
   }
 
   /** Empties a full chest; stores only then. */
@@ -262,10 +299,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addTurnNum(v: number): void {
-    if (!amount(v, 'user 转盘次数不为数字')) return;
-    this._data.turnTime = added(this._data.turnTime, v);
-    QV.event.emit('TurnTimeCha');
-    this.saveUser();
+    this._count('turnTime', v);
   }
 
   getTurnNum(): number {
@@ -273,16 +307,11 @@ export class UserDataModule extends ModuleBase {
   }
 
   clearTurnNum(): void {
-    this._data.turnTime = 0;
-    QV.event.emit('TurnTimeCha');
-    this.saveUser();
+    this._store('turnTime', 0);
   }
 
   addVideoNum(v: number): void {
-    if (!amount(v, 'user 视频次数不为数字')) return;
-    this._data.videoTime = added(this._data.videoTime, v);
-    QV.event.emit('VideoTimeCha');
-    this.saveUser();
+    this._count('videoTime', v);
   }
 
   getVideoNum(): number {
@@ -290,9 +319,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addReliveNum(v: number): void {
-    if (!amount(v, 'user 复活次数不为数字')) return;
-    this._data.reliveNum = added(this._data.reliveNum, v);
-    this.saveUser();
+    this._count('reliveNum', v);
   }
 
   getReliveNum(): number {
@@ -300,8 +327,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addGameCount(): void {
-    this._data.gameCount = added(this._data.gameCount, 1);
-    this.saveUser();
+    this._count('gameCount', 1);
   }
 
   getGameCount(): number {
@@ -313,13 +339,11 @@ export class UserDataModule extends ModuleBase {
   }
 
   addEjectTaskCount(): void {
-    this._data.showTask = added(this._data.showTask, 1);
-    this.saveUser();
+    this._count('showTask', 1);
   }
 
   addSignCount(): void {
-    this._data.signCount = added(this._data.signCount, 1);
-    this.saveUser();
+    this._count('signCount', 1);
   }
 
   // Levels
@@ -349,9 +373,7 @@ export class UserDataModule extends ModuleBase {
   // Skin progress chest
 
   addAwardPro(v = 20): void {
-    if (!amount(v, 'user 皮肤进度不为数字')) return;
-    this._data.awardPro = Math.min(this._data.awardPro + v, 100);
-    this.saveUser();
+    this._count('awardPro', v);
   }
 
   getAwardPro(): number {
@@ -367,9 +389,7 @@ export class UserDataModule extends ModuleBase {
   }
 
   addProgressNum(v: number): void {
-    if (!amount(v, 'user 进度宝箱次数不为数字')) return;
-    this._data.progressNum = added(this._data.progressNum, v);
-    this.saveUser();
+    this._count('progressNum', v);
   }
 
   getProgressNum(): number {
@@ -462,7 +482,7 @@ export class UserDataModule extends ModuleBase {
     const row = qv.rank.getRankInfo(rank.rankId);
     if (row && rank.curProValue >= row.proValue + row.difProValue) {
       rank.rankId += 1;
-      if (rank.rankId === 3020) qv.task.addTaskItem({ id: 17, type: 2 });
+      if (rank.rankId === 3020) qv.task.countEvent('reachTopRank');
     }
     this.saveUser();
     QV.event.emit('Rank_dataChanged');
@@ -715,7 +735,7 @@ export class UserDataModule extends ModuleBase {
       return false;
     }
     this._data.sign.push(Browser.wallNow());
-    qv.task.addTaskItem({ id: 21, type: 2 });
+    qv.task.countEvent('signInWeek');
     this.saveUser();
     QV.event.emit('Hot_Changed');
     return true;

@@ -3,6 +3,7 @@ import { MathUtil } from '../../framework/utils/MathUtil';
 import type { CarEntity } from '../entity/CarEntity';
 import type { PlayerEntity } from '../entity/PlayerEntity';
 import { BaseView } from './BaseView';
+import { showCut } from './fitText';
 import { ContestantLabels, type HudContestant, labelRise } from './comp/ContestantLabels';
 import { makeCentredImage, makeLabel } from './ScreenView';
 
@@ -236,13 +237,19 @@ export class GameView extends BaseView {
     if (players[0]) QV.event.emit('firstRankPlayerName', players[0].name);
   }
 
-  /** A whole name in its row: long names (up to 11 characters) get a smaller size instead of being cut. */
+  /** The name each rank row was last fitted to. */
+  private readonly _fitted = new WeakMap<Label, string>();
+
+  /** A whole name in its row: long names (up to 11 characters) get a smaller size; longer ones are cut with "…". */
   private _fitName(label: Label, name: string, size: number): void {
-    if (label.text === name) return;
+    if (this._fitted.get(label) === name) return;
+    this._fitted.set(label, name);
     label.fontSize = size;
     label.text = name;
     const w = label.width;
     if (w > 0 && label.textWidth > w) label.fontSize = Math.max(10, Math.floor((size * w) / label.textWidth));
+    // A name too long even at the smallest size is cut.
+    showCut(label, name);
   }
 
   private _onEnemyDie(npc: { name: string }): void {

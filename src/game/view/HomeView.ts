@@ -4,6 +4,7 @@ import { GameEventManager } from '../../platform/GameEventManager';
 import { PlatformManager } from '../../platform/PlatformManager';
 import type { PlayerListEntry } from '../module/UserData';
 import { BaseView } from './BaseView';
+import { showCut, showFigure } from './fitText';
 
 /** Growth buttons' modes. */
 export const GROWTH_GOLD = 1;
@@ -247,7 +248,7 @@ export class HomeView extends BaseView {
     let mode: number;
     if ((type === 1 || type === 2) && level >= GROWTH_CAP) {
       mode = GROWTH_MAX;
-      if (levelLabel) levelLabel.text = `Lv.${GROWTH_CAP}`;
+      if (levelLabel) showFigure(levelLabel, GROWTH_CAP, 'Lv.');
       if (icon) icon.visible = false;
       if (cost) {
         cost.text = 'Max';
@@ -255,20 +256,20 @@ export class HomeView extends BaseView {
       }
     } else if (qv.user.getGold() >= price) {
       mode = GROWTH_GOLD;
-      if (levelLabel) levelLabel.text = `Lv.${level}`;
+      if (levelLabel) showFigure(levelLabel, level, 'Lv.');
       if (icon) {
         icon.visible = true;
         icon.skin = 'common/samllGold.png';
         icon.pos(cx - 50, cy + 63);
       }
       if (cost) {
-        cost.text = String(price);
+        showFigure(cost, price);
         cost.pos(125, 169);
         cost.scale(1, 1);
       }
     } else {
       mode = GROWTH_VIDEO;
-      if (levelLabel) levelLabel.text = `Lv.${level}`;
+      if (levelLabel) showFigure(levelLabel, level, 'Lv.');
       if (icon) {
         icon.visible = true;
         icon.skin = 'common/icon_video.png';
@@ -302,7 +303,7 @@ export class HomeView extends BaseView {
     this._shownLocked = !!entry && !entry.unLock;
     if (this.label_try) this.label_try.text = qv.lang.getLangText(this._shownLocked ? '立即获取' : '开始游戏');
     if (!this._shownLocked && byBrowsing) qv.user.changePlayer(id);
-    if (this.label_name) this.label_name.text = qv.lang.getLangText(entry?.localData.name ?? '打工仔');
+    if (this.label_name) showCut(this.label_name, qv.lang.getLangText(entry?.localData.name ?? '打工仔'));
     this._showPlayerModel(entry?.localData.skinId ?? 1);
   }
 

@@ -6,6 +6,7 @@ import { Platform } from '../../platform/Platform';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { ViewManager } from '../../platform/ViewManager';
 import { DialogGate } from './DialogGate';
+import { showFigure } from './fitText';
 
 /** The two currencies a screen pays: gold, and gems (called "masonry" in the record). */
 export type Currency = 'gold' | 'gem';
@@ -77,7 +78,8 @@ const VIDEO_NOT_WATCHED = '观看完整视频才能获得奖励哦！';
  *   the amount out until it lands, then `arrived` runs, even when the view has closed
  *   meanwhile.
  * - `bindCounters(gold, gem)`: fills the two balance labels now, on "User_dataChanged"
- *   and when a flying icon lands.
+ *   and when a flying icon lands; a balance too wide for its label is shortened
+ *   (`showFigure`: 1.2万, 1.2亿). Names that may be long are set with `showCut` ("…").
  * - `actionChanged(button)` when a button's action changes (its text with it), and
  *   `tapTooSoon(button)` first in its click handler: taps within 500 ms of the change do
  *   nothing, so a double tap never runs the action that the first tap brought.
@@ -140,13 +142,7 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
 
   /** A rewarded video; `done(true)` only when it was watched to the end while the view is still open. */
   protected watchVideo(done: (watched: boolean) => void): void {
-    if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
-      PlatformManager.showVideoAd((isEnd) => {
-        if (this.isOpened) done(isEnd === true);
-      });
-      return;
-    }
-    this.watchHostVideo(done);
+    rewardedVideo(() => this.isOpened, done);
   }
 
   /**
@@ -201,8 +197,8 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
   /** Writes the balances into the two labels now and whenever the record changes. */
   protected bindCounters(gold: Label | null, gem: Label | null): void {
     const fill = (): void => {
-      if (gold && !gold.destroyed) gold.text = String(shownBalance('gold'));
-      if (gem && !gem.destroyed) gem.text = String(shownBalance('gem'));
+      if (gold && !gold.destroyed) showFigure(gold, shownBalance('gold'));
+      if (gem && !gem.destroyed) showFigure(gem, shownBalance('gem'));
     };
     fill();
     QV.event.on('User_dataChanged', this, fill);
@@ -304,6 +300,25 @@ export class ScreenView<TData = void | null, TResult = void> extends Scene {
     if (this._homeWidgetsHidden) ViewManager.showGameViewElement();
     this._hideAd();
   }
+}
+
+/**
+ * The rewarded-video flow of a screen or of a cell in one: `done(true)` only when the
+ * video was watched to the end, and only while `alive()` still holds when it answers.
+ */
+export function rewardedVideo(alive: () => boolean, done: (watched: boolean) => void): void {
+  if (PlatformManager.platFormType === Platform.DREL_ADSDK) {
+    PlatformManager.showVideoAd((isEnd) => {
+      if (alive()) done(isEnd === true);
+    });
+    return;
+  }
+  QV.ad.showVideo((isEnd, failed) => {
+    if (!alive()) return;
+    // A video that could not be shown was already told by the adapter.
+    if (!isEnd && !failed) QV.platform.showToast(VIDEO_NOT_WATCHED);
+    done(isEnd === true);
+  });
 }
 
 /** The font of labels made in code: "hudfont", or the system font when English is on. */

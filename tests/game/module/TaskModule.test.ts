@@ -43,6 +43,22 @@ describe('TaskModule day reset', () => {
 });
 
 describe('TaskModule counting', () => {
+  // Daily counts by row (tasks 10 to 16), then achievements (17 to 23).
+  it.each([
+    ['kill', [1, 0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0, 0]],
+    ['reachLevel8', [0, 1, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0, 0]],
+    ['swallowTram', [0, 0, 1, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0, 0]],
+    ['finishFirst', [0, 0, 0, 1, 0, 0, 0], [0, 0, 1, 0, 0, 0, 0]],
+    ['changeCar', [0, 0, 0, 0, 1, 0, 0], [0, 0, 0, 1, 0, 0, 0]],
+    ['swallowLoopingCar', [0, 0, 0, 0, 0, 1, 0], [0, 0, 0, 0, 0, 0, 0]],
+    ['reachTopRank', [0, 0, 0, 0, 0, 0, 0], [1, 0, 0, 0, 0, 0, 0]],
+    ['signInWeek', [0, 0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 1, 0, 0]],
+  ] as const)('the play event %s counts its tasks', (event, dailyCounts, achievements) => {
+    launch({ now: at(2024, 3, 5, 10) });
+    qv.task.countEvent(event, 3);
+    expect([counts(1), counts(2)]).toEqual([dailyCounts, achievements]);
+  });
+
   it('counts each car type once per day toward task 14 and once ever toward task 20', () => {
     const store = launch({ now: at(2024, 3, 5, 10) });
     const board = (carType: number): void => {

@@ -5,7 +5,6 @@ import { ClassRegistry, Engine, type Image, Scene } from '../../../src/engine';
 import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
 import { GameEventManager } from '../../../src/platform/GameEventManager';
 import { ViewManager } from '../../../src/platform/ViewManager';
-import type { ComingSoonView } from '../../../src/game/view/ComingSoonView';
 import { GROWTH_GOLD, GROWTH_MAX, GROWTH_VIDEO, type HomeView } from '../../../src/game/view/HomeView';
 import { DIALOG_HOLD_MS } from '../../../src/game/view/DialogGate';
 import { bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
@@ -283,7 +282,7 @@ describe('the home screen', () => {
     ['btn_box', 'rankView', 1],
     ['btn_grade', 'propUpgradeView', 1],
     ['btn_addGem', 'resourceView', 1],
-  ] as const)('%s opens the stand-in of a screen to come, which its close button closes, giving the home back', (control, name, banner) => {
+  ] as const)('%s opens its screen over the home, which its close button closes, giving the home back', (control, name, banner) => {
     qv.user.initRank();
     const url = `view/${name}.scene`;
     Engine.loader.cacheRes(url, JSON.parse(readFileSync(resolve(__dirname, `../../../public/view/${name}.json`), 'utf8')));
@@ -292,7 +291,7 @@ describe('the home screen', () => {
     channel.sdkCalls.length = 0;
     const shown = models.length;
     press(home[control]);
-    const screen = Scene.openScenes.at(-1) as ComingSoonView;
+    const screen = Scene.openScenes.at(-1) as Scene & { btn_close: { event(type: string): boolean } | null };
     expect([screen.url, screen.isOpened, models.length, channel.sdkCalls, channel.banners]).toEqual([url, true, shown, ['hide'], [banner]]);
     // Two taps close it once; the home shows its model and widgets again.
     click(screen.btn_close);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine';
 import { MathUtil } from '../../../src/framework/utils/MathUtil';
 import { Maingame } from '../../../src/game/match/Maingame';
+import { PropUpgradeCountdown } from '../../../src/game/module/PropUpgradeCountdown';
 import { type PropUpgradeView, clockText, highlightSequence } from '../../../src/game/view/PropUpgradeView';
 import { advanceClock, bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
 
@@ -53,10 +54,10 @@ function upgradeOnce(view: PropUpgradeView): { lit: number[]; ms: number } {
 beforeEach(() => {
   channel = bootViews();
   // The match controller's countdown over the record, as the game runs it.
-  Object.assign(qv.game, { totalTime: 0, initTotalTime: Maingame.prototype.initTotalTime, cuontDown: Maingame.prototype.cuontDown, reduceTime: Maingame.prototype.reduceTime });
+  Object.assign(qv.game, { propCountdown: new PropUpgradeCountdown(), initTotalTime: Maingame.prototype.initTotalTime });
 });
 afterEach(() => {
-  Engine.timer.clearAll(qv.game);
+  Engine.timer.clearAll(qv.game.propCountdown);
   endViews();
 });
 

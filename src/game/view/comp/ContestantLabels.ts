@@ -1,6 +1,7 @@
 import { Box, Engine, type Image, type Label, type Node, ProgressBar, type Sprite, type Sprite3D, Vector3 } from '../../../engine';
 import { MathUtil } from '../../../framework/utils/MathUtil';
 import type { RankRow } from '../../module/RankModuleConfig';
+import { showCut } from '../fitText';
 import { codeFont, makeCentredImage, makeLabel } from '../ScreenView';
 
 /** What the HUD reads of a contestant (the player or an NPC). */
@@ -187,13 +188,14 @@ export class ContestantLabels {
   }
 
   private _nameLabel(text: string, width: number): Label {
-    const l = makeLabel(text, 28, '#000000');
+    const l = makeLabel('', 28, '#000000');
     l.bold = true;
     l.stroke = 4;
     l.strokeColor = '#ffffff';
     l.align = 'center';
     l.valign = 'middle';
     l.size(width, 120);
+    showCut(l, text);
     return l;
   }
 
