@@ -4,7 +4,7 @@ import { type Browser, type Page, type Route, chromium } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
 import type { QVGame } from '../../src/framework/QVGame';
-import { baseUrl, chromiumPath, noBrowser } from './harness';
+import { baseUrl, chromiumPath, noBrowser, shot } from './harness';
 
 interface FaultWindow {
   qv: QVGame;
@@ -138,6 +138,7 @@ describe.skipIf(noBrowser)('a start-up file that fails', { timeout: 90_000 }, ()
         expect(await page.evaluate((n) => new Function('w', `return ${n}`)(window), NOTICE)).toEqual({ text: TAP_TO_RETRY, retry: true });
         // Nothing plays on a missing file meanwhile.
         expect(await page.evaluate(() => (window as unknown as FaultWindow).__game.views())).not.toContain('HomeView');
+        if (fault === '404') await shot(page, `startup-retry-${file.replace(/\W+/g, '-')}`);
         g.restore();
         await tapRetry(page);
         await stepUntil(page, 'the home after the retry', `${atHome} && ${NOTICE} === null`);

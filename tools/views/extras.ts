@@ -90,8 +90,8 @@ const medalAmount = (kind: 'gold' | 'gem', left: number): ViewNode =>
 export function finishView(): ViewNode {
   return scene('game/view/FinishView', [
     dim(0.55),
-    counter('common/gold.png', 'goldLabel', { left: 30, top: 30 }),
-    counter('common/masonry.png', 'label_masonry', { right: 30, top: 30 }),
+    counter('common/gold.png', 'goldLabel', { left: 24, top: 24 }),
+    counter('common/masonry.png', 'label_masonry', { right: 24, top: 24 }),
     box({ name: 'content', width: 750, height: 880, centerX: 0, top: 110 }, [
       img('finishRankView/wreath.png', { name: 'wreath', x: 215, y: 0 }),
       title('名次：1', 84, { ...v('rankLabel'), x: 0, y: 50, width: 750, height: 130, align: 'center', valign: 'middle' }),
@@ -141,11 +141,11 @@ function gameRankCell(): ViewNode {
 export function gameRankView(): ViewNode {
   return scene('game/view/GameRankView', [
     dim(0.7),
-    counter('common/gold.png', 'label_gold', { left: 30, top: 30 }),
-    counter('common/masonry.png', 'label_masonry', { right: 30, top: 30 }),
+    counter('common/gold.png', 'label_gold', { left: 24, top: 24 }),
+    counter('common/masonry.png', 'label_masonry', { right: 24, top: 24 }),
     title('名次：1', 72, { ...v('rankLabel'), x: 0, top: 120, width: 750, height: 100, align: 'center', valign: 'middle', color: '#ffe14d' }),
-    node('List', { ...v('rankList'), x: 65, top: 240, bottom: 230, width: 620, repeatX: 1, spaceY: 10, vScrollBarSkin: '' }, [gameRankCell()]),
-    button('common/btn_green.png', '跳过', { ...v('skipBtn'), centerX: 0, bottom: 80 }),
+    node('List', { ...v('rankList'), x: 65, top: 240, bottom: 290, width: 620, repeatX: 1, spaceY: 10, vScrollBarSkin: '' }, [gameRankCell()]),
+    button('common/btn_green.png', '跳过', { ...v('skipBtn'), centerX: 0, bottom: 140 }),
   ]);
 }
 
@@ -222,7 +222,7 @@ function boxCell(): ViewNode {
 export function chestBoxView(): ViewNode {
   return scene('game/view/ChestBoxView', [
     dim(0.75),
-    counter('common/gold.png', 'label_gold', { left: 10, top: 10 }),
+    counter('common/gold.png', 'label_gold', { left: 24, top: 24 }),
     box({ name: 'content', width: 660, height: 1060, centerX: 0, centerY: 0 }, [
       ...ribbon('幸运宝箱', 50, 0),
       {

@@ -59,8 +59,7 @@ describe('the ranking list', () => {
     waitMs(180);
     expect([third.x, third.y]).toEqual([-800, thirdHome.y + 400]);
     waitMs(1000);
-    expect(first.x).toBeGreaterThan(-30);
-    expect(Math.abs(first.y)).toBeLessThan(20);
+    expect([first.x, first.y, third.x, third.y]).toEqual([0, 0, 0, thirdHome.y]);
     const done = vi.fn();
     first.showAni(done);
     frames(60);

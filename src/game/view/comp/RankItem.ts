@@ -76,8 +76,8 @@ export class RankItem extends Box {
     const part = <T extends Node>(n: string): T | null => (bg.getChildByName(n) as T | null) ?? null;
     const side: Side = { bg, gou: part(gou), btn: part(btn), label: part('label_reward'), picture: part('rewardImg'), lock: part('lock'), get: part(get), mark: part(mark) };
     bg.on('click', this, () => this._press(type));
-    side.btn?.on('click', this, (e: UIEvent) => {
-      e.stopPropagation();
+    side.btn?.on('click', this, (e?: UIEvent) => {
+      e?.stopPropagation();
       this._press(type);
     });
     return side;

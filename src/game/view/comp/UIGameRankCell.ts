@@ -17,7 +17,7 @@ const FLY_POINTS = 40;
 
 /**
  * A row of the ranking list: place, name and experience (children 1 to 3), coloured by
- * place, and a fly-in along a curve from the lower left, once per cell.
+ * place, and a fly-in along a curve from the lower left to its place, once per cell.
  */
 export class UIGameRankCell extends Box {
   index = 0;
@@ -53,7 +53,8 @@ export class UIGameRankCell extends Box {
   showAni(complete: (() => void) | null = null): void {
     if (this.flown) return;
     this.flown = true;
-    const { x: x0, y: y0 } = this._home ?? { x: this.x, y: this.y };
+    this._home ??= { x: this.x, y: this.y };
+    const { x: x0, y: y0 } = this._home;
     const start = { x: FROM.x, y: y0 + FROM.dy };
     this._points = Tools.createBezierPoints([start, { x: VIA.x, y: y0 + VIA.dy }, { x: x0, y: y0 }], FLY_POINTS);
     this._complete = complete;
@@ -68,6 +69,8 @@ export class UIGameRankCell extends Box {
       return;
     }
     Engine.timer.clear(this, this._step);
+    // The curve's last point falls short of its end: the row settles at its place.
+    if (this._home) this.pos(this._home.x, this._home.y);
     const done = this._complete;
     this._complete = null;
     done?.();
