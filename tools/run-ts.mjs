@@ -9,5 +9,5 @@ if (!file) {
 }
 process.argv = [process.argv[0], resolve(file), ...args];
 // A tool may load game code, which reads the build's constants: those of the Node tests.
-const { module } = await runnerImport(resolve(file), { configFile: false, define: { __DEV_BUILD__: 'true', __PLATFORM_NAME__: '"VIVO"' } });
+const { module } = await runnerImport(resolve(file), { configFile: false, define: { __DEV_BUILD__: 'true', __PLATFORM_NAME__: '"VIVO"', __EVERY_HOST__: 'true', __GLTF_MODELS__: 'true' } });
 if (typeof module.main === 'function') await module.main(args);

@@ -1,5 +1,10 @@
+import { systemClock, type WallClock } from './WallClock';
+
 /** Facts about the page: query parameters, clocks, visibility. Safe to call in Node. */
 export class Browser {
+  /** What `now` and `wallNow` read: the page's clocks unless a test put its own. */
+  static clock: WallClock = systemClock;
+
   static readonly hasDOM = typeof document !== 'undefined' && typeof window !== 'undefined';
   /** Inside the engine's native app runtime, whose start-up sets it; never in a browser. */
   static isNativeApp = false;
@@ -12,12 +17,12 @@ export class Browser {
 
   /** Monotonic milliseconds; never set back. */
   static now(): number {
-    return typeof performance !== 'undefined' ? performance.now() : Date.now();
+    return this.clock.now();
   }
 
   /** Wall-clock milliseconds since the epoch, for rules that ask for the calendar. */
   static wallNow(): number {
-    return Date.now();
+    return this.clock.wallNow();
   }
 
   static get window(): (Window & typeof globalThis) | null {

@@ -1,4 +1,5 @@
 import { Browser } from './Browser';
+import { systemClock } from './WallClock';
 
 /** A small overlay with frame and step statistics, for development builds only. */
 export class DebugPanel {
@@ -20,11 +21,11 @@ export class DebugPanel {
     });
     document.body.appendChild(el);
     this._el = el;
-    this._last = Browser.now();
+    this._last = systemClock.now();
     const tick = (): void => {
       if (!this._el) return;
       this._frames++;
-      const now = Browser.now();
+      const now = systemClock.now();
       if (now - this._last >= 500) {
         const fps = (this._frames * 1000) / (now - this._last);
         this._frames = 0;

@@ -1,5 +1,6 @@
 import { Browser } from './Browser';
 import { Fault } from './Fault';
+import { systemClock } from './WallClock';
 
 /**
  * The frame loop: game updates on a fixed 60 Hz step, rendering once per animation
@@ -23,12 +24,12 @@ export class Loop {
   start(): void {
     if (this.running || !Browser.hasDOM) return;
     this.running = true;
-    this._last = Browser.now();
+    this._last = systemClock.now();
     this._acc = 0;
     const frame = (): void => {
       if (!this.running) return;
       this._raf = requestAnimationFrame(frame);
-      const now = Browser.now();
+      const now = systemClock.now();
       this._acc += now - this._last;
       this._last = now;
       let n = 0;

@@ -1,6 +1,8 @@
 import { installPrefabLoaders } from './d3/PrefabBuilder';
 
 export { Browser } from './Browser';
+export { TestClock } from './TestClock';
+export { systemClock, type WallClock } from './WallClock';
 export { DebugPanel } from './DebugPanel';
 export { Ease, type EaseFn } from './Ease';
 export { Engine, type StepSystem } from './Engine';

@@ -5,6 +5,7 @@ import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
 import type { SplashView } from '../../src/game/view/SplashView';
 import type { TestHook } from '../../src/engine';
+import type { AdServices } from '../helpers/adServices';
 import type { FakeHost } from '../helpers/hosts/FakeHost';
 import { closeBrowser, type MiniHost, noBrowser, openGame, openHost, passSplash, recordLabel, textsRecorded } from './harness';
 
@@ -90,6 +91,19 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
       scene: true,
     });
     // The download's reports come first; the preload's percentages follow on the same label.
+    // Rewarded videos are on: the host's video raises its own load, is shown, and its close pays.
+    await page.evaluate(() => {
+      const w = window as unknown as HostWindow;
+      (w as unknown as { __paid: unknown[] }).__paid = [];
+      w.QV.ad.showVideo((ended: boolean) => (w as unknown as { __paid: unknown[] }).__paid.push(ended), null);
+    });
+    await page.waitForFunction(() => ((window as unknown as HostWindow).__fakeHost as unknown as AdServices).of('video').some((v) => v.showing));
+    const paid = await page.evaluate(() => {
+      const w = window as unknown as HostWindow & { __paid: unknown[] };
+      (w.__fakeHost as unknown as AdServices).last('video').emit('close', { isEnded: true });
+      return w.__paid;
+    });
+    expect(paid).toEqual([true]);
     if (unzips) expect((await textsRecorded(page)).slice(0, 4)).toEqual(['资源下载中25%...', '资源下载中50%...', '资源下载中75%...', '资源下载中100%...']);
     expect(g.errors).toEqual([]);
     await g.close();

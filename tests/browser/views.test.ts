@@ -26,7 +26,7 @@ const SCREENS: Array<[string, unknown]> = [
   ['view/getView.scene', { rank: true, gold: 100, gem: 10, skinId: 20012, unlockType: 0 }],
 ];
 
-/** The screens between matches and the meta screens, with their openers' data. */
+/** The screens between matches, the meta screens and the screens only the test hook opens, with their openers' data. */
 const BETWEEN: Array<[string, unknown]> = [
   ['view/homeView.scene', null],
   ['view/tryView.scene', { playerData: { id: 1006, skinId: 6, name: '幽灵骑手', dec: '移速_+8％，经验加成_15％' }, isTry: true }],
@@ -38,6 +38,14 @@ const BETWEEN: Array<[string, unknown]> = [
   ['view/signView.scene', null],
   ['view/taskView.scene', null],
   ['view/rankView.scene', null],
+  ['view/ghostView.scene', null],
+  ['view/propUpgradeView.scene', null],
+  ['view/resourceView.scene', { type: 2 }],
+  ['view/getCarView.scene', { carId: 20010 }],
+  ['view/newYearView.scene', null],
+  ['view/chestBoxView.scene', null],
+  ['view/gameRankView.scene', { rankData: [{ name: '我', exp: 900 }, { name: '小明', exp: 700 }], playerRank: 1 }],
+  ['view/finishView.scene', { rankNum: 2, killNum: 1 }],
 ];
 
 describe.skipIf(noBrowser)('the screens in a browser', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Browser, Engine, Fault, Loop, Node, Script, Scene3D, Sprite3D, TimeLine, Tween } from '../../src/engine';
+import { Browser, Engine, Fault, Loop, Node, Script, Scene3D, Sprite3D, systemClock, TimeLine, Tween } from '../../src/engine';
 
 let error: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -109,7 +109,8 @@ describe('the frame loop', () => {
   it('asks for the next frame even when a step throws past every guard', () => {
     const frames: FrameRequestCallback[] = [];
     let now = 0;
-    vi.spyOn(Browser, 'now').mockImplementation(() => now);
+    // The loop reads the page's own clock, never a test clock of the wall-clock pieces.
+    vi.spyOn(systemClock, 'now').mockImplementation(() => now);
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => {});
     const hasDOM = Browser.hasDOM;

@@ -2,8 +2,11 @@
  * Fakes of the hosts' ad services, written from what our adapters call (no import of
  * the game, so the browser's fake hosts can carry them too). Each create
  * call makes a `FakeAd` that records its calls and lets a test deliver the host's
- * events to that one object. `adServices()` is a plain record of create functions, so
- * it can be laid over a fake host API object of any host.
+ * events to that one object; under the auto plan the object also raises its own load
+ * (or, unfilled, error) event after it is made and after each `load()`, as hosts do.
+ * As hosts do too, `createRewardedVideoAd` answers one object per unit id.
+ * `adServices()` is a plain record of create functions, so it can be laid over a fake
+ * host API object of any host.
  */
 
 export type AdKind = 'banner' | 'video' | 'interstitial' | 'native' | 'portal' | 'gameBanner' | 'appBox' | 'block' | 'grid' | 'custom';
@@ -24,6 +27,17 @@ const CREATE: Record<AdKind, string> = {
 type Handler = (res?: unknown) => void;
 type Answered = 'load' | 'show' | 'destroy';
 
+/** How the ad objects answer: events only when a test delivers them, or on their own too (auto). */
+export interface AdPlan {
+  auto?: boolean;
+  stepMs?: number;
+  /** The option naming the unit id on this host ("adUnitId" unless given); an ad made without it has no ad to give. */
+  unitKey?: (kind: AdKind) => string;
+}
+
+/** What an unfilled ad reports, in its error event and its refused calls. */
+export const NO_FILL = { errCode: 1004, errMsg: 'no advertisement' };
+
 /** One host ad object. Its `load`, `show` and `destroy` answer promises, resolved unless a test asks for a rejection. */
 export class FakeAd {
   readonly calls: string[] = [];
@@ -31,18 +45,47 @@ export class FakeAd {
   style: Record<string, number>;
   /** Rejections the next calls answer with, by call. */
   readonly reject: Partial<Record<Answered, unknown>> = {};
+  /** False: the host has no ad for it; its own events are errors and its load and show are refused. */
+  filled = true;
   private readonly _handlers = new Map<string, Handler[]>();
   private _shown = false;
+  private _destroyed = false;
 
   constructor(
     readonly kind: AdKind,
-    readonly opts: Record<string, unknown>,
+    public opts: Record<string, unknown>,
+    private readonly _plan: AdPlan = {},
   ) {
     this.style = { ...((opts.style as Record<string, number>) ?? {}) };
   }
 
+  /** Destroyed since it was last made (a host may hand the same object out again). */
   get destroyed(): boolean {
-    return this.calls.includes('destroy');
+    return this._destroyed;
+  }
+
+  /** Handed out again by a create call: usable as new. */
+  remade(opts: Record<string, unknown>): void {
+    this.opts = opts;
+    this._destroyed = false;
+  }
+
+  /** Auto plan: the object's own load (native ads excepted: their load answer is the ad a test gives) or error event. */
+  raiseOwnEvents(): void {
+    if (!this._plan.auto || this.kind === 'native') return;
+    setTimeout(() => {
+      if (this._destroyed) return;
+      if (!this.filled) {
+        this.emit('error', NO_FILL);
+        return;
+      }
+      this.emit('load');
+      // A banner is laid out once loaded: the host reports the size it took.
+      if (this.kind === 'banner') {
+        const width = this.style.width || 300;
+        this.emit('resize', { width, height: Math.round(width * 0.35) });
+      }
+    }, this._plan.stepMs ?? 0);
   }
 
   /** Shown by a `show` and not hidden or destroyed since. */
@@ -51,10 +94,13 @@ export class FakeAd {
   }
 
   load(): Promise<unknown> {
-    return this._answer('load');
+    const answer = this._answer('load');
+    this.raiseOwnEvents();
+    return answer;
   }
 
   show(): Promise<unknown> {
+    if (!this.filled && !('show' in this.reject)) this.reject.show = NO_FILL;
     this._shown = !this.reject.show;
     return this._answer('show');
   }
@@ -66,6 +112,7 @@ export class FakeAd {
 
   destroy(): Promise<unknown> {
     this._shown = false;
+    this._destroyed = true;
     return this._answer('destroy');
   }
 
@@ -114,6 +161,7 @@ export class FakeAd {
 
   private _answer(call: Answered): Promise<unknown> {
     this.calls.push(call);
+    if (call === 'load' && !this.filled && !('load' in this.reject)) this.reject.load = NO_FILL;
     if (call in this.reject) {
       const err = this.reject[call];
       delete this.reject[call];
@@ -134,9 +182,11 @@ export interface AdServices {
 }
 
 /** Create functions for the given kinds (all kinds by default); a kind left out is a service the host lacks. */
-export function adServices(kinds: readonly AdKind[] = Object.keys(CREATE) as AdKind[]): AdServices {
+export function adServices(kinds: readonly AdKind[] = Object.keys(CREATE) as AdKind[], plan: AdPlan = {}): AdServices {
   const ads: FakeAd[] = [];
   const armed = new Map<AdKind, (ad: FakeAd) => void>();
+  /** Rewarded videos by unit id: the host hands out one object per id. */
+  const videos = new Map<unknown, FakeAd>();
   const services: AdServices = {
     armNext: (kind, prepare) => void armed.set(kind, prepare),
     ads,
@@ -149,10 +199,20 @@ export function adServices(kinds: readonly AdKind[] = Object.keys(CREATE) as AdK
   };
   for (const kind of kinds) {
     services[CREATE[kind]] = (opts: Record<string, unknown> = {}) => {
-      const ad = new FakeAd(kind, opts);
+      const unit = opts[plan.unitKey?.(kind) ?? 'adUnitId'];
+      const again = kind === 'video' ? videos.get(unit) : undefined;
+      if (again) {
+        again.remade(opts);
+        again.raiseOwnEvents();
+        return again;
+      }
+      const ad = new FakeAd(kind, opts, plan);
+      if (!((plan.unitKey?.(kind) ?? 'adUnitId') in opts)) ad.filled = false;
       armed.get(kind)?.(ad);
       armed.delete(kind);
       ads.push(ad);
+      if (kind === 'video') videos.set(unit, ad);
+      ad.raiseOwnEvents();
       return ad;
     };
   }

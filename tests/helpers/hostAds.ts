@@ -12,13 +12,13 @@ let uninstall: (() => void) | null = null;
 
 /**
  * The framework built for `host` over that host's fake with the ad services laid on it
- * (`kinds`: the services it offers, all by default). The ad adapter is made during the
- * boot, so the services are there before it.
+ * (`kinds`: the services it offers, all by default; `auto`: the ad objects raise their
+ * own events). The ad adapter is made during the boot, so the services are there before it.
  */
 export function bootWithAds<T extends FakeHost = FakeHost>(host: MiniHostName, opts: FakeOptions = {}, kinds?: readonly AdKind[]): FakeAdHost<T> {
   removeAdHost();
   const { global, fake } = fakeFor(host, opts);
-  const withAds = Object.assign(fake, adServices(kinds)) as unknown as FakeAdHost<T>;
+  const withAds = Object.assign(fake, adServices(kinds, { auto: opts.auto, stepMs: opts.stepMs, unitKey: (kind) => fake.adUnitKey(kind) })) as unknown as FakeAdHost<T>;
   uninstall = installFake(global, fake);
   bootFramework({ platformName: host });
   return withAds;

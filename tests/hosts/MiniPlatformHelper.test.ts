@@ -210,6 +210,18 @@ describe('host calls by adapter', () => {
     if (name === 'showToast' || name === 'showLoading') expect(Object.keys(fake.lastCall(name)!).sort()).toEqual(Object.keys(want).sort());
   });
 
+  it.each<Mini>(['WX', 'QQ', 'TT', 'OPPO', 'VIVO'])('%s: the toast, the loading text, the clipboard and the dialog arrive as the host reads them', (host) => {
+    const fake = boot(host);
+    QV.platform.showToast('金币不足');
+    QV.platform.showLoading('加载中');
+    const up = fake.loading;
+    QV.platform.hideLoading();
+    QV.platform.setClipboardData('abc');
+    QV.platform.showModal({ title: 't' });
+    expect([fake.toasts, up, fake.loading, fake.clipboard]).toEqual([['金币不足'], '加载中', null, 'abc']);
+    expect(fake.calls.filter((c) => c.name === 'showModal' || c.name === 'showDialog')).toHaveLength(1);
+  });
+
   it('hands the host\'s records to the clipboard callbacks, and vibrates', () => {
     const fake = boot('TT');
     const got = vi.fn();

@@ -103,24 +103,24 @@ function freeGems(): ViewNode {
 }
 
 export function shopView(): ViewNode {
-  // The models stand on the stand's point; the lists fill the lower part.
+  // The models stand on the stand's point; the car rows reach down to the banner's band on any height.
   return scene('game/view/ShopView', [
-    dim(0.9),
+    dim(0.95),
     counter('common/gold.png', 'label_coin', { left: 24, top: 24 }),
     counter('common/masonry.png', 'label_gem', { left: 264, top: 24 }),
     button('common/btn_close.png', '', { ...v('btn_close'), right: 20, top: 16 }),
-    box({ name: 'content', width: W, height: 1230, centerX: 0, centerY: 40 }, [
+    box({ name: 'content', left: 0, right: 0, top: 96, bottom: 104 }, [
       img('shopView/showBg.png', { name: 'showBg', x: 25, y: 0 }),
-      box({ ...v('playerView'), x: 0, y: 0, width: W, height: 1230 }, [
+      box({ ...v('playerView'), left: 0, right: 0, top: 0, bottom: 0 }, [
         img('shopView/stage.png', { ...v('stage_player'), x: 375, y: 400, anchorX: 0.5, anchorY: 0.5 }),
         img('homeView/nameBg.png', { name: 'nameBg', x: 225, y: 424 }, [title('打工仔', 34, { ...v('label_player_name'), x: 0, y: 0, width: 300, height: 64, align: 'center', valign: 'middle' })]),
         node('List', { ...v('list_prop'), x: 470, y: 40, width: 240, height: 232, repeatX: 1, repeatY: 4, spaceY: 4, touchScrollEnable: false, mouseEnabled: false }, [propRow()]),
         title('幽灵骑手系列：夜色限定皮肤', 26, { ...v('label_tips'), x: 0, y: 506, width: W, height: 40, align: 'center', valign: 'middle', color: '#d0bfff', visible: false }),
         { ...node('List', { ...v('list_player'), x: 30, y: 560, width: 690, height: CHAR_CELL.h * 2 + 16, repeatX: 3, spaceX: 15, spaceY: 16, vScrollBarSkin: '' }, [playerCell()]), runtime: 'game/view/comp/UIPlayerList' },
       ]),
-      box({ ...v('carView'), x: 0, y: 0, width: W, height: 1230, visible: false }, [
+      box({ ...v('carView'), left: 0, right: 0, top: 0, bottom: 0, visible: false }, [
         img('shopView/stage.png', { ...v('stage_car'), x: 375, y: 400, anchorX: 0.5, anchorY: 0.5 }),
-        { ...node('List', { ...v('list_car'), x: 25, y: 530, width: CAR_ROW.w, height: 640, spaceY: 10, vScrollBarSkin: '' }, [carRow()]), runtime: 'game/view/comp/UICarList' },
+        { ...node('List', { ...v('list_car'), x: 25, top: 530, bottom: 0, width: CAR_ROW.w, spaceY: 10, vScrollBarSkin: '' }, [carRow()]), runtime: 'game/view/comp/UICarList' },
       ]),
       freeGems(),
     ]),

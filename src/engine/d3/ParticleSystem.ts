@@ -1,13 +1,9 @@
-import { BufferAttribute, BufferGeometry, Color, DynamicDrawUsage, MathUtils, NormalBlending, Points, Quaternion, ShaderMaterial, Vector3 } from 'three';
+import { Color, MathUtils, Quaternion, Vector3 } from 'three';
+import type { ParticleSource } from './ParticleLayer';
 import { Script } from '../Script';
 import type { ParticleData } from './PrefabData';
 import { Scene3D, type SceneStepper } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
-
-/** Half the drawing buffer's height in pixels; the renderer keeps it current. */
-export const particleViewport = { value: 667 };
-
-let _material: ShaderMaterial | null = null;
 
 /** Colours by their text, parsed once for every copy of an effect. */
 const _colors = new Map<string, Color>();
@@ -18,57 +14,27 @@ function parsedColor(text: string): Color {
   return c;
 }
 
-/** One shader for every emitter: round soft points sized in world units, fading by alpha. */
-function sharedMaterial(): ShaderMaterial {
-  _material ??= new ShaderMaterial({
-    uniforms: { uHalfHeight: particleViewport },
-    vertexShader: `
-      attribute vec4 pcolor;
-      attribute float psize;
-      uniform float uHalfHeight;
-      varying vec4 vColor;
-      void main() {
-        vColor = pcolor;
-        vec4 mv = modelViewMatrix * vec4(position, 1.0);
-        gl_Position = projectionMatrix * mv;
-        gl_PointSize = max(1.0, psize * projectionMatrix[1][1] * uHalfHeight / gl_Position.w);
-      }`,
-    fragmentShader: `
-      varying vec4 vColor;
-      void main() {
-        vec2 d = gl_PointCoord - 0.5;
-        float r2 = dot(d, d);
-        if (r2 > 0.25) discard;
-        gl_FragColor = vec4(vColor.rgb, vColor.a * (1.0 - r2 * 4.0));
-      }`,
-    transparent: true,
-    depthWrite: false,
-    blending: NormalBlending,
-  });
-  return _material;
-}
-
 const _pos = new Vector3();
 const _rot = new Quaternion();
 const _scl = new Vector3();
 const _dir = new Vector3();
 
 /**
- * A particle emitter from prefab data, simulated on the CPU in world space and drawn
- * as one point cloud (one draw call, at most `MAX_PARTICLES`). Sizes, speeds, emission
+ * A particle emitter from prefab data, simulated on the CPU in world space (at most
+ * `MAX_PARTICLES`) and drawn in its scene's one point cloud with every other emitter
+ * (`Scene3D.particles`, one draw call for them all). Sizes, speeds, emission
  * radius and gravity follow the node's world scale, so effects are scaled by scaling
  * their node. `play` starts a cycle (burst, then `rate` a second); a cycle that does
  * not loop ends its emission after `duration`; `stop` ends it at once and lets the
  * particles live out (or clears them). Hiding the node clears them; showing it plays
- * again when `playOnAwake`. Advances on its scene's timer; the buffers only the draw
- * reads (colours, sizes, how many to draw) are written before each draw of the scene.
+ * again when `playOnAwake`. Advances on its scene's timer; what only the draw reads
+ * (colours, sizes) is worked out as the cloud is written, before each draw of the scene.
  */
-export class ParticleSystem extends Script implements SceneStepper {
+export class ParticleSystem extends Script implements SceneStepper, ParticleSource {
   static readonly MAX_PARTICLES = 256;
 
   /** Factor on the time the emitter is given. */
   simulationSpeed = 1;
-  readonly points: Points;
   private _data!: ParticleData;
   private _color = new Color();
   private _colorEnd = new Color();
@@ -76,7 +42,7 @@ export class ParticleSystem extends Script implements SceneStepper {
   /** The capacity of the buffers made so far; 0 before the first emission. */
   private _buffered = 0;
   private _count = 0;
-  /** World positions: the drawn position attribute's own array. */
+  /** World positions, three a particle. */
   private _p: Float32Array = new Float32Array(0);
   private _v = new Float32Array(0);
   private _age = new Float32Array(0);
@@ -89,11 +55,6 @@ export class ParticleSystem extends Script implements SceneStepper {
 
   constructor(data: ParticleData = { rate: 10, lifetime: 1, speed: 1, spread: 30, size: 1, color: '#ffffff', maxParticles: 32 }) {
     super();
-    this.points = new Points(new BufferGeometry(), sharedMaterial());
-    this.points.frustumCulled = false;
-    this.points.matrixAutoUpdate = false;
-    this.points.visible = false;
-    this.points.renderOrder = 10;
     this.data = data;
   }
 
@@ -141,26 +102,26 @@ export class ParticleSystem extends Script implements SceneStepper {
 
   clear(): void {
     this._count = 0;
-    this._upload();
+  }
+
+  /** Particle `i`'s world position, as the next draw shows it. */
+  particlePosition(i: number, out: Vector3): Vector3 {
+    return out.fromArray(this._p, i * 3);
   }
 
   override onEnable(): void {
     this._scene = Scene3D.of(this.owner);
     if (!this._scene) return;
     this._scene.addStepper(this, 'effect');
-    this._scene.object3D.add(this.points);
+    this._scene.particles.add(this);
     if (this._data.playOnAwake ?? true) this.play();
   }
 
   override onDisable(): void {
     this.stop(true);
-    this.points.removeFromParent();
+    this._scene?.particles.remove(this);
     this._scene?.removeStepper(this);
     this._scene = null;
-  }
-
-  override onDestroy(): void {
-    this.points.geometry.dispose();
   }
 
   sceneStep(dtMs: number): void {
@@ -183,12 +144,26 @@ export class ParticleSystem extends Script implements SceneStepper {
     }
     this._stepDt = dt;
     this._simulate();
-    this._drawStale = true;
   }
 
-  /** The colours, sizes and count the draw reads, as the particles stand now. */
-  beforeDraw(): void {
-    if (this._drawStale) this._upload();
+  /** Writes the living particles into the scene's cloud from index `at`: positions, and colours and sizes by age. */
+  writeParticles(pos: Float32Array, color: Float32Array, size: Float32Array, at: number): void {
+    const n = this._count;
+    pos.set(this._p.subarray(0, n * 3), at * 3);
+    const d = this._data;
+    const s0 = d.size;
+    const s1 = d.sizeEnd ?? d.size;
+    const c0 = this._color;
+    const c1 = this._colorEnd;
+    for (let i = 0; i < n; i++) {
+      const k = this._age[i] / this._life[i];
+      const c = (at + i) * 4;
+      color[c] = c0.r + (c1.r - c0.r) * k;
+      color[c + 1] = c0.g + (c1.g - c0.g) * k;
+      color[c + 2] = c0.b + (c1.b - c0.b) * k;
+      color[c + 3] = 1 - k;
+      size[at + i] = (s0 + (s1 - s0) * k) * this._scale[i];
+    }
   }
 
   cloneTo(target: Sprite3D): ParticleSystem {
@@ -211,7 +186,6 @@ export class ParticleSystem extends Script implements SceneStepper {
   private _emit(n: number): void {
     if (n <= 0 || !(this.owner instanceof Sprite3D)) return;
     if (this._buffered !== this._cap) this._allocate(this._cap);
-    this._drawStale = true;
     const d = this._data;
     const obj = this.owner.object3D;
     this.owner.transform._updateWorld();
@@ -239,8 +213,6 @@ export class ParticleSystem extends Script implements SceneStepper {
     }
   }
 
-  /** Particles moved since the draw buffers were written. */
-  private _drawStale = false;
   /** The step being simulated, in seconds (a field, not an argument, so that no number is made for the call). */
   private _stepDt = 0;
 
@@ -273,56 +245,13 @@ export class ParticleSystem extends Script implements SceneStepper {
     this._scale[i] = this._scale[j];
   }
 
-  private _upload(): void {
-    this._drawStale = false;
-    const geo = this.points.geometry;
-    if (this._buffered === 0) {
-      this.points.visible = false;
-      return;
-    }
-    const col = geo.getAttribute('pcolor') as BufferAttribute;
-    const size = geo.getAttribute('psize') as BufferAttribute;
-    const d = this._data;
-    const s0 = d.size;
-    const s1 = d.sizeEnd ?? d.size;
-    const c0 = this._color;
-    const c1 = this._colorEnd;
-    const ca = col.array as Float32Array;
-    const sa = size.array as Float32Array;
-    for (let i = 0; i < this._count; i++) {
-      const k = this._age[i] / this._life[i];
-      ca[i * 4] = c0.r + (c1.r - c0.r) * k;
-      ca[i * 4 + 1] = c0.g + (c1.g - c0.g) * k;
-      ca[i * 4 + 2] = c0.b + (c1.b - c0.b) * k;
-      ca[i * 4 + 3] = 1 - k;
-      sa[i] = (s0 + (s1 - s0) * k) * this._scale[i];
-    }
-    (geo.getAttribute('position') as BufferAttribute).needsUpdate = true;
-    col.needsUpdate = true;
-    size.needsUpdate = true;
-    geo.setDrawRange(0, this._count);
-    this.points.visible = this._count > 0;
-  }
-
   private _allocate(cap: number): void {
     this._buffered = cap;
     this._count = 0;
+    this._p = new Float32Array(cap * 3);
     this._v = new Float32Array(cap * 3);
     this._age = new Float32Array(cap);
     this._life = new Float32Array(cap);
     this._scale = new Float32Array(cap);
-    const geo = this.points.geometry;
-    const attr = (name: string, n: number): Float32Array => {
-      const array = new Float32Array(cap * n);
-      const a = new BufferAttribute(array, n);
-      a.setUsage(DynamicDrawUsage);
-      geo.setAttribute(name, a);
-      return array;
-    };
-    this._p = attr('position', 3);
-    attr('pcolor', 4);
-    attr('psize', 1);
-    geo.setDrawRange(0, 0);
-    this.points.visible = false;
   }
 }

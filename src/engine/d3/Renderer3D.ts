@@ -1,7 +1,7 @@
 import { PCFShadowMap, Vector2, WebGLRenderer } from 'three';
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
-import { particleViewport } from './ParticleSystem';
+import { particleViewport } from './ParticleLayer';
 import { Scene3D } from './Scene3D';
 
 const _size = new Vector2();

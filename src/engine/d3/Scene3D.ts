@@ -5,6 +5,7 @@ import type { Node } from '../Node';
 import { Timer } from '../Timer';
 import type { Camera } from './Camera';
 import { InstanceBatcher } from './InstanceBatcher';
+import { ParticleLayer } from './ParticleLayer';
 import type { Light3D } from './Light3D';
 import { PhysicsWorld } from './physics/PhysicsWorld';
 import { Sprite3D } from './Sprite3D';
@@ -109,6 +110,8 @@ export class Scene3D extends Sprite3D {
   readonly timer = new Timer();
   readonly physics = new PhysicsWorld();
   readonly batcher = new InstanceBatcher();
+  /** The one point cloud of every particle emitter in the scene. */
+  readonly particles = new ParticleLayer();
   declare readonly object3D: Scene;
   private readonly _animation = new StepList();
   private readonly _effects = new StepList();
@@ -123,7 +126,7 @@ export class Scene3D extends Sprite3D {
 
   constructor(name = 'Scene3D') {
     super(name, new Scene());
-    this.object3D.add(this.batcher.root, this._ambient);
+    this.object3D.add(this.batcher.root, this.particles.points, this._ambient);
     // prepareRender updates the world matrices once per frame.
     this.object3D.matrixWorldAutoUpdate = false;
     Scene3D._install();
@@ -229,6 +232,7 @@ export class Scene3D extends Sprite3D {
     Transform3D.flush();
     this._animation.beforeDraw();
     this._effects.beforeDraw();
+    this.particles.beforeDraw();
     for (const l of this._lights) l._prepare(camera);
     this.batcher.update();
   }
@@ -236,6 +240,7 @@ export class Scene3D extends Sprite3D {
   protected override _onDestroyed(): void {
     super._onDestroyed();
     this.batcher.dispose();
+    this.particles.dispose();
   }
 
   /**

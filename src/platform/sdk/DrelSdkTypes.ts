@@ -117,6 +117,13 @@ export interface DrelSdkSettings {
   trySkin: boolean;
   autoSign: boolean;
   nextVideo: boolean;
+  /** The timers its delays run on (the video's countdown, the skip button's delay): the page's unless a test gives its own. */
+  timers?: SdkTimers;
+}
+
+export interface SdkTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
 }
 
 export interface DrelAdSdk {

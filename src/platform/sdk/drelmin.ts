@@ -12,6 +12,7 @@
 //   sdkTrySkin=true, sdkAutoSign=true, sdkNextVideo=true   one query each
 // and changeable at run time through `dreladsdk.__settings`:
 //   { video: 'ask' | 'watched' | 'skipped' | 'silent', trySkin, autoSign, nextVideo }   (booleans)
+//   and `timers`, the clock its delays run on (a test's clock instead of the page's)
 import type {
   DrelAdManager,
   DrelAdSdk,
@@ -19,6 +20,7 @@ import type {
   DrelSdkSettings,
   DrelSkipButton,
   DrelUtils,
+  SdkTimers,
   DrelVideoCallback,
   DrelWidgetPlace,
 } from './DrelSdkTypes';
@@ -67,7 +69,9 @@ export function createDrelAdSdk(
   screen: SdkScreen,
 ): DrelAdSdk & { __settings: DrelSdkSettings } {
   let videoUp = false;
-  const skipTimers = new WeakMap<DrelSkipButton, ReturnType<typeof setTimeout>>();
+  const skipTimers = new WeakMap<DrelSkipButton, unknown>();
+  const pageTimers: SdkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) };
+  const timers = (): SdkTimers => sdk.__settings.timers ?? pageTimers;
   const waiting: Array<() => void> = [];
 
   function showVideo(fn: DrelVideoCallback): void {
@@ -81,19 +85,24 @@ export function createDrelAdSdk(
 
     videoUp = true;
     let left = VIDEO_SECONDS;
+    const clock = timers();
+    let timer: unknown;
     const end = (isEnd: boolean): void => {
       if (!videoUp) return;
       videoUp = false;
-      clearInterval(timer);
+      clock.clearTimeout(timer);
       screen.closeVideo();
       if (isEnd) fn(true);
       else fn(false, MSG_VIDEO_NOT_WATCHED);
     };
-    const timer = setInterval(() => {
+    const second = (): void => {
       left -= 1;
-      if (left > 0) screen.setVideoCountdown(left);
-      else end(true);
-    }, 1000);
+      if (left > 0) {
+        screen.setVideoCountdown(left);
+        timer = clock.setTimeout(second, 1000);
+      } else end(true);
+    };
+    timer = clock.setTimeout(second, 1000);
     screen.openVideo(left, () => end(false));
   }
 
@@ -138,9 +147,9 @@ export function createDrelAdSdk(
     isShowTrySkin: () => sdk.__settings.trySkin,
     canShowNextVideo: () => sdk.__settings.nextVideo,
     showSkipBtn: (button) => {
-      clearTimeout(skipTimers.get(button));
+      timers().clearTimeout(skipTimers.get(button));
       button.visible = false;
-      skipTimers.set(button, setTimeout(() => {
+      skipTimers.set(button, timers().setTimeout(() => {
         skipTimers.delete(button);
         button.visible = true;
       }, SKIP_BUTTON_DELAY_MS));

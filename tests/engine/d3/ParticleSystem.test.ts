@@ -63,18 +63,21 @@ describe('ParticleSystem', () => {
     ps.simulationSpeed = 2;
     ps.play();
     step(6);
-    // What a draw reads is written as the draw is prepared, however many steps ran.
-    const size = ps.points.geometry.getAttribute('psize') as BufferAttribute;
-    expect(size.getX(0)).toBe(0);
-    scene.prepareRender(scene.addChild(new Camera()));
+    // What a draw reads is written as the draw is prepared, however many steps ran: the scene's one cloud.
+    const cloud = scene.particles.points;
+    expect(cloud.visible).toBe(false);
+    const camera = scene.addChild(new Camera());
+    scene.prepareRender(camera);
     // 0.1 s at speed 2 is 0.2 s: 2 × 3 units a second straight up, size 1→3 at 0.4 of life, × 3.
-    const pos = ps.points.geometry.getAttribute('position') as BufferAttribute;
+    const pos = cloud.geometry.getAttribute('position') as BufferAttribute;
+    const size = cloud.geometry.getAttribute('psize') as BufferAttribute;
     expect(pos.getY(0)).toBeCloseTo(1.2);
     expect(size.getX(0)).toBeCloseTo((1 + 2 * 0.4) * 3);
-    expect(ps.points.geometry.drawRange.count).toBe(1);
+    expect([cloud.visible, cloud.geometry.drawRange.count]).toEqual([true, 1]);
     scene.timer.pause();
     step(6);
-    expect(pos.getY(0)).toBeCloseTo(1.2);
+    scene.prepareRender(camera);
+    expect((cloud.geometry.getAttribute('position') as BufferAttribute).getY(0)).toBeCloseTo(1.2);
   });
 });
 
@@ -155,5 +158,40 @@ describe('TrailRenderer', () => {
     step();
     const [a, b] = ribbon(trail);
     expect(a.distanceTo(b)).toBeCloseTo(2 * k, 6);
+  });
+});
+
+describe("the scene's one particle cloud", () => {
+  const drawn = (): { count: number; ys: number[] } => {
+    scene.prepareRender(camera);
+    const g = scene.particles.points.geometry;
+    const pos = g.getAttribute('position') as BufferAttribute;
+    return { count: scene.particles.points.visible ? g.drawRange.count : 0, ys: Array.from({ length: g.drawRange.count }, (_, i) => +pos.getY(i).toFixed(3)) };
+  };
+  let camera: Camera;
+  beforeEach(() => {
+    camera = scene.addChild(new Camera());
+  });
+
+  it('draws every emitter of the scene in one cloud, in joining order, and lets a hidden one go', () => {
+    const a = emitter({ burst: 2, rate: 0, spread: 0 });
+    const b = emitter({ burst: 3, rate: 0, spread: 0 });
+    b.node.transform.localPositionY = 10;
+    a.ps.play();
+    b.ps.play();
+    expect(drawn()).toEqual({ count: 5, ys: [0, 0, 10, 10, 10] });
+    a.node.active = false;
+    expect(drawn()).toEqual({ count: 3, ys: [10, 10, 10] });
+    b.ps.stop(true);
+    expect(drawn().count).toBe(0);
+    expect(scene.particles.points.visible).toBe(false);
+  });
+
+  it('grows past its first room without losing a particle', () => {
+    const all = Array.from({ length: 5 }, () => emitter({ burst: 100, rate: 0, maxParticles: 100 }));
+    for (const e of all) e.ps.play();
+    expect(drawn().count).toBe(500);
+    for (const e of all) e.ps.play();
+    expect(drawn().count).toBe(500);
   });
 });

@@ -51,8 +51,7 @@ describe('BaseParticleEntity', () => {
     frames(1);
     const ps = fx.pars[0].getComponent(ParticleSystem)!;
     expect(ps.particleCount).toBeGreaterThan(0);
-    const pos = ps.points.geometry.getAttribute('position') as BufferAttribute;
-    for (let i = 0; i < ps.particleCount; i++) expect(new Vector3().fromBufferAttribute(pos, i).distanceTo(v(1000, 1000, 1000))).toBeLessThan(60);
+    for (let i = 0; i < ps.particleCount; i++) expect(ps.particlePosition(i, new Vector3()).distanceTo(v(1000, 1000, 1000))).toBeLessThan(60);
   });
 
   it('follows its target node with the offset, while the target\'s entity is shown', () => {

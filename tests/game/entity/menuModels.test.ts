@@ -137,8 +137,7 @@ describe('menu car effects', () => {
       }
       const ps = n.getComponent(ParticleSystem);
       if (ps && ps.particleCount > 0) {
-        const pos = ps.points.geometry.getAttribute('position');
-        for (let i = 0; i < ps.particleCount; i++) out.push(new Vector3().fromBufferAttribute(pos, i));
+        for (let i = 0; i < ps.particleCount; i++) out.push(ps.particlePosition(i, new Vector3()));
       }
       for (const c of n.children) visit(c as Sprite3D);
     };

@@ -308,15 +308,38 @@ export class FakeHost {
     return { ...this.systemInfo };
   }
 
+  /** The texts of the toasts shown, as the host reads them from its record. */
+  toasts: string[] = [];
+  /** The loading indicator's text while it is up. */
+  loading: string | null = null;
+
+  /** The record field holding the text of a toast or loading indicator on this host. */
+  protected get textField(): string {
+    return 'title';
+  }
+
+  /** The creation option naming an ad's unit id on this host. */
+  adUnitKey(_kind: string): string {
+    return 'adUnitId';
+  }
+
+  /** The record field holding the text the clipboard takes on this host. */
+  protected get clipboardField(): string {
+    return 'data';
+  }
+
   // Feedback
   showToast(options: Rec): void {
     this.record('showToast', options);
+    this.toasts.push(String(options[this.textField] ?? ''));
   }
   showLoading(options: Rec): void {
     this.record('showLoading', options);
+    this.loading = String(options[this.textField] ?? '');
   }
   hideLoading(options?: unknown): void {
     this.record('hideLoading', options);
+    this.loading = null;
   }
   vibrateShort(): void {
     this.record('vibrateShort');
@@ -330,7 +353,7 @@ export class FakeHost {
 
   setClipboardData(options: Rec & { success?: Fn }): void {
     this.record('setClipboardData', options);
-    this.clipboard = String(options.data ?? options.text ?? '');
+    this.clipboard = String(options[this.clipboardField] ?? '');
     options.success?.({ errMsg: 'setClipboardData:ok' });
   }
   getClipboardData(options: { success?: Fn }): void {

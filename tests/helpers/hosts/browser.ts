@@ -27,8 +27,8 @@ const readPackage = async (path: string): Promise<Uint8Array | null> => {
 };
 const realFetch = window.fetch.bind(window);
 const { global, fake } = fakeFor(plan.host, { auto: true, userDataPath: `${location.origin}/usr`, readPackage, ...plan.options });
-// The ad services, driven by the tests (events delivered by hand).
-Object.assign(fake, adServices());
+// The ad services: their objects raise their own load events; the tests deliver the rest.
+Object.assign(fake, adServices(undefined, { auto: true, stepMs: fake.plan.stepMs, unitKey: (kind) => fake.adUnitKey(kind) }));
 w[global] = fake;
 w.__fakeHost = fake;
 

@@ -27,6 +27,9 @@ export class FakeUpdateManager {
   }
 }
 
+/** A base library as recent hosts report it (a test that needs none gives `SDKVersion: undefined`). */
+const BASE_LIBRARY: Record<'wx' | 'qq' | 'tt', string> = { wx: '2.19.0', qq: '1.32.0', tt: '2.50.0' };
+
 /** The WX, QQ and TT hosts: share menu and share, update manager, launch record, subscription, cloud. */
 export class FakeMiniHost extends FakeHost {
   launchOptions: Rec;
@@ -35,7 +38,7 @@ export class FakeMiniHost extends FakeHost {
   cloud: { init(o: Rec): void; callFunction(o: Rec & { success?: Fn; fail?: Fn }): void };
 
   constructor(kind: 'wx' | 'qq' | 'tt', opts: FakeOptions = {}) {
-    super(kind, opts, opts);
+    super(kind, opts, { ...opts, systemInfo: { SDKVersion: BASE_LIBRARY[kind], ...opts.systemInfo } });
     this.launchOptions = opts.launchOptions ?? { scene: 1001, query: {} };
     this.env.envVersion = opts.envVersion ?? 'release';
     this.cloud = {
@@ -76,7 +79,12 @@ export class FakeMiniHost extends FakeHost {
   }
 }
 
-/** The `qg` object, as the VIVO or the OPPO host offers it (their toasts, dialogs and clipboards differ in what they read). */
+/**
+ * The `qg` object, as the VIVO or the OPPO host offers it. They differ: VIVO's toasts
+ * and loading indicator read `message`, its clipboard `text`, its ads (native ones
+ * aside) take their unit id as `posId`, and it has `showDialog` where OPPO has
+ * `showModal`; OPPO reads `title`, `data` and `adUnitId` as the other hosts do.
+ */
 export class FakeQg extends FakeHost {
   /** What the next shortcut query answers; `fail` makes it fail. */
   shortcutAnswer: unknown = false;
@@ -86,6 +94,21 @@ export class FakeQg extends FakeHost {
     opts: FakeOptions = {},
   ) {
     super('qg', opts, { ...opts, systemInfo: { platformVersionCode: 1100, ...opts.systemInfo } });
+    if (flavour === 'VIVO') this.without('showModal');
+    else this.without('showDialog');
+  }
+
+  protected override get textField(): string {
+    return this.flavour === 'VIVO' ? 'message' : 'title';
+  }
+
+  /** VIVO names the unit id `posId`, but for its native ads. */
+  override adUnitKey(kind: string): string {
+    return this.flavour === 'VIVO' && kind !== 'native' ? 'posId' : 'adUnitId';
+  }
+
+  protected override get clipboardField(): string {
+    return this.flavour === 'VIVO' ? 'text' : 'data';
   }
 
   showDialog(options: Rec): void {

@@ -44,9 +44,10 @@ describe('a rewarded video asked for twice at once', () => {
     const loading: string[] = [];
     vi.spyOn(QV.platform, 'showLoading').mockImplementation(() => void loading.push('up'));
     vi.spyOn(QV.platform, 'hideLoading').mockImplementation(() => void loading.push('down'));
-    QV.ad.showVideo(null);
+    // Two unit ids: for one id the host would hand out the same object again.
+    QV.ad.showVideo(null, 'unit-a');
     const old = fake.last('video');
-    QV.ad.showVideo(null);
+    QV.ad.showVideo(null, 'unit-b');
     old.emit('error', { errCode: 1003 });
     expect(loading.at(-1)).toBe('up');
   });

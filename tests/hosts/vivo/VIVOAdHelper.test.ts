@@ -129,9 +129,10 @@ describe('VIVOAdHelper rewarded video', () => {
   });
 
   it('a load or a show the host refuses is a failed video, the music given back', async () => {
+    // One unit id each: the host hands out one video object per id.
     for (const call of ['load', 'show'] as const) {
       qg.armNext('video', (ad) => (ad.reject[call] = { errCode: 1 }));
-      ads.showVideo(complete);
+      ads.showVideo(complete, `v-${call}`);
       if (call === 'show') qg.last('video').emit('load');
       await flush();
     }
@@ -152,9 +153,10 @@ describe('VIVOAdHelper rewarded video', () => {
 
   it('a second request destroys the first video and answers the first caller false; the old video\'s events are ignored', () => {
     const first: boolean[] = [];
-    ads.showVideo((e) => first.push(e));
+    // Two unit ids: for one id the host would hand out the same object again.
+    ads.showVideo((e) => first.push(e), 'v1');
     const old = qg.last('video');
-    ads.showVideo(complete);
+    ads.showVideo(complete, 'v2');
     expect(old.destroyed).toBe(true);
     expect(first).toEqual([false]);
     old.emit('close', { isEnded: true });

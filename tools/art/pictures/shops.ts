@@ -192,7 +192,7 @@ function rankPictures(): Picture[] {
     pic('package1/images/rank/gemImg.png', 80, 80, at(40, 42, 1.3, gem(26))),
     ...RANK_SKINS.map(([rankId, type]) => pic(`package1/images/rank/${rankId}.png`, 150, 96, [
       { op: 'ellipse', x: 75, y: 84, rx: 62, ry: 8, fill: 'rgba(0,0,0,0.18)' },
-      ...at(75, 54, type >= 7 ? 0.62 : 0.66, carSide(type, 4)),
+      ...at(75, 54, type <= 1 ? 0.8 : type >= 7 ? 0.62 : 0.66, carSide(type, 4)),
     ])),
   ];
 }

@@ -3,17 +3,12 @@
 // never or twice, and meets a slow network on each screen's first showing. Whatever it
 // does, every match finishes once, a result screen pays at most once, and the game never
 // stands still nor leaves anything behind.
-import { afterEach, expect, it, vi } from 'vitest';
-import { Engine, type Sprite, TimeLine, Tween, Updater } from '../../../src/engine';
-import { Scene } from '../../../src/engine/ui/Scene';
-import { type FinishRankData, FinishRankView } from '../../../src/game/view/FinishRankView';
-import type { DrelVideoCallback } from '../../../src/platform/sdk/DrelSdkTypes';
-import { bootMatch, endMatches, frames, npcs, settle, veteranRecord, views } from '../../helpers/match';
-
-afterEach(() => {
-  endMatches();
-  vi.restoreAllMocks();
-});
+import { expect, vi } from 'vitest';
+import { Browser, Engine, type Sprite, systemClock, TestClock, TimeLine, Tween, Updater } from '../../src/engine';
+import { Scene } from '../../src/engine/ui/Scene';
+import { type FinishRankData, FinishRankView } from '../../src/game/view/FinishRankView';
+import type { DrelVideoCallback } from '../../src/platform/sdk/DrelSdkTypes';
+import { bootMatch, frames, npcs, settle, veteranRecord, views } from './match';
 
 /** The player's own dice, apart from the game's seeded draws. */
 function dice(seed: number): () => number {
@@ -57,9 +52,30 @@ function footprint(): Record<string, number> {
   return out;
 }
 
-it('twenty matches of careless play: one finish each, rewards paid once, nothing stuck or left behind', async () => {
-  const { sdk } = await bootMatch({ store: veteranRecord(), seed: 11 });
-  const roll = dice(2027);
+/**
+ * `matches` matches of careless play from the game's seed `seed` and the player's dice
+ * `diceSeed`: every match finishes once, a result screen pays at most once, nothing
+ * stands still, and once the first half of the matches has set the pools and effects
+ * up, nothing grows.
+ */
+export async function carelessPlay(seed: number, diceSeed: number, matches: number): Promise<void> {
+  // The wall clock (the video guard and time limit) moves with the steps, so a busy machine plays the same game.
+  const clock = new TestClock();
+  Browser.clock = clock;
+  const play = (n: number): void => {
+    frames(n);
+    clock.advance((n * 1000) / 60);
+  };
+  try {
+    await carelessMatches(seed, diceSeed, matches, play);
+  } finally {
+    Browser.clock = systemClock;
+  }
+}
+
+async function carelessMatches(seed: number, diceSeed: number, matches: number, play: (n: number) => void): Promise<void> {
+  const { sdk } = await bootMatch({ store: veteranRecord(), seed });
+  const roll = dice(diceSeed);
   const errors: string[] = [];
   vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
 
@@ -92,8 +108,8 @@ it('twenty matches of careless play: one finish each, rewards paid once, nothing
   let shown = '';
   let still = 0;
 
-  for (; turn < 6000 && results.length < 20; turn++) {
-    frames(1 + Math.floor(roll() * 20));
+  for (; turn < 6000 && results.length < matches; turn++) {
+    play(1 + Math.floor(roll() * 20));
     await settle(1);
     for (const a of arriving.filter((x) => x.at <= turn)) {
       arriving.splice(arriving.indexOf(a), 1);
@@ -109,7 +125,7 @@ it('twenty matches of careless play: one finish each, rewards paid once, nothing
       }
       if (now === 'FinishRankView') paying = { gold: qv.user.getGold(), gem: qv.user.getMasonry(), kills: qv.game.playerEntity?.getKillCount() ?? 0 };
       if (now === 'HomeView' && /Progress|Finish/.test(shown)) {
-        frames(300);
+        play(300);
         await settle(3);
         prints.push(footprint());
       }
@@ -134,7 +150,7 @@ it('twenty matches of careless play: one finish each, rewards paid once, nothing
     const event = roll();
     if (event < 0.03) {
       QV.event.emit('Mini_onHide');
-      frames(Math.floor(roll() * 30));
+      play(Math.floor(roll() * 30));
       QV.event.emit('Mini_onShow', null);
     } else if (event < 0.05 && player?.carEntity && qv.game.gameStart) player.hitBigCar(npcs()[0] ?? null);
     else if (event < 0.06 && player?.carEntity && qv.game.gameStart) for (let i = 0; i < 10; i++) player.carEntity?.addLevelUpExp();
@@ -164,12 +180,14 @@ it('twenty matches of careless play: one finish each, rewards paid once, nothing
   }
 
   expect(errors).toEqual([]);
-  expect(levels.mock.calls.length).toBe(20);
+  expect(levels.mock.calls.length).toBe(matches);
   // One result screen, one finish report and one level per match.
   const finishReports = sdk.calls.filter((c) => /^(GameWin|GameFail)\(/.test(c));
-  expect([results.length, new Set(results).size, finishReports.length]).toEqual([20, 20, 20]);
-  // Once the first few matches have set the pools and effects up, nothing grows.
-  const early = prints.slice(0, 10);
-  const last = prints[prints.length - 1];
-  for (const key of Object.keys(last)) expect(last[key], key).toBeLessThanOrEqual(Math.max(...early.map((p) => p[key])));
-}, 120_000);
+  expect([results.length, new Set(results).size, finishReports.length]).toEqual([matches, matches, matches]);
+  // Once the first half of the matches has set the pools and effects up, nothing grows:
+  // a leak raises every later count, so the least of the last three is the measure (one
+  // count may catch a timer or timeline of the moment).
+  const early = prints.slice(0, Math.ceil(prints.length / 2));
+  const late = prints.slice(-3);
+  for (const key of Object.keys(late[0])) expect(Math.min(...late.map((p) => p[key])), key).toBeLessThanOrEqual(Math.max(...early.map((p) => p[key])));
+}
