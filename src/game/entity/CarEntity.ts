@@ -386,10 +386,11 @@ export class CarEntity extends BaseEntity {
 
   /** A lasting contact: only the fight, which starts once the cars come close enough. */
   override onTriggerStay(other: PhysicsCollider): void {
+    if (this.dead || !this.parentEntityLogic) return;
     const wall = other.owner;
     if (wall?.name.includes('boundary')) {
       // From the first step of play on: the bounce alone can leave a car in the wall.
-      if (!this.dead && this.parentEntityLogic && qv.game?.gameStart && !qv.game.gamePause) this.driver!.pushFromBoundary((wall as Sprite3D).transform.position);
+      if (qv.game?.gameStart && !qv.game.gamePause) this.driver!.pushFromBoundary((wall as Sprite3D).transform.position);
       return;
     }
     if (this._quiet()) return;

@@ -362,9 +362,10 @@ export class Maingame extends Script {
       Object.assign(data, poseOf(old));
       QV.entity.hideEntity(old);
     }
-    const id = this.tryPlayerId ?? qv.user.getPlayerId();
+    this.playerEntity = null;
     // The character may be a tried one, its growth bought since the layout.
     this._readModifiers();
+    const id = this.tryPlayerId ?? qv.user.getPlayerId();
     data.skinIndex = qv.user.getPlayerConfigById(id)?.skinId ?? 1;
     data.name = qv.lang.getLangText('自己');
     this.playerEntity = QV.entity.showPlayer(data) ?? null;

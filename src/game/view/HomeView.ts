@@ -386,9 +386,10 @@ export class HomeView extends BaseView {
     return PlatformManager.instance?.isShowTrySkin(qv.user.getRealLevel()) ?? true;
   }
 
+  /** The wheel before the match; a wheel that cannot open is skipped, as its own skip would: the match starts without a prize. */
   private _openWheel(): void {
     this._toMatch = true;
-    this.openFromHere('view/turntableView.scene', true, null);
+    this.openFromHere('view/turntableView.scene', true, null, null, () => qv.game?.startGame());
   }
 
   // ---- red dots ----

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchModifiers } from '../../../src/game/match/MatchModifiers';
 import { Platform } from '../../../src/platform/Platform';
 import { PlatformManager } from '../../../src/platform/PlatformManager';
 import { endLaunches, launch, recordLog } from '../../helpers/progression';
@@ -61,8 +62,8 @@ describe('GrowupModule values', () => {
     [1003, 0.2],
   ])('capture growth at level 20 gives character %d a capture time of %d s', (id, seconds) => {
     setLevel(2, 20);
-    const occupy = qv.user.getPlayerConfigById(id)!.occupyTime;
-    expect(Math.max(0.2, occupy - qv.growup.getPropNum(2))).toBeCloseTo(seconds, 10);
+    // The match's boarding rule over the character and this growth.
+    expect(MatchModifiers.read(id, null).boardingMs).toBe(seconds * 1000);
   });
 
   it('gives 0 for an unknown type', () => {

@@ -379,6 +379,16 @@ describe('the home screen', () => {
       };
     }
 
+    it('starts the match without the wheel when the wheel cannot open, as its skip would', async () => {
+      const file = holdFile(SCENE.turntable);
+      const start = vi.fn();
+      Object.assign(qv.game, { startGame: start });
+      const home = openHome();
+      press(home.btn_try);
+      await file.answer(false);
+      expect([start.mock.calls.length, StubView.opened]).toEqual([1, []]);
+    });
+
     it('opens one screen for entries tapped while its file is still loading', async () => {
       const file = holdFile(SCENE.resource);
       const home = openHome();
