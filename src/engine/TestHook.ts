@@ -1,5 +1,6 @@
 import { Browser } from './Browser';
 import { Engine } from './Engine';
+import { TestClock } from './TestClock';
 import { Box } from './ui/Box';
 import { Image } from './ui/Image';
 import { Label } from './ui/Label';
@@ -27,6 +28,9 @@ export interface TestHook {
   Tween: typeof Tween;
   TimeLine: typeof TimeLine;
   Updater: typeof Updater;
+  /** The page's facts and clocks, and the clock a test puts in their place to move time by hand. */
+  Browser: typeof Browser;
+  TestClock: typeof TestClock;
   /** 2D node classes, for tests that build nodes in the page. */
   ui: { Sprite: typeof Sprite; Box: typeof Box; Image: typeof Image; Label: typeof Label };
   [extra: string]: unknown;
@@ -45,6 +49,8 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     Tween,
     TimeLine,
     Updater,
+    Browser,
+    TestClock,
     ui: { Sprite, Box, Image, Label },
     ...extra,
   };

@@ -152,11 +152,13 @@ describe.skipIf(noBrowser)('a start-up file that fails', { timeout: 90_000 }, ()
 });
 
 describe.skipIf(noBrowser)('an in-match screen file that fails', { timeout: 90_000 }, () => {
+  const shows = (view: string): string => `w.__game.views().includes('${view}')`;
   const CASES = [
     // file, what brings it, the screen it opens, where a screen that cannot open leads
-    ['view/reliveView.json', 'w.qv.game.failGame()', 'ReliveView', ['FinishRankView']],
-    ['view/overtimeView.json', 'w.qv.game.gameTime = 0.05', 'TimeOverView', ['FinishRankView']],
-    ['view/finishRankView.json', 'w.qv.game.finishGame()', 'FinishRankView', ['ProgressView', 'HomeView']],
+    ['view/reliveView.json', 'w.qv.game.failGame()', 'ReliveView', shows('FinishRankView')],
+    ['view/overtimeView.json', 'w.qv.game.gameTime = 0.05', 'TimeOverView', shows('FinishRankView')],
+    ['view/superEvolutionView.json', 'w.qv.game.onSuperEvolution(() => {})', 'SuperEvolutionView', "!w.qv.game.gamePause && w.__game.views().join() === 'GameView'"],
+    ['view/finishRankView.json', 'w.qv.game.finishGame()', 'FinishRankView', `${shows('ProgressView')} || ${shows('HomeView')}`],
   ] as const;
 
   it.each(FAULTS.flatMap((fault) => CASES.map(([file, cause, opens, instead]) => [fault, file, cause, opens, instead] as const)))('%s on "%s": the screen opens, or the match goes on as its decline would', async (fault, file, cause, opens, instead) => {
@@ -167,8 +169,8 @@ describe.skipIf(noBrowser)('an in-match screen file that fails', { timeout: 90_0
       await page.evaluate(() => (window as unknown as FaultWindow).__game.startMatch());
       await stepUntil(page, 'the clock', 'w.qv.game.gameStart && !w.qv.game.gamePause');
       await page.evaluate((c) => new Function('w', c)(window), cause);
-      if (fault === '404 once') await stepUntil(page, opens, `w.__game.views().includes('${opens}')`);
-      else await stepUntil(page, `the way on past ${opens}`, `w.__game.views().some((v) => ${JSON.stringify(instead)}.includes(v))`);
+      if (fault === '404 once') await stepUntil(page, opens, shows(opens));
+      else await stepUntil(page, `the way on past ${opens}`, instead);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

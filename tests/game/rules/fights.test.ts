@@ -157,21 +157,26 @@ describe('the boundary', () => {
     expect(n._dir.dot(facing)).toBeLessThan(-0.93);
   });
 
-  it('pushes a car standing in the wall back inside on every step it overlaps, from the first second of play', () => {
+  it.each([
+    ['east', 750, 0, 90, 'x', -2],
+    ['west', -1185, 0, 90, 'x', 2],
+    ['north', -200, 869, 0, 'z', -2],
+    ['south', -200, -821, 0, 'z', 2],
+  ] as const)('pushes a car standing in the %s wall back inside on every step it overlaps, from the first second of play', (_, x, z, yaw, axis, push) => {
     QV.entity.showBoundry();
     game.curGameTime = 1;
-    const n = driving(showNpc(700, 0, 90), 9);
-    moveTo(n, 750, 0);
-    const xs: number[] = [];
+    const n = driving(showNpc(x > 0 ? 700 : -1100, z === 0 ? 0 : z > 0 ? 800 : -750, yaw), 9);
+    moveTo(n, x, z);
+    const at: number[] = [];
     for (let i = 0; i < 40; i++) {
       step(1);
-      xs.push(posOf(n).x);
+      at.push(posOf(n)[axis]);
     }
-    const moves = xs.slice(1).map((x, i) => Math.round((x - xs[i]) * 10) / 10);
+    const moves = at.slice(1).map((v, i) => Math.round((v - at[i]) * 10) / 10);
     // Two units a step while it overlaps, then it stands clear of the wall.
-    const pushes = moves.filter((d) => d === -2).length;
+    const pushes = moves.filter((d) => d === push).length;
     expect(pushes).toBeGreaterThan(3);
-    expect(moves.slice(0, moves.indexOf(-2) + pushes).filter((d) => d !== -2 && d !== 0)).toEqual([]);
+    expect(moves.slice(0, moves.indexOf(push) + pushes).filter((d) => d !== push && d !== 0)).toEqual([]);
     expect(moves.slice(-5)).toEqual([0, 0, 0, 0, 0]);
   });
 
