@@ -1,6 +1,7 @@
 // The figures a bench run measures against its goals, gathered by tools/bench.mjs into
 // the one table printed at the end of `npm run bench`.
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 /** One line of the closing table. */
 export interface Figure {
@@ -21,6 +22,7 @@ export interface Figure {
 export const FIGURES_FILE = process.env.BENCH_FIGURES ?? 'node_modules/.bench/figures.jsonl';
 
 export function figure(f: Figure): void {
+  mkdirSync(dirname(FIGURES_FILE), { recursive: true });
   appendFileSync(FIGURES_FILE, `${JSON.stringify(f)}\n`);
 }
 

@@ -10,8 +10,8 @@ export interface EntityGroupData {
  */
 const POOLS: Record<string, { poolSize: number; autoReleaseInterval: number }> = {
   Default: { poolSize: 160, autoReleaseInterval: 180 },
-  Car: { poolSize: 140, autoReleaseInterval: 180 },
-  Particle: { poolSize: 100, autoReleaseInterval: 180 },
+  Car: { poolSize: 120, autoReleaseInterval: 180 },
+  Particle: { poolSize: 80, autoReleaseInterval: 180 },
   Building: { poolSize: 100, autoReleaseInterval: 60 },
   Other: { poolSize: 800, autoReleaseInterval: 60 },
 };

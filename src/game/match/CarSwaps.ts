@@ -16,7 +16,7 @@ const MAX_WARM_PER_SKIN = 3;
  * many as a match shows of one at once (the parked cars and the opponents' level-ups),
  * fewer at the top levels, which few reach. Skin 2 has more: riders of skin 6 drive it.
  */
-const MATCH_CARS_PER_SKIN = [1, 2, 3, 3, 2, 2, 2, 2, 2, 1, 1];
+const MATCH_CARS_PER_SKIN = [1, 2, 2, 2, 2, 2, 2, 2, 1, 1, 1];
 const MATCH_EXTRA_SKIN_2 = 1;
 /** Copies of the effects and moving pieces a match shows, made ahead of it. */
 const MATCH_EFFECTS: ReadonlyArray<readonly [string, number]> = [
