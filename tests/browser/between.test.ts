@@ -7,7 +7,7 @@ import type { HomeView } from '../../src/game/view/HomeView';
 import type { ProgressView } from '../../src/game/view/ProgressView';
 import type { TryView } from '../../src/game/view/TryView';
 import type { TurntableView } from '../../src/game/view/TurntableView';
-import { closeBrowser, type GamePage, noBrowser, openGame, passSplash, press, shot, step, stepUntil, widgetsOverView } from './harness';
+import { advanceClock, closeBrowser, type GamePage, noBrowser, openGame, passSplash, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
@@ -17,7 +17,6 @@ interface GameWindow {
   __game: TestHook;
 }
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 /** A returning player's record: matches played, some gold and gems, a rank. */
 function returningRecord(extra: Record<string, unknown> = {}): Record<string, string> {
@@ -27,7 +26,7 @@ function returningRecord(extra: Record<string, unknown> = {}): Record<string, st
 
 /** Opens the game at a phone's pixel ratio. */
 function open(opts: Parameters<typeof openGame>[0]): Promise<GamePage> {
-  return openGame({ deviceScaleFactor: 2, ...opts });
+  return openGame({ deviceScaleFactor: 2, testClock: true, ...opts });
 }
 
 /** The menu characters standing in the 3D scene over the views. */
@@ -44,11 +43,11 @@ async function finishMatch(page: Page): Promise<void> {
   await page.evaluate(() => ((window as unknown as GameWindow).qv.game.gameTime = 0.5));
   await stepUntil(page, 'the overtime offer', "w.__game.views().includes('TimeOverView')");
   // The SDK shows the declines and the plain claim after its delay.
-  await sleep(1700);
+  await advanceClock(page, 1700);
   await step(page, 2);
   await press(page, 'TimeOverView', 'btn_skip');
   await stepUntil(page, 'the result screen', "w.__game.views().includes('FinishRankView')");
-  await sleep(1700);
+  await advanceClock(page, 1700);
   await step(page, 30);
   await press(page, 'FinishRankView', 'getBtn');
 }
@@ -139,7 +138,7 @@ describe.skipIf(noBrowser)('between matches in the browser', () => {
     // The home's model goes with the home.
     expect(await menuModels(page)).toEqual([]);
     // The SDK shows the decline after its delay.
-    await sleep(1700);
+    await advanceClock(page, 1700);
     await step(page, 2);
     await shot(page, 'between-wheel');
     const wheel = await page.evaluate(() => {
@@ -194,7 +193,7 @@ describe.skipIf(noBrowser)('between matches in the browser', () => {
     expect(tried).toEqual({ tried: 1006, equipped: 1001, rider: 6 });
 
     // The decline starts the match at once, without a prize.
-    await sleep(1700);
+    await advanceClock(page, 1700);
     await step(page, 2);
     await press(page, 'TurntableView', 'btn_skip');
     await stepUntil(page, 'the match', "w.__game.views().includes('GameView')", 2);

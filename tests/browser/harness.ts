@@ -41,7 +41,7 @@ export async function closeBrowser(): Promise<void> {
  * `initScript` runs in every page of the context before the game's scripts. `host`
  * opens that host's build as a plain web page.
  */
-export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; deviceScaleFactor?: number; initScript?: string; host?: MiniHost; beforeLoad?: (context: BrowserContext) => Promise<void> } = {}): Promise<GamePage> {
+export async function openGame(opts: { query?: string; storage?: Record<string, string>; viewport?: { width: number; height: number }; deviceScaleFactor?: number; initScript?: string; host?: MiniHost; beforeLoad?: (context: BrowserContext) => Promise<void>; testClock?: boolean } = {}): Promise<GamePage> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
   if (opts.initScript) await context.addInitScript({ content: opts.initScript });
@@ -65,7 +65,34 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
   page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
   await page.goto(`${opts.host ? hostUrls[opts.host] : baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
   await waitForGame(page);
+  if (opts.testClock) await useTestClock(page);
   return { page, logs, errors, missing, close: () => context.close() };
+}
+
+interface ClockWindow {
+  __game: { Browser: { clock: unknown; now(): number; wallNow(): number }; TestClock: new (start: number, epoch: number) => { advance(ms: number): void } };
+  dreladsdk?: { __settings?: { timers?: unknown } };
+  __testClock?: { advance(ms: number): void };
+}
+
+/**
+ * Puts the page's wall-clock pieces (the video guard and time limit, the SDK stand-in's
+ * countdown and skip-button delay) on a clock that stands still until `advanceClock`.
+ * `openGame({ testClock: true })` does it before any of them starts.
+ */
+export async function useTestClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as ClockWindow;
+    const clock = new w.__game.TestClock(w.__game.Browser.now(), w.__game.Browser.wallNow());
+    w.__game.Browser.clock = clock;
+    if (w.dreladsdk?.__settings) w.dreladsdk.__settings.timers = clock;
+    w.__testClock = clock;
+  });
+}
+
+/** Moves the page's test clock on by `ms`, running what fell due on the way. */
+export async function advanceClock(page: Page, ms: number): Promise<void> {
+  await page.evaluate((ms) => (window as unknown as ClockWindow).__testClock!.advance(ms), ms);
 }
 
 /** Waits until the game's test hook and framework are up (after a load or reload). */

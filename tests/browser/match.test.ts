@@ -7,7 +7,7 @@ import type { FinishRankView } from '../../src/game/view/FinishRankView';
 import type { GameView } from '../../src/game/view/GameView';
 import type { ReliveView } from '../../src/game/view/ReliveView';
 import type { SplashView } from '../../src/game/view/SplashView';
-import { closeBrowser, type GamePage, holdMainScene, noBrowser, openGame, press, shot, step, stepUntil, widgetsOverView } from './harness';
+import { advanceClock, closeBrowser, type GamePage, holdMainScene, noBrowser, openGame, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
@@ -111,7 +111,7 @@ async function drive(page: Page, frames: number): Promise<number> {
 describe.skipIf(noBrowser)('a match in the browser', () => {
   it('goes from the splash through a whole match to the result screen, pays the kills once and moves on', async () => {
     const hold = holdMainScene();
-    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2, beforeLoad: hold.beforeLoad });
+    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2, beforeLoad: hold.beforeLoad, testClock: true });
     const { page } = g;
     await watchSplash(g, hold.release);
     await firstMatch(g);
@@ -137,7 +137,10 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
         const x = Math.min(W, Math.max(0, p.x));
         let y = Math.min(H, Math.max(0, p.y - (140 + 10 * (npc.carIndex - 1))));
         if (y === 0 || y === H) y = npc.owner.transform.position.z > player.transform.position.z ? 0 : H;
-        return { name: npc.name, x, y, edge: x === 0 || x === W || y === 0 || y === H };
+        const edge = x === 0 || x === W || y === 0 || y === H;
+        // An edge marker's badge is drawn whole inside the stage and above the bottom banner.
+        if (edge) return { name: npc.name, x: Math.min(W - 45, Math.max(45, x)), y: Math.min(H - 110 - 45, Math.max(45, y)), edge };
+        return { name: npc.name, x, y, edge };
       });
       w.__game.step(1, true);
       let over = 0;
@@ -197,7 +200,7 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
     await step(page, 30);
     expect(await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('FinishRankView') as FinishRankView).expPro!.value)).toBe(0);
     // The SDK shows the plain claim after its delay.
-    await sleep(1700);
+    await advanceClock(page, 1700);
     await shot(page, 'match-result');
     // The SDK's result widgets stand at the screen's edge, clear of its panels and buttons.
     expect(await page.locator('[data-sdk-widget]').count()).toBeGreaterThan(0);
@@ -218,7 +221,7 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
   }, 240_000);
 
   it('offers a destroyed player the revive, which drives on with its boost', async () => {
-    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2 });
+    const g = await openGame({ query: 'sdkVideo=watched', deviceScaleFactor: 2, testClock: true });
     const { page } = g;
     await firstMatch(g);
     await step(page, 300);
@@ -235,7 +238,7 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
       return { paused: w.qv.game.gamePause, video: v.btn_video!.visible, boost: v.boost, time: v.label_time!.text };
     });
     expect(offer).toEqual({ paused: true, video: true, boost: 5, time: '5' });
-    await sleep(1700);
+    await advanceClock(page, 1700);
     await shot(page, 'match-revive');
     await press(page, 'ReliveView', 'btn_video');
     await step(page, 5);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, type GamePage, noBrowser, openGame } from './harness';
+import { advanceClock, closeBrowser, type GamePage, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -112,7 +112,7 @@ describe.skipIf(noBrowser)('rewarded video through PlatformManager in a browser'
   });
 
   it('refuses a second request within 2000 ms with "请稍候..." and accepts one after', async () => {
-    const g = await openGame();
+    const g = await openGame({ testClock: true });
     await ready(g);
     await g.page.evaluate(() => {
       (window as unknown as { dreladsdk: { __settings: { video: string } } }).dreladsdk.__settings.video = 'watched';
@@ -121,7 +121,7 @@ describe.skipIf(noBrowser)('rewarded video through PlatformManager in a browser'
     expect(await videoForGold(g)).toEqual({ ok: false, msg: '点击太频繁了,请稍候...' });
     expect(await toastText(g)).toBe('请稍候...');
     expect(await gold(g)).toBe(100);
-    await g.page.waitForTimeout(2050);
+    await advanceClock(g.page, 2050);
     expect(await videoForGold(g)).toEqual({ ok: true });
     expect(await gold(g)).toBe(200);
     await g.close();

@@ -198,7 +198,7 @@ export function taskCellPrefab(): ViewNode {
       img('taskView/gold.png', { name: 'reward_img', x: 20, y: 10 }),
       title('500', 26, { name: 'reward_value', x: 0, y: 70, width: 110, height: 34, align: 'center', valign: 'middle' }),
     ]),
-    node('ProgressBar', { name: 'progress', skin: 'taskView/progress.png', sizeGrid: '0,14,0,14', x: 140, y: 72, width: 270, height: 30, value: 0 }, [
+    node('ProgressBar', { name: 'progress', skin: 'taskView/progress.png', x: 140, y: 72, width: 270, height: 30, value: 0 }, [
       dark('淘汰21名对手', 30, { name: 'desc', x: 0, y: -56, width: 280, height: 44, valign: 'middle' }),
       title('0/21', 22, { name: 'pro_value', x: 0, y: 0, width: 270, height: 30, align: 'center', valign: 'middle' }),
     ]),

@@ -4,6 +4,7 @@ import { type RankRow, RankModuleConfig } from '../module/RankModuleConfig';
 import { BaseView } from './BaseView';
 import type { RankBundle, RewardMessage } from './GetView';
 import { makeLabel } from './ScreenView';
+import { grantSkin, releaseSkin } from './skinRewards';
 import { RankItem } from './comp/RankItem';
 
 const IMG = 'package1/images/rank/';
@@ -12,7 +13,6 @@ const FREE = 0;
 const GOLD = 1;
 const GEM = 2;
 const SKIN = 3;
-const CHARACTER_CEILING = 20000;
 const ROW_STEP = 220;
 const ROW_TOP = 30;
 const TRACK_HEIGHT = 5240;
@@ -40,18 +40,6 @@ export function groupBundle(open: RankGroupRewards): RankBundle {
     }
   }
   return bundle;
-}
-
-/** Makes a rank skin buyable in the shop (a character below 20000, else a car skin). */
-function releaseSkin(id: number): void {
-  if (id < CHARACTER_CEILING) qv.user.lockPlayerBuyState(id);
-  else qv.user.lockCarBuyState(id);
-}
-
-/** Grants a rank skin, free: a reward never charges. */
-function grantSkin(id: number): void {
-  if (id < CHARACTER_CEILING) qv.user.lockPlayerSkin(id, true);
-  else qv.user.lockCarSkin(id, true);
 }
 
 /**

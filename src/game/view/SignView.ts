@@ -3,22 +3,16 @@ import type { SignRow } from '../module/LocalCsv';
 import type { BuiltInSignReward } from '../module/SignModuleConfig';
 import { BaseView } from './BaseView';
 import type { RewardMessage } from './GetView';
+import { grantSkin } from './skinRewards';
 
 const DAYS = 7;
 const SKIN = 3;
-const CAR_SKIN_FLOOR = 20000;
 const SELF_CLOSE_MS = 3000;
 const GET_VIEW = 'view/getView.scene';
 const IMG = 'package1/images/sign/';
 
 function isSignRow(r: SignRow | BuiltInSignReward | undefined): r is SignRow {
   return !!r && typeof (r as SignRow).rewardType === 'number';
-}
-
-/** A skin reward is granted by the screen that pays it, free: a car skin above 20000, else a character. */
-export function grantSkin(id: number): void {
-  if (id > CAR_SKIN_FLOOR) qv.user.lockCarSkin(id, true);
-  else qv.user.lockPlayerSkin(id, true);
 }
 
 /**

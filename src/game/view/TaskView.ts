@@ -2,7 +2,7 @@ import { type Box, type Button, Engine, type Label, type List } from '../../engi
 import type { TaskListItem } from '../module/TaskModuleConfig';
 import { BaseView } from './BaseView';
 import type { RewardMessage } from './GetView';
-import { grantSkin } from './SignView';
+import { grantSkin } from './skinRewards';
 import { TaskCell } from './comp/TaskCell';
 
 const DAILY = 0;

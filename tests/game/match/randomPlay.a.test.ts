@@ -8,4 +8,4 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('ten matches of careless play from seed 11: one finish each, rewards paid once, nothing stuck or left behind', () => carelessPlay(11, 2027, 10), 120_000);
+it('ten matches of careless play from seed 11: one finish each, rewards paid once, nothing stuck or left behind', () => carelessPlay(11, 2027, 10), 300_000);

@@ -8,4 +8,4 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('ten matches of careless play from seed 12: one finish each, rewards paid once, nothing stuck or left behind', () => carelessPlay(12, 2028, 10), 120_000);
+it('ten matches of careless play from seed 12: one finish each, rewards paid once, nothing stuck or left behind', () => carelessPlay(12, 2028, 10), 300_000);

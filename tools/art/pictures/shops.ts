@@ -145,10 +145,11 @@ function taskPictures(): Picture[] {
     ]),
     pic('taskView/cell_rewardBg.png', 110, 108, card(110, 108, '#e7f5ff', '#a5d8ff', 20, 4)),
     pic('taskView/cell_Bg2.png', 110, 108, card(110, 108, '#f3e8ff', '#b197fc', 20, 4)),
-    pic('taskView/progress.png', 300, 30, [{ op: 'rect', x: 2, y: 2, w: 296, h: 26, r: 13, fill: '#3b4266', stroke: INK, lw: 3 }]),
-    pic('taskView/progress$bar.png', 300, 30, [
-      { op: 'rect', x: 2, y: 2, w: 296, h: 26, r: 13, fill: vgrad(2, 28, [[0, TONE.yellow[0]], [1, TONE.orange[1]]]), stroke: INK, lw: 3 },
-      { op: 'rect', x: 12, y: 6, w: 276, h: 6, r: 3, fill: 'rgba(255,255,255,0.45)' },
+    // Drawn at the bar's own size: the fill stretches to the part done.
+    pic('taskView/progress.png', 270, 30, [{ op: 'rect', x: 2, y: 2, w: 266, h: 26, r: 13, fill: '#3b4266', stroke: INK, lw: 3 }]),
+    pic('taskView/progress$bar.png', 270, 30, [
+      { op: 'rect', x: 2, y: 2, w: 266, h: 26, r: 13, fill: vgrad(2, 28, [[0, TONE.yellow[0]], [1, TONE.orange[1]]]), stroke: INK, lw: 3 },
+      { op: 'rect', x: 12, y: 6, w: 246, h: 6, r: 3, fill: 'rgba(255,255,255,0.45)' },
     ]),
     pic('taskView/gold.png', 70, 70, [...at(26, 42, 1, coin(20)), ...at(44, 32, 1, coin(20))]),
     pic('taskView/masonry.png', 70, 70, at(35, 36, 1.15, gem(26))),
