@@ -44,8 +44,8 @@ export function squeezeShaderText(text: string): string {
 
 /**
  * Features no material of the game turns on (no textures beyond colour maps, no
- * environment maps, skins, morphs, batches or physical extras): a chunk that is one
- * `#ifdef` of one of them from its first line to its last is left empty.
+ * environment maps, skins, morphs, batches or physical extras): a block on one of them
+ * is never compiled, so it is not shipped.
  */
 const NEVER_DEFINED = new Set([
   'USE_TRANSMISSION', 'USE_IRIDESCENCE', 'USE_CLEARCOAT', 'USE_SHEEN', 'USE_ANISOTROPY', 'USE_ENVMAP', 'USE_SKINNING',
@@ -63,21 +63,49 @@ const UNUSED_SHADERS = new Set([
   'lights_phong_pars_fragment', 'lights_phong_fragment', 'lights_toon_pars_fragment', 'lights_toon_fragment',
 ]);
 
-/** Whether the chunk is wholly one conditional block on a feature the game never turns on. */
-function onlyForUnusedFeature(text: string): boolean {
-  const lines = text.trim().split('\n').map((l) => l.trim());
-  const first = /^#ifdef\s+(\w+)$/.exec(lines[0]) ?? /^#if\s+defined\(\s*(\w+)\s*\)$/.exec(lines[0]);
-  if (!first || !NEVER_DEFINED.has(first[1])) return false;
-  let depth = 0;
-  for (let i = 0; i < lines.length; i++) {
-    if (/^#if/.test(lines[i])) depth++;
-    else if (/^#endif/.test(lines[i])) depth--;
-    // The first block closes before the end: other code follows it.
-    if (depth === 0 && i < lines.length - 1) return false;
-    // An #else of the first block holds code for when the feature is off.
-    if (depth === 1 && /^#el/.test(lines[i])) return false;
+/** The feature a line opens a block on when it is `#ifdef X` or `#if defined( X )`. */
+function blockFeature(line: string): string | undefined {
+  return (/^#ifdef\s+(\w+)$/.exec(line) ?? /^#if\s+defined\(\s*(\w+)\s*\)$/.exec(line))?.[1];
+}
+
+/**
+ * Squeezed text without the blocks on features the game never turns on: such a block's
+ * code goes, its `#else` code stays (without the directives), and an `#elif` after it
+ * becomes the `#if` that opens what is left.
+ */
+export function dropUnusedBlocks(text: string): string {
+  // One entry per open conditional: whether it is on an unused feature, and whether its
+  // current branch is shipped.
+  const open: { unused: boolean; shipped: boolean }[] = [];
+  const shipping = (): boolean => open.every((b) => b.shipped);
+  const out: string[] = [];
+  for (const line of text.split('\n')) {
+    const top = open[open.length - 1];
+    if (/^#if/.test(line)) {
+      const feature = blockFeature(line);
+      const unused = feature !== undefined && NEVER_DEFINED.has(feature);
+      if (!unused && shipping()) out.push(line);
+      open.push({ unused, shipped: !unused });
+      continue;
+    }
+    if (top?.unused && /^#elif\b/.test(line)) {
+      top.shipped = true;
+      if (shipping()) out.push(line.replace(/^#elif/, '#if'));
+      top.unused = false;
+      continue;
+    }
+    if (top?.unused && /^#else\b/.test(line)) {
+      top.shipped = true;
+      continue;
+    }
+    if (/^#endif\b/.test(line)) {
+      open.pop();
+      if (!top?.unused && shipping()) out.push(line);
+      continue;
+    }
+    if (shipping()) out.push(line);
   }
-  return depth === 0;
+  return out.join('\n');
 }
 
 /** A `/* glsl *\/` template with no substitution and no escape, whose text is the shader's. */
@@ -93,7 +121,7 @@ export function shaderTextPlugin(): Plugin {
     transform(code, id) {
       if (!/[\\/]node_modules[\\/]three[\\/]src[\\/].*\.glsl\.js$/.test(id)) return null;
       const unused = UNUSED_SHADERS.has(id.replace(/^.*[\\/]/, '').replace(/\.glsl\.js$/, ''));
-      const ship = (text: string): string => (unused || onlyForUnusedFeature(text) ? '' : squeezeShaderText(text));
+      const ship = (text: string): string => (unused ? '' : dropUnusedBlocks(squeezeShaderText(text)));
       return { code: code.replace(SHADER_TEMPLATE, (_, text: string) => JSON.stringify(ship(text))), map: null };
     },
   };
