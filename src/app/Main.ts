@@ -1,4 +1,4 @@
-import { AtlasMap, Browser, Engine, Renderer3D, Scene } from '../engine';
+import { AtlasMap, Browser, CanvasViews, Engine, Renderer3D, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { StartupNotice } from '../game/view/StartupNotice';
@@ -21,6 +21,7 @@ export class Main {
   constructor() {
     const stage = Engine.init(GameConfig.width, GameConfig.height);
     Renderer3D.install();
+    if (CanvasViews.requested) CanvasViews.install();
     stage.scaleMode = GameConfig.scaleMode;
     stage.screenMode = GameConfig.screenMode;
     stage.alignV = GameConfig.alignV;

@@ -6,6 +6,8 @@ import { Image } from './ui/Image';
 import { Label } from './ui/Label';
 import { Scene } from './ui/Scene';
 import { Sprite } from './ui/Sprite';
+import { CanvasViews } from './ui/CanvasViews';
+import { type Rect, nodeAtPath, shownTexts, stageRectOf } from './ui/ViewQuery';
 import { TimeLine } from './TimeLine';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
@@ -23,6 +25,17 @@ export interface TestHook {
   views(): string[];
   /** The open view of that class name, or null. */
   findView(className: string): Scene | null;
+  /**
+   * The page rectangle (CSS pixels) of a node of an open view: `viewName` a view's class
+   * name (or "stage" for the stage's own layers), `path` a bound field or a child's
+   * name, then dotted steps (child names, child or list cell indexes). Null when there
+   * is no such node.
+   */
+  rectOf(viewName: string, path: string): Rect | null;
+  /** Every shown text of the stage, drawing order, with its page rectangle. */
+  texts(): Array<{ text: string; rect: Rect }>;
+  /** The canvas views' counters (null when the views are the page's elements). */
+  canvasViews(): { paints: number; lastPaintMs: number; piecesDrawn: number } | null;
   Engine: typeof Engine;
   /** Live tweens, timelines and updatables, for tests that count what a screen leaves behind. */
   Tween: typeof Tween;
@@ -45,6 +58,13 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     render: () => Engine.render(),
     views: () => Scene.openScenes.map((s) => s.constructor.name),
     findView: (className) => Scene.openScenes.find((s) => s.constructor.name === className) ?? null,
+    rectOf: (viewName, path) => {
+      const root = viewName === 'stage' ? Engine.stage : Scene.openScenes.find((v) => v.constructor.name === viewName);
+      const node = root ? nodeAtPath(root, path) : null;
+      return node ? toPage(stageRectOf(node)) : null;
+    },
+    texts: () => shownTexts(Engine.stage).map((t) => ({ text: t.text, rect: toPage(t.rect) })),
+    canvasViews: () => (CanvasViews.painter ? { paints: CanvasViews.paints, lastPaintMs: CanvasViews.lastPaintMs, piecesDrawn: CanvasViews.painter.piecesDrawn } : null),
     Engine,
     Tween,
     TimeLine,
@@ -55,4 +75,11 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     ...extra,
   };
   (window as unknown as { __game: TestHook }).__game = hook;
+}
+
+/** A stage rectangle in page pixels. */
+function toPage(r: Rect): Rect {
+  const st = Engine.stage;
+  const k = st.pixelScale;
+  return { x: st.offsetLeft + r.x * k, y: st.offsetTop + r.y * k, width: r.width * k, height: r.height * k };
 }

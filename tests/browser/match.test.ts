@@ -131,7 +131,10 @@ describe.skipIf(noBrowser)('a match in the browser', () => {
         const x = Math.min(W, Math.max(0, p.x));
         let y = Math.min(H, Math.max(0, p.y - (140 + 10 * (npc.carIndex - 1))));
         if (y === 0 || y === H) y = npc.owner.transform.position.z > player.transform.position.z ? 0 : H;
-        return { name: npc.name, x, y, edge: x === 0 || x === W || y === 0 || y === H };
+        const edge = x === 0 || x === W || y === 0 || y === H;
+        // An edge marker's badge is drawn whole inside the stage and above the bottom banner.
+        if (edge) return { name: npc.name, x: Math.min(W - 45, Math.max(45, x)), y: Math.min(H - 110 - 45, Math.max(45, y)), edge };
+        return { name: npc.name, x, y, edge };
       });
       w.__game.step(1, true);
       let over = 0;

@@ -33,9 +33,10 @@ export function homeView(): ViewNode {
     // (left and right at 170, right at 550, left at half the stage's height).
     img('homeView/rankBg.png', { ...v('rankTip'), centerX: 0, top: 100 }, [
       img('package1/images/rank/1.png', { ...v('rank_img'), x: 22, y: 14, width: 108, height: 120 }),
-      title('青铜Ⅰ', 30, { ...v('label_rank'), x: 170, y: 24, width: 120, height: 44, valign: 'middle' }),
+      // The name moves right from rank 3011 on; it ends short of the chest either way.
+      title('青铜Ⅰ', 28, { ...v('label_rank'), x: 170, y: 24, width: 90, height: 44, valign: 'middle' }),
       node('ProgressBar', { ...v('progress'), skin: 'homeView/rankPro.png', sizeGrid: '0,12,0,12', x: 150, y: 88, width: 140, height: 24, value: 0 }),
-      button('homeView/box.png', '', { ...v('btn_box'), x: 286, y: 26 }, [hot('rankHot', 70, 0)]),
+      button('homeView/box.png', '', { ...v('btn_box'), x: 296, y: 26 }, [hot('rankHot', 70, 0)]),
     ]),
 
     side('homeView/btn_player.png', 'btn_player', { left: 20, bottom: 114 }),
@@ -60,7 +61,8 @@ export function homeView(): ViewNode {
     button('homeView/btn_left.png', '', { ...v('btn_left'), centerX: -190, centerY: 110 }),
     button('homeView/btn_right.png', '', { ...v('btn_right'), centerX: 190, centerY: 110 }),
 
-    box({ ...v('mask_growup'), width: 690, height: GROW_BUTTON.h, centerX: 0, bottom: 268 }, [grow('speed', 0), grow('occupy', 245), grow('exp', 490)]),
+    // Clear of the character's feet (at the stage's centre + 170) on a 750 × 1334 stage.
+    box({ ...v('mask_growup'), width: 690, height: GROW_BUTTON.h, centerX: 0, bottom: 250 }, [grow('speed', 0), grow('occupy', 245), grow('exp', 490)]),
     button('common/btn_yellow_wide.png', '', { ...v('btn_try'), centerX: 0, bottom: 118 }, [
       title('开始游戏', 48, { ...v('label_try'), x: 0, y: 0, width: 420, height: 120, align: 'center', valign: 'middle' }),
     ]),
@@ -133,7 +135,7 @@ export function turntableView(): ViewNode {
       ...ribbon('开局奖励', 95, 20),
       img('turntableView/face.png', { ...v('img_face'), x: c.x, y: c.y, anchorX: 0.5, anchorY: 0.5 }, [0, 1, 2, 3, 4, 5].map(slot)),
       img('turntableView/pointer.png', { ...v('img_pointer'), x: c.x, y: c.y - WHEEL / 2 + 40, anchorX: 0.5, anchorY: 0.9 }),
-      button('turntableView/btn_start.png', '', { ...v('btn_start'), x: c.x, y: c.y, anchorX: 0.5, anchorY: 0.5 }, [img('common/icon_video.png', { ...v('icon_video'), x: 116, y: 0, visible: false })]),
+      button('turntableView/btn_start.png', '', { ...v('btn_start'), x: c.x, y: c.y, anchorX: 0.5, anchorY: 0.5 }, [img('common/icon_video.png', { ...v('icon_video'), x: 55, y: 108, visible: false })]),
       img('turntableView/bonusBg.png', { name: 'bonusBg', x: 115, y: 890 }, [
         title('启动转盘5次获得', 30, { name: 'bonusCaption', x: 20, y: 0, width: 250, height: 90, valign: 'middle' }),
         img('common/masonry.png', { name: 'bonusIcon', x: 262, y: 13 }),

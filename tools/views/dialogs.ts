@@ -119,7 +119,7 @@ export function finishRankView(): ViewNode {
         panel(640, 220),
         img('package1/images/rank/1.png', { ...v('icon_curRank'), x: 26, y: 24, width: 153, height: 170 }),
         dark('青铜Ⅰ', 42, { ...v('label_currank'), x: 196, y: 34, width: 280, height: 60, valign: 'middle' }),
-        title('+100', 44, { ...v('pro_num'), x: 470, y: 34, width: 140, height: 60, align: 'right', valign: 'middle', color: '#8ce99a' }),
+        title('+100', 44, { ...v('pro_num'), x: 446, y: 34, width: 140, height: 60, align: 'right', valign: 'middle', color: '#8ce99a' }),
         dark('XP', 32, { name: 'xpCaption', x: 196, y: 122, width: 56, height: 40, valign: 'middle' }),
         node('ProgressBar', { ...v('expPro'), skin: 'finishRankView/expPro.png', sizeGrid: '0,20,0,20', x: 254, y: 122, width: 356, height: 40, value: 0 }),
       ]),

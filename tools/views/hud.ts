@@ -2,7 +2,8 @@
  * The match HUD. Child orders the view indexes: a place row's child 2 is its name label;
  * an effect slot's child 0 is the effect picture, child 1 the time overlay; the boarding
  * ring's child 0 is the ring; the emoji panel's five buttons are its children; the
- * bubble's child 0 is the emoji picture. The touch area lies under everything.
+ * bubble's child 0 is the emoji picture. The touch area lies under everything, then the
+ * boarding ring.
  */
 import { BUFF_SLOT } from '../art/pictures/hud';
 import { type ViewNode, box, button, img, label, node, scene, title, v } from './kit';
@@ -28,6 +29,9 @@ function buffSlot(i: number): ViewNode {
 export function gameView(): ViewNode {
   return scene('game/view/GameView', [
     node('Box', { ...v('touchBox'), left: 0, right: 0, top: 0, bottom: 0 }),
+    // Boarding ring; the view places it and masks child 0. The contestants' labels lie over
+    // it (the player's own often stands there) and under everything that follows.
+    img('gameView/unlockBg.png', { ...v('unlockImage'), x: 375, y: 467, anchorX: 0.5, anchorY: 0.5, visible: false }, [img('gameView/unlockRing.png', { name: 'ring', x: 0, y: 0 })]),
 
     // Places 1 to 3 and the player's own.
     img('gameView/rankBg.png', { name: 'rankPanel', left: 14, top: 14 }, [
@@ -77,9 +81,6 @@ export function gameView(): ViewNode {
     ]),
 
     img('gameView/attackTip.png', { ...v('attackTip'), x: 375, centerY: 170, anchorX: 0.5, anchorY: 0.5, visible: false }),
-
-    // Boarding ring; the view places it and masks child 0.
-    img('gameView/unlockBg.png', { ...v('unlockImage'), x: 375, y: 467, anchorX: 0.5, anchorY: 0.5, visible: false }, [img('gameView/unlockRing.png', { name: 'ring', x: 0, y: 0 })]),
 
     button('gameView/btn_getOut.png', '', { ...v('getOutCarBtn'), right: 30, bottom: 260, visible: false }),
 

@@ -24,7 +24,8 @@ const D_SKIN = D_OWN;
 /** Own sizes of loose pictures, learnt once per address. */
 const naturalSizes = new Map<string, { w: number; h: number } | Array<(w: number, h: number) => void>>();
 
-function cssUrlOf(image: string): string | null {
+/** The address inside a CSS url(), or null. */
+export function cssUrlOf(image: string): string | null {
   const m = /^url\("(.*)"\)$/.exec(image);
   return m ? m[1] : null;
 }
@@ -83,6 +84,52 @@ function sliceSource(url: string, ready: () => void): HTMLImageElement | null {
 /** Device pixels per stage pixel a nine-slice canvas is drawn at, at most 2 (a sharp panel costs no more). */
 function sliceResolution(): number {
   return Math.min(2, (UIEvent.stageScale || 1) * (window.devicePixelRatio || 1));
+}
+
+/** A picture's rectangle on its file. */
+export interface FrameRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The nine pieces of a frame cut by `grid` (top, right, bottom, left) and drawn into a
+ * w × h box at k pixels per box pixel: [sx, sy, sw, sh, dx, dy, dw, dh] each, every
+ * piece edge on a whole pixel, so neighbouring pieces meet without a seam. Narrower
+ * than both edges, the drawn edges share what there is, so nothing spills out.
+ */
+export function nineSlices(f: FrameRect, grid: readonly number[], w: number, h: number, k = 1): number[][] {
+  const [gt, gr, gb, gl] = grid;
+  let [t, r, b, l] = grid;
+  if (l + r > w) {
+    const q = l + r > 0 ? w / (l + r) : 0;
+    l = l * q;
+    r = r * q;
+  }
+  if (t + b > h) {
+    const q = t + b > 0 ? h / (t + b) : 0;
+    t = t * q;
+    b = b * q;
+  }
+  const cw = Math.max(1, Math.round(w * k));
+  const ch = Math.max(1, Math.round(h * k));
+  const sx = [f.x, f.x + gl, f.x + f.w - gr, f.x + f.w];
+  const sy = [f.y, f.y + gt, f.y + f.h - gb, f.y + f.h];
+  const dx = [0, Math.round(l * k), Math.round((w - r) * k), cw];
+  const dy = [0, Math.round(t * k), Math.round((h - b) * k), ch];
+  const out: number[][] = [];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 3; col++) {
+      const sw = sx[col + 1] - sx[col];
+      const sh = sy[row + 1] - sy[row];
+      const pw = dx[col + 1] - dx[col];
+      const ph = dy[row + 1] - dy[row];
+      if (sw > 0 && sh > 0 && pw > 0 && ph > 0) out.push([sx[col], sy[row], sw, sh, dx[col], dy[row], pw, ph]);
+    }
+  }
+  return out;
 }
 
 /**
@@ -172,6 +219,16 @@ export class Image extends Sprite {
     this._invalidate(D_SKIN);
   }
 
+  /** How the skin is drawn (null for none). */
+  get skinStyle(): SkinStyle | null {
+    return this._style;
+  }
+
+  /** The nine-slice borders, or null when the picture stretches whole. */
+  get grid(): number[] | null {
+    return this._grid();
+  }
+
   protected _grid(): number[] | null {
     if (!this._sizeGrid) return null;
     const g = this._sizeGrid.split(',').map((n) => Number(n) || 0);
@@ -210,20 +267,6 @@ export class Image extends Sprite {
     }
     const canvas = this._slices ?? this._makeSliceLayer();
     canvas.style.display = '';
-    // The grid cuts the picture; narrower than both edges, the drawn edges share what
-    // there is, so nothing spills out.
-    const [gt, gr, gb, gl] = grid;
-    let [t, r, b, l] = grid;
-    if (l + r > w) {
-      const k = l + r > 0 ? w / (l + r) : 0;
-      l = l * k;
-      r = r * k;
-    }
-    if (t + b > h) {
-      const k = t + b > 0 ? h / (t + b) : 0;
-      t = t * k;
-      b = b * k;
-    }
     const f = st.sheet ? { x: st.sheet.x, y: st.sheet.y, w: st.sheet.fw, h: st.sheet.fh } : { x: 0, y: 0, w: src.naturalWidth, h: src.naturalHeight };
     const k = sliceResolution();
     const cw = Math.max(1, Math.round(w * k));
@@ -232,20 +275,7 @@ export class Image extends Sprite {
     canvas.height = ch;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    // Source columns and rows of the frame, and where they land on the canvas.
-    const sx = [f.x, f.x + gl, f.x + f.w - gr, f.x + f.w];
-    const sy = [f.y, f.y + gt, f.y + f.h - gb, f.y + f.h];
-    const dx = [0, Math.round(l * k), Math.round((w - r) * k), cw];
-    const dy = [0, Math.round(t * k), Math.round((h - b) * k), ch];
-    for (let row = 0; row < 3; row++) {
-      for (let col = 0; col < 3; col++) {
-        const sw = sx[col + 1] - sx[col];
-        const sh = sy[row + 1] - sy[row];
-        const pw = dx[col + 1] - dx[col];
-        const ph = dy[row + 1] - dy[row];
-        if (sw > 0 && sh > 0 && pw > 0 && ph > 0) ctx.drawImage(src, sx[col], sy[row], sw, sh, dx[col], dy[row], pw, ph);
-      }
-    }
+    for (const p of nineSlices(f, grid, w, h, k)) ctx.drawImage(src, p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7]);
   }
 
   private _makeSliceLayer(): HTMLCanvasElement {

@@ -2,7 +2,7 @@ import { Browser } from '../Browser';
 import { type Listener } from '../EventDispatcher';
 import { Node } from '../Node';
 import { DomWriter } from './DomWriter';
-import { Graphics, shapePath } from './Graphics';
+import { Graphics, type ShapeCmd, shapePath } from './Graphics';
 import { UIEvent } from './UIEvent';
 
 const POINTER: Record<string, string> = {
@@ -14,6 +14,7 @@ const POINTER: Record<string, string> = {
   mouseover: 'pointerenter',
 };
 
+const NO_SHAPES: readonly ShapeCmd[] = [];
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const RAD = Math.PI / 180;
 
@@ -45,6 +46,9 @@ export interface Point {
  * written. Nothing here reads layout back from the page.
  */
 export class Sprite extends Node {
+  /** Bumped by every change to any 2D node (state or tree): a drawing with the same count shows the same. */
+  static changes = 0;
+
   readonly element: HTMLElement | null;
 
   protected _x = 0;
@@ -396,6 +400,7 @@ export class Sprite extends Node {
 
   /** Marks what changed; the element is written with the next frame. */
   protected _invalidate(bits: number): void {
+    Sprite.changes++;
     if (!this.element) return;
     this._dirty |= bits;
     DomWriter.queue(this);
@@ -443,6 +448,21 @@ export class Sprite extends Node {
     return this._gray ? 'grayscale(1)' : '';
   }
 
+  /** The CSS filter this sprite is drawn through (greyed), empty for none. */
+  get filterCss(): string {
+    return this._filter();
+  }
+
+  /** The vector shapes drawn behind the children, without making a drawing for a sprite that has none. */
+  get shapes(): readonly ShapeCmd[] {
+    return this._graphics?.shapes ?? NO_SHAPES;
+  }
+
+  /** Whether this sprite is another's mask (its drawing clips, it is never drawn itself). */
+  get isMask(): boolean {
+    return this._maskOwner !== null;
+  }
+
   private _graphicsChanged(): void {
     if (this._maskOwner) this._maskOwner._invalidate(D_MASK);
     else this._invalidate(D_GRAPHICS);
@@ -487,6 +507,7 @@ export class Sprite extends Node {
   // ---- tree ----
 
   protected override _childAdded(child: Node, index: number): void {
+    Sprite.changes++;
     if (child instanceof Sprite) child._relayout();
     if (!this.element || !(child instanceof Sprite) || !child.element) return;
     // Keep DOM order equal to node order among element-bearing siblings.
@@ -502,6 +523,7 @@ export class Sprite extends Node {
   }
 
   protected override _childRemoved(child: Node): void {
+    Sprite.changes++;
     if (child instanceof Sprite && child.element?.parentElement === this.element) child.element.remove();
   }
 

@@ -108,7 +108,8 @@ export class GameView extends BaseView {
     this.buffIcons = [this.buff1, this.buff2, this.buff3, this.buff4, this.buff5].filter((b): b is Sprite => !!b);
     this.getOutCarBtn?.on('click', this, this.onGetInOutCarBtnClick);
     const touch = this.touchBox;
-    this.labels = new ContestantLabels(this, touch);
+    // Over the touch area and the boarding ring, which stands where the player's own label often is.
+    this.labels = new ContestantLabels(this, this.unlockImage ?? touch);
     if (touch) {
       touch.on('mousedown', this, (e: UIEvent) => qv.game?.onGameMouseDown(e));
       touch.on('mousemove', this, (e: UIEvent) => qv.game?.onGameMouseMove(e));
@@ -516,7 +517,7 @@ export class GameView extends BaseView {
 }
 
 function outlined(label: Label): Label {
-  label.stroke = 5;
+  label.stroke = 7;
   label.strokeColor = KILL_OUTLINE;
   return label;
 }

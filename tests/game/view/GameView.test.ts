@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser, Label, Sprite3D, UIEvent, type Vector3 } from '../../../src/engine';
-import { numTrans, pinLabel, shortName } from '../../../src/game/view/comp/ContestantLabels';
+import { edgeBadgeAt, numTrans, pinLabel, shortName } from '../../../src/game/view/comp/ContestantLabels';
 import { MatchModifiers } from '../../../src/game/match/MatchModifiers';
 import { clockText, type GameView } from '../../../src/game/view/GameView';
 import { bootViews, cacheScene, endViews, frames, n, openScene, waitMs } from '../../helpers/views';
@@ -119,6 +119,18 @@ describe('HUD rules', () => {
     [900, 700, 10, 0, 0, { x: 750, y: 470, edge: true }],
   ])('pins a label projected at (%i, %i) in car level %i', (x, y, level, z, pz, at) => {
     expect(pinLabel(x, y, level, z, pz, 750, 1334)).toEqual(at);
+  });
+
+  it.each([
+    // pinned point → where its badge is drawn on a 750 × 1334 stage
+    [0, 570, { x: 45, y: 570 }],
+    [750, 470, { x: 705, y: 470 }],
+    [300, 0, { x: 300, y: 45 }],
+    // The bottom edge lies under the host's banner: the badge stands above it.
+    [300, 1334, { x: 300, y: 1334 - 110 - 45 }],
+    [0, 1334, { x: 45, y: 1179 }],
+  ])('draws the badge of an edge marker pinned at (%i, %i) whole and clear of the banner', (x, y, at) => {
+    expect(edgeBadgeAt(x, y, 750, 1334)).toEqual(at);
   });
 
   it('writes experience in short form', () => {
@@ -356,7 +368,8 @@ describe('the match HUD', () => {
     const a = view.labels!.npcInfoBoxs.get('npc0')!;
     expect([a.box.x, a.box.y, a.nameLabel.text, a.level.text, a.level.visible]).toEqual([300, 800 - 160, 'npc0', 'LV.4', true]);
     const b = view.labels!.npcInfoBoxs.get('甲乙丙丁戊')!;
-    expect([b.box.x, b.nameLabel.text, b.level.visible]).toEqual([0, '', false]);
+    // Off the left edge: its badge alone, drawn whole just inside the edge.
+    expect([b.box.x, b.nameLabel.text, b.level.visible]).toEqual([45, '', false]);
     const me = view.labels!.playerInfoBox!;
     expect([me.box.x, me.box.y, me.level.text, me.bar.value, me.barText.text]).toEqual([375, 900 - 150, 'LV.3', 0.999, '999/1.0k']);
     player.getLevelUpExpRate = () => ({ curExp: 0, totalExp: 0, isFull: true });

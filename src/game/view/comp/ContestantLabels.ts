@@ -60,6 +60,19 @@ export function pinLabel(x: number, y: number, carIndex: number, npcZ: number, p
   return { x: px, y: py, edge: px === 0 || py === 0 || px === w || py === h };
 }
 
+/** Half an edge marker's badge (a rank emblem at half size), with a little room. */
+const EDGE_BADGE_HALF = 45;
+/** The band at the stage's bottom that the host's banner covers during a match. */
+const BOTTOM_BANNER_BAND = 110;
+
+/**
+ * Where an edge marker's badge is drawn: its pinned point moved in just enough that the
+ * whole badge shows, and above the bottom banner, which would hide it.
+ */
+export function edgeBadgeAt(x: number, y: number, w: number, h: number): { x: number; y: number } {
+  return { x: MathUtil.Clamp(x, EDGE_BADGE_HALF, w - EDGE_BADGE_HALF), y: MathUtil.Clamp(y, EDGE_BADGE_HALF, h - BOTTOM_BANNER_BAND - EDGE_BADGE_HALF) };
+}
+
 const _world = new Vector3();
 const _stage = new Vector3();
 
@@ -152,8 +165,11 @@ export class ContestantLabels {
       if (!p) continue;
       const z = (npc.owner as Sprite3D).transform.position.z;
       const at = pinLabel(p.x, p.y, npc.carIndex, z, playerZ, stage.width, stage.height);
-      info.box.pos(at.x, at.y);
       const name = info.nameLabel;
+      if (at.edge) {
+        const badgeAt = edgeBadgeAt(at.x, at.y, stage.width, stage.height);
+        info.box.pos(badgeAt.x, badgeAt.y);
+      } else info.box.pos(at.x, at.y);
       if (at.edge) {
         info.level.visible = false;
         name.text = '';

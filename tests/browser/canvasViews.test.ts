@@ -1,0 +1,92 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { TestHook } from '../../src/engine';
+import { closeBrowser, noBrowser, openGame, passSplash, shot, step, stepUntil } from './harness';
+
+afterAll(closeBrowser);
+
+interface CanvasWindow {
+  __game: TestHook;
+  QV: { Engine: { OpenScene(url: string, closeOther?: boolean, data?: unknown): void } };
+}
+
+/**
+ * Every bound node of the open view whose rectangle from the tree stands more than
+ * `tolerance` design pixels off its element's rectangle on the page, as "field: tree vs page".
+ */
+function misplaced([view, tolerance]: readonly [string, number]): string {
+  const hook = (window as unknown as CanvasWindow).__game;
+  hook.render();
+  const v = hook.findView(view) as unknown as Record<string, unknown> | null;
+  if (!v) return `no ${view}`;
+  const k = hook.Engine.stage.pixelScale;
+  const out: string[] = [];
+  let checked = 0;
+  for (const [field, node] of Object.entries(v)) {
+    const el = (node as { element?: unknown } | null)?.element;
+    if (!(node instanceof hook.ui.Sprite) || !(el instanceof HTMLElement) || field === 'element') continue;
+    const page = el.getBoundingClientRect();
+    // Nodes the page does not lay out (hidden, or under a hidden parent) have no place to compare.
+    if (page.width === 0 && page.height === 0) continue;
+    const tree = hook.rectOf(view, field);
+    if (!tree) {
+      out.push(`${field}: not found`);
+      continue;
+    }
+    checked++;
+    const d = Math.max(Math.abs(tree.x - page.left), Math.abs(tree.y - page.top), Math.abs(tree.x + tree.width - page.right), Math.abs(tree.y + tree.height - page.bottom)) / k;
+    if (d > tolerance) out.push(`${field}: ${[tree.x, tree.y, tree.width, tree.height].map(Math.round).join(',')} vs ${[page.left, page.top, page.width, page.height].map(Math.round).join(',')}`);
+  }
+  return checked === 0 ? `${view}: no node checked` : out.join('\n');
+}
+
+describe.skipIf(noBrowser)('views drawn into the canvas', () => {
+  it('stand where the page elements stand, show the texts, and draw nothing in a frame where nothing changed', async () => {
+    const g = await openGame({ query: 'views=canvas', deviceScaleFactor: 2 });
+    try {
+      const { page } = g;
+      expect(await passSplash(page)).toBe(true);
+      // The first launch goes straight into a match.
+      await stepUntil(page, 'the first match', "w.__game.views().includes('GameView')");
+      await step(page, 30);
+      for (const [scene, view] of [['homeView', 'HomeView'], ['gameView', 'GameView'], ['finishRankView', 'FinishRankView']] as const) {
+        await page.evaluate((s) => (window as unknown as CanvasWindow).QV.Engine.OpenScene(`view/${s}.scene`, true), scene);
+        await stepUntil(page, view, `w.__game.views().includes('${view}')`, 1);
+        await step(page, 5);
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(misplaced, [view, 2] as const), view).toBe('');
+        await shot(page, `canvas-${scene}`);
+      }
+      const counters = await page.evaluate(() => {
+        const hook = (window as unknown as CanvasWindow).__game;
+        hook.render();
+        const before = hook.canvasViews()!.paints;
+        hook.render();
+        hook.render();
+        const after = hook.canvasViews()!.paints;
+        const canvas = document.querySelector<HTMLCanvasElement>('canvas.qv-views')!;
+        const px = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let drawn = 0;
+        for (let i = 3; i < px.length; i += 4 * 97) if (px[i] > 0) drawn++;
+        return { before, after, drawn, width: canvas.width, texts: hook.texts().map((t) => t.text) };
+      });
+      expect(counters.after).toBe(counters.before);
+      expect(counters.drawn).toBeGreaterThan(100);
+      // 375 CSS pixels at two device pixels each.
+      expect(counters.width).toBe(750);
+      expect(counters.texts.length).toBeGreaterThan(0);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it('are the page elements by default', async () => {
+    const g = await openGame();
+    try {
+      const found = await g.page.evaluate(() => ({ canvases: document.querySelectorAll('canvas.qv-views').length, hook: (window as unknown as CanvasWindow).__game.canvasViews() }));
+      expect(found).toEqual({ canvases: 0, hook: null });
+    } finally {
+      await g.close();
+    }
+  });
+});
