@@ -130,10 +130,17 @@ describe.skipIf(noBrowser)('the meta screens from the home', () => {
     expect(shown.rows[0]).toEqual([[20001, 2], [20004, 4], [20003, 3], [20002, 3]]);
     expect(shown.rows.map((r) => r.length)).toEqual(Array(11).fill(4));
     await shot(page, 'meta-shop-cars');
-    for (let i = 0; i < 4; i++) {
-      await tap(page, 'ShopView', `v.list_car.cells[0].list_typecar.cells[${i}]`);
-      expect((await cars()).model).toBe(true);
+    // Every skin of every row, each tap showing its model on the stand.
+    const modelName = () => page.evaluate(() => ((window as unknown as GameWindow).__game.findView('ShopView') as unknown as { carModel: { owner?: { name?: string } } | null }).carModel?.owner?.name ?? null);
+    for (let row = 0; row < 11; row++) {
+      await page.evaluate((r) => ((window as unknown as GameWindow).__game.findView('ShopView') as unknown as { list_car: { scrollTo(i: number): void } }).list_car.scrollTo(r), row);
+      for (let i = 0; i < 4; i++) {
+        await tap(page, 'ShopView', `v.list_car.cells[${row}].list_typecar.cells[${i}]`);
+        const expected = await page.evaluate(([r, c]) => ((window as unknown as GameWindow).__game.findView('ShopView') as unknown as { list_car: { cells: Array<{ list_typecar: { cells: Array<{ data: { localData: { modelName: string } } }> } }> } }).list_car.cells[r].list_typecar.cells[c].data.localData.modelName, [row, i] as const);
+        expect([(await cars()).model, await modelName()]).toEqual([true, expected]);
+      }
     }
+    await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('ShopView') as unknown as { list_car: { scrollTo(i: number): void } }).list_car.scrollTo(0));
     // 2000 of the 5000 gold buy skin 20003; the 3000 left do not buy 20039's 5000.
     await tap(page, 'ShopView', 'v.list_car.cells[0].list_typecar.cells[2].btn_car_buy');
     expect(await balances(page)).toEqual([3000, 100]);
