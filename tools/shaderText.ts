@@ -50,7 +50,9 @@ export function squeezeShaderText(text: string): string {
 const NEVER_DEFINED = new Set([
   'USE_TRANSMISSION', 'USE_IRIDESCENCE', 'USE_CLEARCOAT', 'USE_SHEEN', 'USE_ANISOTROPY', 'USE_ENVMAP', 'USE_SKINNING',
   'USE_MORPHTARGETS', 'USE_MORPHNORMALS', 'USE_MORPHCOLORS', 'USE_BATCHING', 'USE_ALPHAHASH', 'USE_LOGARITHMIC_DEPTH_BUFFER',
-  'USE_DISPLACEMENTMAP', 'USE_BUMPMAP', 'USE_GRADIENTMAP',
+  'USE_DISPLACEMENTMAP', 'USE_BUMPMAP', 'USE_GRADIENTMAP', 'USE_REVERSED_DEPTH_BUFFER',
+  // Shadows are percentage-closer filtered only.
+  'SHADOWMAP_TYPE_VSM', 'SHADOWMAP_TYPE_BASIC',
 ]);
 
 /**
@@ -63,47 +65,58 @@ const UNUSED_SHADERS = new Set([
   'lights_phong_pars_fragment', 'lights_phong_fragment', 'lights_toon_pars_fragment', 'lights_toon_fragment',
 ]);
 
-/** The feature a line opens a block on when it is `#ifdef X` or `#if defined( X )`. */
-function blockFeature(line: string): string | undefined {
-  return (/^#ifdef\s+(\w+)$/.exec(line) ?? /^#if\s+defined\(\s*(\w+)\s*\)$/.exec(line))?.[1];
+/** Whether a directive (`#ifdef X`, `#if defined( X )`, `#elif defined( X )`) tests one unused feature alone. */
+function testsUnused(kind: string, rest: string): boolean {
+  const name = kind === 'ifdef' ? rest.trim() : /^\s+defined\(\s*(\w+)\s*\)$/.exec(rest)?.[1];
+  return name !== undefined && NEVER_DEFINED.has(name);
 }
 
 /**
- * Squeezed text without the blocks on features the game never turns on: such a block's
- * code goes, its `#else` code stays (without the directives), and an `#elif` after it
- * becomes the `#if` that opens what is left.
+ * Squeezed text without the branches that test a feature the game never turns on: such a
+ * branch goes, and so does every branch after one that tests for its absence; what is
+ * left of a conditional keeps its directives only while it still has a choice to make.
  */
 export function dropUnusedBlocks(text: string): string {
-  // One entry per open conditional: whether it is on an unused feature, and whether its
-  // current branch is shipped.
-  const open: { unused: boolean; shipped: boolean }[] = [];
+  // One entry per open conditional: whether a branch of it was shipped with its directive
+  // (`opened`), whether one is known to be taken (`settled`), and whether the current one ships.
+  const open: { opened: boolean; settled: boolean; shipped: boolean }[] = [];
   const shipping = (): boolean => open.every((b) => b.shipped);
   const out: string[] = [];
   for (const line of text.split('\n')) {
+    const directive = /^#(ifdef|ifndef|if|elif|else|endif)\b(.*)$/.exec(line);
+    if (!directive) {
+      if (shipping()) out.push(line);
+      continue;
+    }
+    const [, kind, rest] = directive;
     const top = open[open.length - 1];
-    if (/^#if/.test(line)) {
-      const feature = blockFeature(line);
-      const unused = feature !== undefined && NEVER_DEFINED.has(feature);
-      if (!unused && shipping()) out.push(line);
-      open.push({ unused, shipped: !unused });
+    if (kind === 'ifdef' || kind === 'ifndef' || kind === 'if') {
+      if (testsUnused(kind, rest)) open.push({ opened: false, settled: false, shipped: false });
+      else if (kind === 'ifndef' && NEVER_DEFINED.has(rest.trim())) open.push({ opened: false, settled: true, shipped: true });
+      else {
+        if (shipping()) out.push(line);
+        open.push({ opened: true, settled: false, shipped: true });
+      }
       continue;
     }
-    if (top?.unused && /^#elif\b/.test(line)) {
-      top.shipped = true;
-      if (shipping()) out.push(line.replace(/^#elif/, '#if'));
-      top.unused = false;
-      continue;
-    }
-    if (top?.unused && /^#else\b/.test(line)) {
-      top.shipped = true;
-      continue;
-    }
-    if (/^#endif\b/.test(line)) {
+    if (kind === 'endif') {
       open.pop();
-      if (!top?.unused && shipping()) out.push(line);
+      if (top.opened && shipping()) out.push(line);
       continue;
     }
-    if (shipping()) out.push(line);
+    // An #elif or an #else: decided with the outer conditionals alone.
+    const ships = open.every((b) => b === top || b.shipped);
+    top.shipped = false;
+    if (top.settled) continue;
+    if (kind === 'elif' && testsUnused(kind, rest)) continue;
+    top.shipped = true;
+    if (kind === 'else') {
+      if (top.opened && ships) out.push(line);
+      top.settled = !top.opened;
+    } else {
+      if (ships) out.push(top.opened ? line : '#if' + rest);
+      top.opened = true;
+    }
   }
   return out.join('\n');
 }

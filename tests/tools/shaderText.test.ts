@@ -82,6 +82,8 @@ describe('shader text of the renderer', () => {
     ['an #elif after the block', '#ifdef USE_ENVMAP\n\tvec3 r;\n#elif defined( USE_MAP )\n\tvec4 c;\n#else\n\tfloat a;\n#endif', '#if defined( USE_MAP )\nvec4 c;\n#else\nfloat a;\n#endif'],
     ['a block inside a block in use', '#ifdef USE_MAP\n\tvec4 c;\n\t#ifdef USE_SKINNING\n\tmat4 m;\n\t#else\n\tmat4 m = mat4( 1.0 );\n\t#endif\n#endif', '#ifdef USE_MAP\nvec4 c;\nmat4 m=mat4(1.0);\n#endif'],
     ['a block in use inside an unused one', '#ifdef USE_SKINNING\n#ifdef USE_MAP\nvec4 c;\n#else\nfloat a;\n#endif\n#endif\nfloat b;', 'float b;'],
+    ['an unused branch after one in use', '#if defined( SHADOWMAP_TYPE_PCF )\n\tfloat p;\n#elif defined( SHADOWMAP_TYPE_VSM )\n\tfloat v;\n#else\n\tfloat b;\n#endif', '#if defined( SHADOWMAP_TYPE_PCF )\nfloat p;\n#else\nfloat b;\n#endif'],
+    ['a test for an unused feature missing', '#ifndef USE_ENVMAP\n\tfloat a;\n#else\n\tvec3 r;\n#endif\nfloat b;', 'float a;\nfloat b;'],
     ['a test of two features is left whole', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\n\tvec2 u;\n#endif', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\nvec2 u;\n#endif'],
     ['a block on a feature in use', '#ifdef USE_MAP\n\tvec4 c;\n#endif', '#ifdef USE_MAP\nvec4 c;\n#endif'],
   ])('%s', (_label, glsl, shipped) => {
