@@ -54,8 +54,19 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
         await step(page, 5);
         await page.waitForTimeout(300);
         expect(await page.evaluate(misplaced, [view, 2] as const), view).toBe('');
+        // Side by side: the canvases alone, then the elements alone.
         await shot(page, `canvas-${scene}`);
+        await page.addStyleTag({ content: '.qv-painted { opacity: 1 !important; } canvas.qv-views { display: none; }' }).then((h) => h.evaluate((el) => (el as HTMLElement).setAttribute('data-side', '1')));
+        await shot(page, `elements-${scene}`);
+        await page.evaluate(() => document.querySelector('style[data-side]')!.remove());
       }
+      // A press on the canvas is hit-tested on the tree: the home's upgrade button opens its screen.
+      await page.evaluate(() => (window as unknown as CanvasWindow).QV.Engine.OpenScene('view/homeView.scene', true));
+      await stepUntil(page, 'the home screen', "w.__game.views().includes('HomeView')", 1);
+      await step(page, 5);
+      const btn = await page.evaluate(() => (window as unknown as CanvasWindow).__game.rectOf('HomeView', 'btn_grade'));
+      await page.mouse.click(btn!.x + btn!.width / 2, btn!.y + btn!.height / 2);
+      await stepUntil(page, 'the upgrades', "w.__game.views().includes('PropUpgradeView')");
       const counters = await page.evaluate(() => {
         const hook = (window as unknown as CanvasWindow).__game;
         hook.render();

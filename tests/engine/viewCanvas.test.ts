@@ -210,6 +210,14 @@ describe('hit-testing the tree', () => {
     seen.length = 0;
     dispatchAt(Engine.stage, 'mousedown', 10, 10);
     expect(seen).toEqual([]);
+    // The root's own page element hears its presses itself: the walk stops short of it.
+    child.offAll();
+    Engine.stage.on('mousedown', null, () => seen.push('stage'));
+    dispatchAt(Engine.stage, 'mousedown', 10, 10);
+    expect(seen).toEqual(['parent<child', 'stage']);
+    seen.length = 0;
+    dispatchAt(Engine.stage, 'mousedown', 10, 10, undefined, true);
+    expect(seen).toEqual(['parent<child']);
   });
 });
 

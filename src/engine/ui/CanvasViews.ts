@@ -1,6 +1,7 @@
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
 import { Sprite } from './Sprite';
+import { ViewInput } from './ViewInput';
 import { type Paint2D, type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
 
 /** Stage children drawn from this `zOrder` up go over the 3D menu models' canvas (z 500). */
@@ -56,8 +57,8 @@ const webPlatform = (): PaintPlatform => {
  * The views drawn into canvases instead of shown as the page's elements (page parameter
  * "views=canvas"): one canvas under the 3D menu models' canvas for the views and the
  * stage layers below it, one over it for the layers from `zOrder` 500 up (the
- * fly-to-counter layer, toasts, ad mock-ups). The elements stay in the page, unseen,
- * and still take the pointer.
+ * fly-to-counter layer, toasts, ad mock-ups). The elements stay in the page, unseen
+ * and deaf to the pointer: presses are hit-tested on the node tree (ViewInput).
  *
  * A frame in which no 2D node changed (and no picture came in) draws nothing at all.
  */
@@ -79,7 +80,8 @@ export class CanvasViews {
     if (!Browser.hasDOM || this.painter) return;
     const stageEl = Engine.stage.element!;
     const style = document.createElement('style');
-    style.textContent = '.qv-painted { opacity: 0 !important; }';
+    // The elements stay for what still reads them, unseen and deaf: presses go to the tree.
+    style.textContent = '.qv-painted { opacity: 0 !important; } .qv-painted, .qv-painted * { pointer-events: none !important; }';
     document.head.appendChild(style);
     this._under = this._make(stageEl, 0);
     // Right over the world canvas, under the elements that follow it.
@@ -88,6 +90,39 @@ export class CanvasViews {
     stageEl.appendChild(this._over.canvas);
     this.painter = new ViewPainter(webPlatform());
     Engine.renderers.push(() => this.render());
+    this._listen(stageEl);
+  }
+
+  /** One finger's presses on the stage (not on the SDK stand-in's own elements in it) go to the node tree. */
+  private static _listen(stageEl: HTMLElement): void {
+    const input = new ViewInput(() => Engine.stage, true);
+    let finger = -1;
+    const at = (e: PointerEvent): { x: number; y: number } => Engine.stage.toStagePoint(e.clientX, e.clientY);
+    stageEl.addEventListener('pointerdown', (e) => {
+      if (e.target !== stageEl || !e.isPrimary || finger >= 0) return;
+      finger = e.pointerId;
+      try {
+        stageEl.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer already gone still sends its up or cancel.
+      }
+      const p = at(e);
+      input.down(p.x, p.y);
+    });
+    stageEl.addEventListener('pointermove', (e) => {
+      if (!e.isPrimary || (finger >= 0 && e.pointerId !== finger)) return;
+      const p = at(e);
+      input.move(p.x, p.y);
+    });
+    const end = (cancelled: boolean) => (e: PointerEvent): void => {
+      if (e.pointerId !== finger) return;
+      finger = -1;
+      const p = at(e);
+      if (cancelled) input.cancel(p.x, p.y);
+      else input.up(p.x, p.y);
+    };
+    stageEl.addEventListener('pointerup', end(false));
+    stageEl.addEventListener('pointercancel', end(true));
   }
 
   private static _make(parent: HTMLElement, z: number): Layer {

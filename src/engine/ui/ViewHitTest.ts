@@ -62,12 +62,14 @@ function maskHolds(mask: Sprite, x: number, y: number): boolean {
 
 /**
  * Sends a pointer event to the sprite a press lands on and up through its parents,
- * each listener seeing itself as `currentTarget`, until one stops it. Answers the target.
+ * each listener seeing itself as `currentTarget`, until one stops it (or it reaches
+ * `root` when `rootListens`: the root's page element hears the press itself). Answers the target.
  */
-export function dispatchAt(root: Sprite, type: string, x: number, y: number, target: Sprite | null = hitTest(root, x, y), touchId = 0): Sprite | null {
+export function dispatchAt(root: Sprite, type: string, x: number, y: number, target: Sprite | null = hitTest(root, x, y), rootListens = false): Sprite | null {
   if (!target) return null;
-  const e = new UIEvent(type, x, y, target, target, touchId);
+  const e = new UIEvent(type, x, y, target, target);
   for (let n: Sprite | null = target; n; n = n.parent instanceof Sprite ? n.parent : null) {
+    if (rootListens && n === root) break;
     if (!n.hasListener(type)) continue;
     e.currentTarget = n;
     n.event(type, e);

@@ -37,7 +37,11 @@ export class ViewInput {
   private _scale = 1;
   private _travelled = false;
 
-  constructor(private readonly _root: () => Sprite) {}
+  /** `rootListens`: the root's own listeners hear the page's events themselves, so none is sent to it here. */
+  constructor(
+    private readonly _root: () => Sprite,
+    private readonly _rootListens = false,
+  ) {}
 
   down(x: number, y: number): Sprite | null {
     const root = this._root();
@@ -54,7 +58,7 @@ export class ViewInput {
       // Stage pixels per list pixel along the scrolling axis, read once per press.
       this._scale = Math.hypot(horizontal ? m.a : m.c, horizontal ? m.b : m.d) || 1;
     }
-    dispatchAt(root, UIEvent.MOUSE_DOWN, x, y, target);
+    dispatchAt(root, UIEvent.MOUSE_DOWN, x, y, target, this._rootListens);
     return target;
   }
 
@@ -66,7 +70,7 @@ export class ViewInput {
       if (Math.abs(d) > DRAG_SLOP) this._travelled = true;
       if (this._travelled) list.scrollPos = this._from - d;
     }
-    dispatchAt(root, UIEvent.MOUSE_MOVE, x, y, this._pressed ?? hitTest(root, x, y));
+    dispatchAt(root, UIEvent.MOUSE_MOVE, x, y, this._pressed ?? hitTest(root, x, y), this._rootListens);
   }
 
   up(x: number, y: number): void {
@@ -75,11 +79,11 @@ export class ViewInput {
     this._pressed = null;
     this._list = null;
     if (!pressed) return;
-    dispatchAt(root, UIEvent.MOUSE_UP, x, y, pressed);
+    dispatchAt(root, UIEvent.MOUSE_UP, x, y, pressed, this._rootListens);
     if (this._travelled) return;
     const over = hitTest(root, x, y);
     const target = over ? commonAncestor(pressed, over) : null;
-    if (target) dispatchAt(root, UIEvent.CLICK, x, y, target);
+    if (target) dispatchAt(root, UIEvent.CLICK, x, y, target, this._rootListens);
   }
 
   /** The finger was taken by the system: released where it was, with no click. */

@@ -210,7 +210,7 @@ export class CarEntity extends BaseEntity {
     t.setLocalScale(0.7);
     this._scaleTween?.clear();
     this._scaleTween = Tween.to(t.localScale, { x: 1, y: 1, z: 1 }, 300, Ease.backOut).runOn(this.clock);
-    this.expScale = driver._expScale * (driver.isPlayer ? (qv.growup?.getPropNum(3) ?? 1) : 1);
+    this.expScale = driver._expScale * (driver.isPlayer ? (qv.game?.modifiers.expGrowth ?? 1) : 1);
     driver.addExp(this.exp);
     this.exp = 0;
     if (this.carPoint) {

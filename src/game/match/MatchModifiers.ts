@@ -41,6 +41,8 @@ export interface ModifierInputs {
   runGrowth: number;
   /** Seconds the capture-time growth takes off a boarding. */
   boardingGrowth: number;
+  /** Factor of the experience growth on the player's cars, 1 when absent. */
+  expGrowth?: number;
   prize: Pick<ItemRow, 'subType' | 'value'> | null | undefined;
 }
 
@@ -67,6 +69,7 @@ export class MatchModifiers {
       character: id === undefined ? undefined : qv.user?.getPlayerConfigById(id),
       runGrowth: qv.growup?.getPropNum(1) ?? 0,
       boardingGrowth: qv.growup?.getPropNum(2) ?? 0,
+      expGrowth: qv.growup?.getPropNum(3) ?? 1,
       prize,
     });
   }
@@ -74,6 +77,11 @@ export class MatchModifiers {
   /** Experience factor of the player's cars. */
   get expRate(): number {
     return this.inputs.character?.expRate ?? 1;
+  }
+
+  /** Factor the experience growth puts on the player's cars. */
+  get expGrowth(): number {
+    return this.inputs.expGrowth ?? 1;
   }
 
   /** The player's maximum speed on foot. */

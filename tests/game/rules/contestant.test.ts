@@ -34,6 +34,16 @@ describe('speed rule', () => {
   });
 });
 
+describe('experience factor', () => {
+  it('of the player\'s cars is the character\'s expRate times the experience growth; an opponent\'s takes the same expRate alone', () => {
+    qv.user.addGrowupLevel(3, 9); // growth level 10 → × 1.1
+    game.tryPlayerId = 1005; // expRate 1.15
+    const p = driving(showPlayer(0, 0), 2);
+    const n = driving(showNpc(300, 0), 2);
+    expect([p.carEntity!.expScale, n.carEntity!.expScale]).toEqual([1.15 * 1.1, 1.15]);
+  });
+});
+
 describe('movement', () => {
   it('ramps by 3.2 a tick from a stop to its maximum on the 32nd tick, also while standing', () => {
     const p = driving(showPlayer(), 0);
