@@ -40,8 +40,12 @@ function misplaced([view, tolerance]: readonly [string, number]): string {
 }
 
 describe.skipIf(noBrowser)('views drawn into the canvas', () => {
-  it('stand where the page elements stand, show the texts, and draw nothing in a frame where nothing changed', async () => {
-    const g = await openGame({ query: 'views=canvas', deviceScaleFactor: 2 });
+  it.each([
+    // window, device pixel ratio, the canvas's pixel width (at most two per CSS pixel)
+    [750, 1334, 1, 750],
+    [390, 844, 3, 780],
+  ])('at %i x %i (ratio %i) stand where the page elements stand, show the texts, and draw nothing in a frame where nothing changed', async (width, height, ratio, canvasWidth) => {
+    const g = await openGame({ query: 'views=canvas', viewport: { width, height }, deviceScaleFactor: ratio });
     try {
       const { page } = g;
       expect(await passSplash(page)).toBe(true);
@@ -55,9 +59,9 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
         await page.waitForTimeout(300);
         expect(await page.evaluate(misplaced, [view, 2] as const), view).toBe('');
         // Side by side: the canvases alone, then the elements alone.
-        await shot(page, `canvas-${scene}`);
+        await shot(page, `canvas-${scene}-${width}`);
         await page.addStyleTag({ content: '.qv-painted { opacity: 1 !important; } canvas.qv-views { display: none; }' }).then((h) => h.evaluate((el) => (el as HTMLElement).setAttribute('data-side', '1')));
-        await shot(page, `elements-${scene}`);
+        await shot(page, `elements-${scene}-${width}`);
         await page.evaluate(() => document.querySelector('style[data-side]')!.remove());
       }
       // A press on the canvas is hit-tested on the tree: the home's upgrade button opens its screen.
@@ -82,8 +86,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
       });
       expect(counters.after).toBe(counters.before);
       expect(counters.drawn).toBeGreaterThan(100);
-      // 375 CSS pixels at two device pixels each.
-      expect(counters.width).toBe(750);
+      expect(counters.width).toBe(canvasWidth);
       expect(counters.texts.length).toBeGreaterThan(0);
       expect(g.errors).toEqual([]);
     } finally {

@@ -356,16 +356,25 @@ describe('drawing the tree', () => {
     expect(paint(painter, [Engine.stage])).toEqual(expect.arrayContaining(['rect 0,0,200,150', 'clip']));
   });
 
-  it('draws a nine-slice picture as nine pieces whose edges meet', () => {
-    const painter = new ViewPainter(fakePlatform());
+  it('cuts a nine-slice picture once into a piece of nine slices whose edges meet, then copies it', () => {
+    const platform = fakePlatform();
+    const painter = new ViewPainter(platform);
     const img = new Image('panel.png');
     img.sizeGrid = '10,10,10,10';
     img.size(300, 80);
     Engine.stage.addChild(img);
-    const pieces = paint(painter, [Engine.stage]).filter((c) => c.startsWith('drawImage panel.png'));
-    expect(pieces).toHaveLength(9);
-    const dest = pieces.map((c) => /\[(.*)\]/.exec(c)![1].split(',').map(Number).slice(4));
+    const frame = paint(painter, [Engine.stage]);
+    expect(frame.filter((c) => c.startsWith('drawImage piece0'))).toHaveLength(1);
+    const slices = platform.pieces[0].calls.filter((c) => c.startsWith('drawImage panel.png'));
+    expect(slices).toHaveLength(9);
+    const dest = slices.map((c) => /\[(.*)\]/.exec(c)![1].split(',').map(Number).slice(4));
     expect(dest.map(([x, , w]) => `${x}+${w}`).slice(0, 3)).toEqual(['0+10', '10+280', '290+10']);
+    img.x = 40;
+    paint(painter, [Engine.stage]);
+    expect(painter.piecesDrawn).toBe(1);
+    img.width = 200;
+    paint(painter, [Engine.stage]);
+    expect(painter.piecesDrawn).toBe(2);
   });
 
   it('a frame in which no 2D node changed leaves the change count as it was', () => {

@@ -144,15 +144,16 @@ export function gradientStops(bg: string): Array<[number, string]> | null {
  * alpha, greying, background, pictures (atlas frames, loose files, nine slices,
  * button states, clip frames), vector drawing, labels, masks and clipping boxes.
  *
- * A label's text is drawn once into its own piece and kept until what it shows changes
- * (text, font, size, colours, box, scale), so a frame mostly copies pieces; `piecesDrawn`
- * counts the pieces made, for tests and the bench.
+ * A label's text and a nine-slice picture are each drawn once into their own piece and
+ * kept until what they show changes (text, font, colours, skin, box, scale), so a frame
+ * mostly copies pieces; `piecesDrawn` counts the pieces made, for tests and the bench.
  */
 export class ViewPainter {
   piecesDrawn = 0;
   /** Set when a picture this painter waited for came in: the next frame must draw again. */
   stale = false;
   private _pieces = new WeakMap<Label, TextPiece>();
+  private _slicePieces = new WeakMap<Image, { key: string; canvas: PieceCanvas }>();
 
   constructor(private readonly _platform: PaintPlatform) {}
 
@@ -205,7 +206,7 @@ export class ViewPainter {
     ctx.globalAlpha = alpha;
     ctx.filter = filter || 'none';
     if (s.bgColor) this._background(ctx, s);
-    if (s instanceof Image) this._picture(ctx, s, s.width, s.height);
+    if (s instanceof Image) this._picture(ctx, s, m, s.width, s.height);
     if (s.shapes.length > 0) this._graphics(ctx, s);
     if (s instanceof Label) this._text(ctx, s, m, s.width, s.height);
     if (s instanceof ProgressBar) this._node(ctx, s.bar, m, alpha, filter);
@@ -225,7 +226,7 @@ export class ViewPainter {
     ctx.fillRect(0, 0, s.width, s.height);
   }
 
-  private _picture(ctx: Paint2D, img: Image, w: number, h: number): void {
+  private _picture(ctx: Paint2D, img: Image, m: Affine, w: number, h: number): void {
     const st = img.skinStyle;
     const url = st ? cssUrlOf(st.image) : null;
     if (!st || !url || w <= 0 || h <= 0) return;
@@ -238,7 +239,7 @@ export class ViewPainter {
     let f = st.sheet ? { x: st.sheet.x, y: st.sheet.y, w: st.sheet.fw, h: st.sheet.fh } : { x: 0, y: 0, w: sw, h: sh };
     const grid = img.grid;
     if (grid) {
-      for (const p of nineSlices(f, grid, w, h)) ctx.drawImage(src, p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7]);
+      this._slices(ctx, img, src, f, grid, m, w, h);
       return;
     }
     if (!st.sheet && img instanceof Button && img.stateNum > 1) f = { x: 0, y: 0, w: sw, h: sh / img.stateNum };
@@ -250,6 +251,33 @@ export class ViewPainter {
       f = { x: col * cw, y: row * ch, w: cw, h: ch };
     }
     if (f.w > 0 && f.h > 0) ctx.drawImage(src, f.x, f.y, f.w, f.h, 0, 0, w, h);
+  }
+
+  /**
+   * A nine-slice picture, cut once into its own piece at the resolution it is shown, with
+   * every slice edge on a whole piece pixel: slices drawn one by one each blend their edge
+   * where it falls between device pixels, and what lies behind shows through the seam.
+   */
+  private _slices(ctx: Paint2D, img: Image, src: CanvasImageSource, f: { x: number; y: number; w: number; h: number }, grid: number[], m: Affine, w: number, h: number): void {
+    const k = Math.max(0.25, Math.ceil(Math.hypot(m.a, m.b) * 4) / 4);
+    const key = `${img.skin}|${grid.join(',')}|${w}|${h}|${k}`;
+    let piece = this._slicePieces.get(img);
+    if (!piece || piece.key !== key) {
+      const cw = Math.max(1, Math.round(w * k));
+      const ch = Math.max(1, Math.round(h * k));
+      const canvas = piece?.canvas ?? this._platform.makeCanvas(cw, ch);
+      if (!canvas) return;
+      canvas.width = cw;
+      canvas.height = ch;
+      const c = canvas.ctx;
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, cw, ch);
+      for (const p of nineSlices(f, grid, w, h, k)) c.drawImage(src, p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7]);
+      this.piecesDrawn++;
+      piece = { key, canvas };
+      this._slicePieces.set(img, piece);
+    }
+    ctx.drawImage(piece.canvas.source, 0, 0, piece.canvas.width, piece.canvas.height, 0, 0, w, h);
   }
 
   private _graphics(ctx: Paint2D, s: Sprite): void {
