@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
 import type { HomeView } from '../../src/game/view/HomeView';
 import type { ProgressView } from '../../src/game/view/ProgressView';
 import type { TryView } from '../../src/game/view/TryView';
 import type { TurntableView } from '../../src/game/view/TurntableView';
-import { advanceClock, closeBrowser, type GamePage, noBrowser, openGame, passSplash, press, shot, step, stepUntil, widgetsOverView } from './harness';
+import { advanceClock, closeBrowser, type GamePage, type GameWindow, noBrowser, openGame, passSplash, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook;
-}
 
 
 /** A returning player's record: matches played, some gold and gems, a rank. */

@@ -1,20 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Scene, TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
 import type { ChestBoxView } from '../../src/game/view/ChestBoxView';
 import type { GhostView } from '../../src/game/view/GhostView';
 import type { PropUpgradeView } from '../../src/game/view/PropUpgradeView';
 import type { UIBoxList } from '../../src/game/view/comp/UIBoxList';
-import { closeBrowser, type GamePage, noBrowser, openGame, passSplash, press, shot, step, stepUntil } from './harness';
+import { closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, passSplash, press, shot, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook;
+interface GameWindow extends PageWindow {
   __heard?: number;
 }
 

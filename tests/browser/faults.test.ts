@@ -4,7 +4,7 @@ import { type Browser, type Page, type Route, chromium } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
 import type { QVGame } from '../../src/framework/QVGame';
-import { baseUrl, chromiumPath, noBrowser, shot } from './harness';
+import { baseUrl, chromiumPath, noBrowser, shot, stepUntil } from './harness';
 
 interface FaultWindow {
   qv: QVGame;
@@ -87,21 +87,6 @@ async function openWithFault(file: string, fault: Fault): Promise<FaultPage> {
   };
 }
 
-/** Steps the game until `done` (run in the page with `w` the window) holds. */
-async function stepUntil(page: Page, what: string, done: string, turns = 600): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    const ok = await page.evaluate((d) => {
-      const w = window as unknown as FaultWindow;
-      if (new Function('w', `return !!(${d})`)(w)) return true;
-      w.__game.step(5);
-      return false;
-    }, done);
-    if (ok) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  const views = await page.evaluate(() => (window as unknown as FaultWindow).__game.views());
-  throw new Error(`timed out waiting for ${what} (views: ${views.join(', ')})`);
-}
 
 /** The start-up's notice: its text and whether its retry button shows, or null when none is up. */
 const NOTICE = `(() => {
@@ -132,16 +117,16 @@ describe.skipIf(noBrowser)('a start-up file that fails', { timeout: 90_000 }, ()
       const { page } = g;
       if (fault === '404 once') {
         // The loader asks again: the player never sees the failure.
-        await stepUntil(page, 'the home', `${atHome} && ${NOTICE} === null`);
+        await stepUntil(page, 'the home', `${atHome} && ${NOTICE} === null`, 5, 600);
       } else {
-        await stepUntil(page, 'the retry button', `(${NOTICE})?.retry === true`);
+        await stepUntil(page, 'the retry button', `(${NOTICE})?.retry === true`, 5, 600);
         expect(await page.evaluate((n) => new Function('w', `return ${n}`)(window), NOTICE)).toEqual({ text: TAP_TO_RETRY, retry: true });
         // Nothing plays on a missing file meanwhile.
         expect(await page.evaluate(() => (window as unknown as FaultWindow).__game.views())).not.toContain('HomeView');
         if (fault === '404') await shot(page, `startup-retry-${file.replace(/\W+/g, '-')}`);
         g.restore();
         await tapRetry(page);
-        await stepUntil(page, 'the home after the retry', `${atHome} && ${NOTICE} === null`);
+        await stepUntil(page, 'the home after the retry', `${atHome} && ${NOTICE} === null`, 5, 600);
       }
       expect(g.reads()).toBeGreaterThanOrEqual(2);
       expect(g.errors).toEqual([]);
@@ -165,12 +150,12 @@ describe.skipIf(noBrowser)('an in-match screen file that fails', { timeout: 90_0
     const g = await openWithFault(file, fault);
     try {
       const { page } = g;
-      await stepUntil(page, 'the home', atHome);
+      await stepUntil(page, 'the home', atHome, 5, 600);
       await page.evaluate(() => (window as unknown as FaultWindow).__game.startMatch());
-      await stepUntil(page, 'the clock', 'w.qv.game.gameStart && !w.qv.game.gamePause');
+      await stepUntil(page, 'the clock', 'w.qv.game.gameStart && !w.qv.game.gamePause', 5, 600);
       await page.evaluate((c) => new Function('w', c)(window), cause);
-      if (fault === '404 once') await stepUntil(page, opens, shows(opens));
-      else await stepUntil(page, `the way on past ${opens}`, instead);
+      if (fault === '404 once') await stepUntil(page, opens, shows(opens), 5, 600);
+      else await stepUntil(page, `the way on past ${opens}`, instead, 5, 600);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

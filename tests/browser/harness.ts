@@ -4,6 +4,16 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { inject } from 'vitest';
 import type { BrowserHostPlan } from '../helpers/hosts/browser';
 import type { FakeOptions } from '../helpers/hosts/fakes';
+import type { TestHook } from '../../src/engine';
+import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
+import type { QVGame } from '../../src/framework/QVGame';
+
+/** The page's window as the browser tests reach it: the framework, the game and the test hook. */
+export interface GameWindow {
+  QV: QVEngineEntry;
+  qv: QVGame;
+  __game: TestHook & { startMatch(): void; seed(n: number | null): void };
+}
 
 export const chromiumPath = inject('chromiumPath');
 export const baseUrl = inject('baseUrl');
@@ -272,7 +282,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /**
  * Steps `frames` at a time until `done` holds (a script expression, `w` the window),
- * letting loads land in between; fails naming `what` after `turns` tries.
+ * letting loads land in between; fails naming `what` and the open views after `turns` tries.
  */
 export async function stepUntil(page: Page, what: string, done: string, frames = 10, turns = 400): Promise<void> {
   for (let i = 0; i < turns; i++) {
@@ -288,5 +298,6 @@ export async function stepUntil(page: Page, what: string, done: string, frames =
     if (ok) return;
     await new Promise((r) => setTimeout(r, 10));
   }
-  throw new Error(`timed out waiting for ${what}`);
+  const views = await page.evaluate(() => (window as unknown as HookWindow).__game.views());
+  throw new Error(`timed out waiting for ${what} (views: ${views.join(', ')})`);
 }

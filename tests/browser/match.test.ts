@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
 import type { FinishRankView } from '../../src/game/view/FinishRankView';
 import type { GameView } from '../../src/game/view/GameView';
 import type { ReliveView } from '../../src/game/view/ReliveView';
 import type { SplashView } from '../../src/game/view/SplashView';
-import { advanceClock, closeBrowser, type GamePage, holdMainScene, noBrowser, openGame, press, shot, step, stepUntil, widgetsOverView } from './harness';
+import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindow, holdMainScene, noBrowser, openGame, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook;
+interface GameWindow extends PageWindow {
   __fills?: number[];
 }
 

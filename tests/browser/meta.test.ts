@@ -1,17 +1,11 @@
 // The home's shop, sign-in, tasks and rank ladder entries, played as a returning player would.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
-import { closeBrowser, type GamePage, noBrowser, openGame, press, shot, step, stepUntil } from './harness';
+import { closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, press, shot, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook;
+interface GameWindow extends PageWindow {
   __toasts: string[];
   dreladsdk: { __settings: { video: string } };
 }

@@ -1,19 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { WebAdHelper } from '../../src/framework/web/WebAdHelper';
-import { closeBrowser, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
 const SHOTS = resolve(__dirname, '../../test-results');
 
-interface GameWindow {
-  QV: QVEngineEntry;
-  __game: TestHook;
-}
 
 /** The pictures of the drawn mock-up now on the page: skin address, and whether it is drawn at a size. */
 function drawnPictures(): Array<{ skin: string; shown: boolean }> {

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVGame } from '../../src/framework/QVGame';
-import { baseUrl, closeBrowser, noBrowser, openGame, waitForGame } from './harness';
+import { baseUrl, closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, waitForGame } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  qv: QVGame;
-  __game: TestHook;
+interface GameWindow extends PageWindow {
   __realGetItem?: (this: Storage, key: string) => string | null;
 }
 

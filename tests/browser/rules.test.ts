@@ -2,50 +2,25 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
 import type { PlayerEntity } from '../../src/game/entity/PlayerEntity';
-import { closeBrowser, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook & { startMatch(): void; seed(n: number | null): void };
-}
 
 const SHOTS = resolve(__dirname, '../../test-results');
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-/** Steps `frames` at a time until `done` (evaluated in the page) holds, letting loads land between. */
-async function stepUntil(page: Page, done: string, frames = 10, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    const ok = await page.evaluate(
-      ([d, n]) => {
-        const w = window as unknown as GameWindow;
-        if (new Function('w', `return ${d}`)(w)) return true;
-        w.__game.step(n);
-        return false;
-      },
-      [done, frames] as const,
-    );
-    if (ok) return;
-    await sleep(10);
-  }
-  throw new Error(`never: ${done}`);
-}
 
 /** Opens a seeded match with the city laid out, started from home, the player boarded and steerable, one frame drawn. */
 async function openDrivingMatch(): Promise<Awaited<ReturnType<typeof openGame>>> {
   const g = await openGame();
   const { page } = g;
   await page.evaluate(() => (window as unknown as GameWindow).__game.seed(11));
-  await stepUntil(page, "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0", 30);
+  await stepUntil(page, 'the match laid out', "w.__game.views().includes('GameView') && w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0", 30);
   // The player runs to the car of its slot and the HUD boards it.
   await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
-  await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
+  await stepUntil(page, 'the player driving', 'w.qv.game.gameStart && w.qv.game.playerEntity._hasCar && !w.qv.game.playerEntity.outJoyControl', 5);
   // A drawn frame puts the stage's element in place for the pointer.
   await page.evaluate(() => (window as unknown as GameWindow).__game.step(30, true));
   return g;

@@ -1,16 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import { closeBrowser, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
 const SHOTS = resolve(__dirname, '../../test-results');
 
-interface GameWindow {
-  __game: TestHook;
-}
 
 describe.skipIf(noBrowser)('the portrait stage in a browser', () => {
   it.each([

@@ -1,13 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
 import { readPng } from '../helpers/png';
-import { closeBrowser, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  __game: TestHook;
-}
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 

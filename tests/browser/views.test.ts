@@ -1,17 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Scene, TestHook } from '../../src/engine';
 import type { OpenAnyScene } from '../../src/framework/EngineExtension';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
-import { closeBrowser, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook;
-}
 
 /** Every screen of the match with the data its opener gives (the splash opens once, at start). */
 const SCREENS: Array<[string, unknown]> = [

@@ -3,43 +3,21 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Renderer3D, Scene, TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
-import { closeBrowser, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
 /** What this test reaches in the page. */
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
+interface GameWindow extends PageWindow {
   __game: TestHook & { Renderer3D: typeof Renderer3D; startMatch(): void; seed(n: number | null): void };
 }
 
 const SHOTS = resolve(__dirname, '../../test-results');
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-/** Steps `frames` at a time until `done` (evaluated in the page) holds, letting loads land between. */
-async function stepUntil(page: Page, done: string, frames = 30, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    const ok = await page.evaluate(
-      ([d, n]) => {
-        const w = window as unknown as GameWindow;
-        if (new Function('w', `return ${d}`)(w)) return true;
-        w.__game.step(n);
-        return false;
-      },
-      [done, frames] as const,
-    );
-    if (ok) return;
-    await sleep(10);
-  }
-  throw new Error(`never: ${done}`);
-}
 
 /** Closes the open view of that class as its buttons would, with the data the match expects. */
 async function answerView(page: Page, className: string, data?: unknown): Promise<void> {
-  await stepUntil(page, `w.__game.views().includes('${className}')`, 5);
+  await stepUntil(page, className, `w.__game.views().includes('${className}')`, 5);
   await page.evaluate(
     ([name, d]) => {
       const w = window as unknown as GameWindow;
@@ -57,9 +35,9 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
 
     // The first launch: the layout starts its match at once, the HUD counting down. The
     // game is held as a host hides it while the city streams in, so nothing plays yet.
-    await stepUntil(page, "w.__game.views().includes('GameView')", 1);
+    await stepUntil(page, 'the match screen', "w.__game.views().includes('GameView')", 1);
     await page.evaluate(() => (window as unknown as GameWindow).QV.event.emit('Mini_onHide'));
-    await stepUntil(page, "w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0");
+    await stepUntil(page, 'the city laid out', "w.qv.entityHelper.runningStreams.length === 0 && w.QV.entity.getEntityGroup('Other').entityLogics.length > 0", 30);
     const world = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       const n = (group: string): number => w.QV.entity.getEntityGroup(group)!.entityLogics.length;
@@ -92,7 +70,7 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
 
     // Shown again: the HUD's countdown has started the clock; 3 s in, the opponents have boarded and drive off.
     await page.evaluate(() => (window as unknown as GameWindow).QV.event.emit('Mini_onShow', null));
-    await stepUntil(page, 'w.qv.game.gameStart && w.qv.game.curGameTime > 3', 30);
+    await stepUntil(page, 'three seconds of play', 'w.qv.game.gameStart && w.qv.game.curGameTime > 3', 30);
     // The camera rides with an opponent for the picture, then back with the player.
     const driving = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
@@ -112,7 +90,7 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
 
     // A revive offer on the way is answered by a revive; the time-out's overtime is declined.
     for (let i = 0; i < 20; i++) {
-      await stepUntil(page, "w.__game.views().some((v) => v === 'TimeOverView' || v === 'ReliveView')", 60);
+      await stepUntil(page, 'an offer', "w.__game.views().some((v) => v === 'TimeOverView' || v === 'ReliveView')", 60);
       const offer = await page.evaluate(() => (window as unknown as GameWindow).__game.views().at(-1));
       if (offer === 'TimeOverView') break;
       await answerView(page, 'ReliveView');
@@ -121,7 +99,7 @@ describe.skipIf(noBrowser)('a match in a browser', () => {
     await answerView(page, 'TimeOverView', false);
     await answerView(page, 'FinishRankView');
     await answerView(page, 'ProgressView');
-    await stepUntil(page, "w.__game.views().includes('HomeView')", 5);
+    await stepUntil(page, 'the home', "w.__game.views().includes('HomeView')", 5);
     const next = await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       return { npc: w.QV.entity.getEntityGroup('Npc')!.entityLogics.length, clock: w.qv.game.gameTime, level: w.qv.user.getLevel() };

@@ -96,6 +96,19 @@ describe('view scenes', () => {
     expect(n.child?.[index]?.type).toBe(type);
   });
 
+  it.each([
+    ['superEvolutionView', ['超级进化', '进化', '放弃进化']],
+    ['getView', ['奖励强化', '+100', '获得大量金币,去解锁一些皮肤吧', '+0', '获得皮肤', '升级奖励', '普通领取']],
+  ])('%s hides what lies beneath behind a solid panel and shows only its own texts', (scene, texts) => {
+    const content = find(scenes[scene], 'content');
+    expect(content.child?.[0]?.props).toMatchObject({ name: 'panel', skin: 'common/panel.png' });
+    const shown: string[] = [];
+    walk(content, (n) => {
+      for (const key of ['text', 'label']) if (typeof n.props?.[key] === 'string' && n.props[key]) shown.push(n.props[key] as string);
+    });
+    expect([...new Set(shown)].filter((t) => !texts.includes(t))).toEqual([]);
+  });
+
   it('gives the emoji panel five buttons and the HUD its touch area under everything', () => {
     expect(find(scenes.gameView, 'emojiBg').child?.map((c) => c.type)).toEqual(Array(5).fill('Button'));
     expect(scenes.gameView.child?.[0]?.props?.name).toBe('touchBox');

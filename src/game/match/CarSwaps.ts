@@ -12,9 +12,10 @@ const MAX_WARM_EFFECTS = 16;
 /** Copies made ahead of each skin of the next level: opponents level up in waves. */
 const MAX_WARM_PER_SKIN = 3;
 /**
- * Copies of each opponent car (skins 1 to 4) made ahead of a match, by level: about as
- * many as a match shows of one at once (the parked cars and the opponents' level-ups),
- * fewer at the top levels, which few reach. Skin 2 has more: riders of skin 6 drive it.
+ * Copies of each opponent car (skins 1 to 4) made ahead of a match, by level: part of
+ * what a match shows of one at once (the parked cars and the opponents' level-ups), as
+ * a car copy is heavy, fewer at the top levels, which few reach; the level-ups ask for
+ * the rest a step at a time. Skin 2 has more: riders of skin 6 drive it.
  */
 const MATCH_CARS_PER_SKIN = [1, 2, 2, 2, 2, 2, 2, 2, 1, 1, 1];
 const MATCH_EXTRA_SKIN_2 = 1;
@@ -36,9 +37,9 @@ export class CarSwaps {
   constructor(private readonly _assets: Readonly<Record<string, Sprite3D>>) {}
 
   /**
-   * Has a match's worth of cars, effects and moving pieces made ahead while the home
-   * screen and the countdown are up, so the play itself clones no prefab; the match's
-   * start brings the making back to one copy a step.
+   * Has a match's cars, effects and moving pieces made ahead while the home screen and
+   * the countdown are up, so the play itself clones few prefabs; the match's start
+   * brings the making back to one copy a step.
    */
   warmMatch(): void {
     for (let level = 0; level < MATCH_CARS_PER_SKIN.length; level++) {

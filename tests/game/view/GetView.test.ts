@@ -12,6 +12,7 @@ const NODES = [
   n('Label', 'rewardNum', { x: 375, y: 700 }),
   n('Label', 'reward_desc'),
   n('Sprite', 'modelPos', { x: 375, y: 500 }),
+  n('Image', 'modelStage', { width: 660, height: 363, visible: false }),
   n('Box', 'box', {}, [
     n('Box', 'box1', {}, [n('Image', 'rank_goldImg'), n('Label', 'rank_gold', { x: 300, y: 600 })]),
     n('Box', 'box2', {}, [n('Image', 'rank_gemImg'), n('Label', 'rank_gem', { x: 300, y: 700 })]),
@@ -91,6 +92,24 @@ describe('the reward pop-up', () => {
     click(view.btn_next);
     expect([closes, view.isOpened]).toEqual([1, false]);
     expect([qv.user.getGold(), qv.user.getMasonry()]).toEqual(before);
+  });
+
+  it.each([
+    [{ rewardType: 3, rewardNum: 1, id: 1005 }, 500],
+    [{ rewardType: 3, rewardNum: 1, id: 20004 }, 500],
+    // The robot car stands 400 px below the placeholder: so does its stage.
+    [{ rewardType: 3, rewardNum: 1, id: 0 }, 900],
+  ])('stands the model of skin %o on the stage, its feet on the stage\'s disc at y %i', (message, feetY) => {
+    const view = open(message);
+    const stage = view.modelStage!;
+    expect(stage.visible).toBe(true);
+    expect([stage.x + stage.width / 2, Math.round(stage.y + stage.height * 0.64)]).toEqual([375, feetY]);
+    expect((models[0].data.position as { y: number }).y).toBe(feetY);
+  });
+
+  it('shows no stage for gold, gems or a rank bundle', () => {
+    const messages: GetViewMessage[] = [{ rewardType: 1, rewardNum: 100 }, { rewardType: 2, rewardNum: 10 }, { rank: true, gold: 5, gem: 0, skinId: 20012, unlockType: 1 }];
+    expect(messages.map((m) => open(m).modelStage!.visible)).toEqual([false, false, false]);
   });
 
   it('pays a rank bundle\'s gold and gems, each at its arrival, and closes once', () => {
