@@ -65,10 +65,20 @@ const UNUSED_SHADERS = new Set([
   'lights_phong_pars_fragment', 'lights_phong_fragment', 'lights_toon_pars_fragment', 'lights_toon_fragment',
 ]);
 
-/** Whether a directive (`#ifdef X`, `#if defined( X )`, `#elif defined( X )`) tests one unused feature alone. */
+/** Lights and planes the game never makes (it lights with ambient, hemisphere, directional and point lights): their counts are 0. */
+const NEVER_COUNTED = new Set([
+  'NUM_SPOT_LIGHTS', 'NUM_SPOT_LIGHT_COORDS', 'NUM_SPOT_LIGHT_MAPS', 'NUM_SPOT_LIGHT_SHADOWS', 'NUM_RECT_AREA_LIGHTS', 'NUM_LIGHT_PROBE_GRIDS', 'NUM_CLIPPING_PLANES',
+]);
+
+/**
+ * Whether a directive tests one unused feature alone (`#ifdef X`, `#if defined( X )`) or
+ * one count of things the game never makes (`#if N > 0`), the same for `#elif`.
+ */
 function testsUnused(kind: string, rest: string): boolean {
-  const name = kind === 'ifdef' ? rest.trim() : /^\s+defined\(\s*(\w+)\s*\)$/.exec(rest)?.[1];
-  return name !== undefined && NEVER_DEFINED.has(name);
+  if (kind === 'ifdef') return NEVER_DEFINED.has(rest.trim());
+  const feature = /^\s+defined\(\s*(\w+)\s*\)$/.exec(rest)?.[1];
+  const count = /^\s+\(?\s*(\w+)\s*>\s*0\s*\)?$/.exec(rest)?.[1];
+  return (feature !== undefined && NEVER_DEFINED.has(feature)) || (count !== undefined && NEVER_COUNTED.has(count));
 }
 
 /**
