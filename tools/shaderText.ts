@@ -71,14 +71,21 @@ const NEVER_COUNTED = new Set([
 ]);
 
 /**
- * Whether a directive tests one unused feature alone (`#ifdef X`, `#if defined( X )`) or
- * one count of things the game never makes (`#if N > 0`), the same for `#elif`.
+ * Whether a directive is false for the game: `#ifdef X` or `defined( X )` of an unused
+ * feature, or `N > 0` of a count of things it never makes, alone or as a term of an `&&`
+ * (the same for `#elif`).
  */
 function testsUnused(kind: string, rest: string): boolean {
   if (kind === 'ifdef') return NEVER_DEFINED.has(rest.trim());
-  const feature = /^\s+defined\(\s*(\w+)\s*\)$/.exec(rest)?.[1];
-  const count = /^\s+\(?\s*(\w+)\s*>\s*0\s*\)?$/.exec(rest)?.[1];
-  return (feature !== undefined && NEVER_DEFINED.has(feature)) || (count !== undefined && NEVER_COUNTED.has(count));
+  // A conjunction is false when one of its terms is; with no "||" or "!" a term is one
+  // side of an "&&", whatever brackets group them.
+  if (/\|\||!/.test(rest)) return false;
+  return rest.split('&&').some((term) => {
+    const t = term.replace(/[()]/g, ' ');
+    const feature = /^\s*defined\s+(\w+)\s*$/.exec(t)?.[1];
+    const count = /^\s*(\w+)\s*>\s*0\s*$/.exec(t)?.[1];
+    return (feature !== undefined && NEVER_DEFINED.has(feature)) || (count !== undefined && NEVER_COUNTED.has(count));
+  });
 }
 
 /**

@@ -85,6 +85,8 @@ describe('shader text of the renderer', () => {
     ['an unused branch after one in use', '#if defined( SHADOWMAP_TYPE_PCF )\n\tfloat p;\n#elif defined( SHADOWMAP_TYPE_VSM )\n\tfloat v;\n#else\n\tfloat b;\n#endif', '#if defined( SHADOWMAP_TYPE_PCF )\nfloat p;\n#else\nfloat b;\n#endif'],
     ['a test for an unused feature missing', '#ifndef USE_ENVMAP\n\tfloat a;\n#else\n\tvec3 r;\n#endif\nfloat b;', 'float a;\nfloat b;'],
     ['a count of lights the game never makes', '#if NUM_SPOT_LIGHTS > 0\n\tfloat s;\n#endif\n#if NUM_POINT_LIGHTS > 0\n\tfloat p;\n#endif', '#if NUM_POINT_LIGHTS > 0\nfloat p;\n#endif'],
+    ['a conjunction with an unused term', '#if ( NUM_SPOT_LIGHTS > 0 ) && defined( RE_Direct )\n\tfloat s;\n#endif\n#if defined( USE_SHADOWMAP ) && NUM_DIR_LIGHT_SHADOWS > 0\n\tfloat d;\n#endif', '#if defined( USE_SHADOWMAP ) && NUM_DIR_LIGHT_SHADOWS > 0\nfloat d;\n#endif'],
+    ['a negation or an alternative is left whole', '#if ! defined( USE_ENVMAP ) && defined( USE_MAP )\n\tfloat a;\n#endif\n#if NUM_SPOT_LIGHTS > 0 || defined( USE_MAP )\n\tfloat b;\n#endif', '#if ! defined( USE_ENVMAP ) && defined( USE_MAP )\nfloat a;\n#endif\n#if NUM_SPOT_LIGHTS > 0 || defined( USE_MAP )\nfloat b;\n#endif'],
     ['a test of two features is left whole', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\n\tvec2 u;\n#endif', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\nvec2 u;\n#endif'],
     ['a block on a feature in use', '#ifdef USE_MAP\n\tvec4 c;\n#endif', '#ifdef USE_MAP\nvec4 c;\n#endif'],
   ])('%s', (_label, glsl, shipped) => {
