@@ -1,7 +1,7 @@
 // The home's shop, sign-in, tasks and rank ladder entries, played as a returning player would.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, press, shot, step, stepUntil } from './harness';
+import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, press, shot, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
@@ -23,7 +23,7 @@ function returningPlayer(): string {
 }
 
 async function atHome(query = 'sdkVideo=watched', viewport = { width: 375, height: 667 }): Promise<GamePage> {
-  const g = await openGame({ query, viewport, deviceScaleFactor: 2, storage: { User_data: returningPlayer() } });
+  const g = await openGame({ query, viewport, deviceScaleFactor: 2, storage: { User_data: returningPlayer() }, testClock: true });
   await stepUntil(g.page, 'the home', 'w.__game.views().includes("HomeView") && !w.__game.views().includes("SplashView")', 10, 1500);
   await g.page.evaluate(() => {
     const w = window as unknown as GameWindow;
@@ -76,7 +76,12 @@ async function tap(page: Page, view: string, find: string): Promise<void> {
 /** Closes the reward pop-up by its plain claim, once the SDK has shown it; the credits fly in. */
 async function takeReward(page: Page): Promise<void> {
   await stepUntil(page, 'the reward pop-up', 'w.__game.views().includes("GetView")');
-  await stepUntil(page, 'the plain claim', 'w.__game.findView("GetView")?.btn_next?.visible', 10, 600);
+  // The SDK shows the plain claim after its delay on the page's wall clock.
+  for (let i = 0; i < 20 && !(await page.evaluate(() => !!((window as unknown as GameWindow).__game.findView('GetView') as unknown as { btn_next?: { visible: boolean } } | null)?.btn_next?.visible)); i++) {
+    await advanceClock(page, 500);
+    await step(page, 2);
+  }
+  await stepUntil(page, 'the plain claim', 'w.__game.findView("GetView")?.btn_next?.visible', 10, 10);
   await step(page, 30);
   await press(page, 'GetView', 'btn_next');
   await stepUntil(page, 'the pop-up to close', '!w.__game.views().includes("GetView")', 10, 600);
@@ -242,8 +247,8 @@ describe.skipIf(noBrowser)('the meta screens from the home', () => {
     expect(await views(page)).not.toContain('GetView');
     expect((await rank())?.videoReceivedArr).toEqual([]);
     await page.evaluate(() => ((window as unknown as GameWindow).dreladsdk.__settings.video = 'watched'));
-    // The SDK glue takes a video request at most every 2 s of real time.
-    await page.waitForTimeout(2100);
+    // The SDK glue takes a video request at most every 2 s.
+    await advanceClock(page, 2100);
     await tap(page, 'RankView', 'v.items[1].content.getChildByName("left").getChildByName("btn_left")');
     await takeReward(page);
     expect((await rank())?.videoReceivedArr).toEqual([3002]);

@@ -59,18 +59,16 @@ export interface PlacedLine {
  * fits, else between characters); each line aligned in the box inside the padding, the
  * block placed by `valign`. Widths come from the label's own measurer.
  */
-export function layoutLines(label: Label): { lines: PlacedLine[]; lineHeight: number } {
+export function layoutLines(label: Label, w = label.width, h = label.height, wrapWidth = label.boxWidth): { lines: PlacedLine[]; lineHeight: number } {
   const lh = label.leading ? label.fontSize + label.leading : label.fontSize * 1.2;
   const p = label.padding ? label.padding.split(',').map((n) => Number(n) || 0) : [];
   const [pt, pr, pb, pl] = p.length === 4 ? p : [0, 0, 0, 0];
-  const w = label.width;
-  const h = label.height;
   const cw = w - pl - pr;
   const ch = h - pt - pb;
   const raw = label.text.split('\n');
   const texts: string[] = [];
   for (const line of raw) {
-    if (!label.wordWrap || label.boxWidth <= 0 || label.measureText(line) <= cw) {
+    if (!label.wordWrap || wrapWidth <= 0 || label.measureText(line) <= cw) {
       texts.push(line);
       continue;
     }
@@ -314,9 +312,9 @@ export class ViewPainter {
   }
 
   private _drawPiece(label: Label, key: string, w: number, h: number, k: number, reuse: PieceCanvas | null): TextPiece | null {
-    // The label's own box stands in for an unset size, as the measurer gives it.
-    const sized = label.width === w && label.height === h ? label : null;
-    const { lines, lineHeight } = layoutLines(sized ?? withBox(label, w, h));
+    // A button's label fills the button's box, which then is its box to wrap in too.
+    const own = label.width === w && label.height === h;
+    const { lines, lineHeight } = layoutLines(label, w, h, own ? label.boxWidth : w);
     const margin = Math.ceil(label.stroke + label.fontSize * 0.25);
     let x0 = 0;
     let y0 = 0;
@@ -362,13 +360,4 @@ export class ViewPainter {
     this.piecesDrawn++;
     return { key, canvas, x: x0, y: y0, w: pw / k, h: ph / k };
   }
-}
-
-/** A button's label laid out in the button's box (the page stretches it to the button). */
-function withBox(label: Label, w: number, h: number): Label {
-  const view = Object.create(label) as Label;
-  Object.defineProperty(view, 'width', { value: w });
-  Object.defineProperty(view, 'height', { value: h });
-  Object.defineProperty(view, 'boxWidth', { value: w });
-  return view;
 }
