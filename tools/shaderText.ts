@@ -44,13 +44,15 @@ export function squeezeShaderText(text: string): string {
 
 /**
  * Features no material of the game turns on (no textures beyond colour maps, no
- * environment maps, skins, morphs, batches or physical extras): a chunk that is one
- * `#ifdef` of one of them from its first line to its last is left empty.
+ * environment maps, skins, morphs, batches or physical extras): a block on one of them
+ * is never compiled, so it is not shipped.
  */
 const NEVER_DEFINED = new Set([
   'USE_TRANSMISSION', 'USE_IRIDESCENCE', 'USE_CLEARCOAT', 'USE_SHEEN', 'USE_ANISOTROPY', 'USE_ENVMAP', 'USE_SKINNING',
   'USE_MORPHTARGETS', 'USE_MORPHNORMALS', 'USE_MORPHCOLORS', 'USE_BATCHING', 'USE_ALPHAHASH', 'USE_LOGARITHMIC_DEPTH_BUFFER',
-  'USE_DISPLACEMENTMAP', 'USE_BUMPMAP', 'USE_GRADIENTMAP',
+  'USE_DISPLACEMENTMAP', 'USE_BUMPMAP', 'USE_GRADIENTMAP', 'USE_REVERSED_DEPTH_BUFFER',
+  // Shadows are percentage-closer filtered only.
+  'SHADOWMAP_TYPE_VSM', 'SHADOWMAP_TYPE_BASIC',
 ]);
 
 /**
@@ -63,21 +65,60 @@ const UNUSED_SHADERS = new Set([
   'lights_phong_pars_fragment', 'lights_phong_fragment', 'lights_toon_pars_fragment', 'lights_toon_fragment',
 ]);
 
-/** Whether the chunk is wholly one conditional block on a feature the game never turns on. */
-function onlyForUnusedFeature(text: string): boolean {
-  const lines = text.trim().split('\n').map((l) => l.trim());
-  const first = /^#ifdef\s+(\w+)$/.exec(lines[0]) ?? /^#if\s+defined\(\s*(\w+)\s*\)$/.exec(lines[0]);
-  if (!first || !NEVER_DEFINED.has(first[1])) return false;
-  let depth = 0;
-  for (let i = 0; i < lines.length; i++) {
-    if (/^#if/.test(lines[i])) depth++;
-    else if (/^#endif/.test(lines[i])) depth--;
-    // The first block closes before the end: other code follows it.
-    if (depth === 0 && i < lines.length - 1) return false;
-    // An #else of the first block holds code for when the feature is off.
-    if (depth === 1 && /^#el/.test(lines[i])) return false;
+/** Whether a directive (`#ifdef X`, `#if defined( X )`, `#elif defined( X )`) tests one unused feature alone. */
+function testsUnused(kind: string, rest: string): boolean {
+  const name = kind === 'ifdef' ? rest.trim() : /^\s+defined\(\s*(\w+)\s*\)$/.exec(rest)?.[1];
+  return name !== undefined && NEVER_DEFINED.has(name);
+}
+
+/**
+ * Squeezed text without the branches that test a feature the game never turns on: such a
+ * branch goes, and so does every branch after one that tests for its absence; what is
+ * left of a conditional keeps its directives only while it still has a choice to make.
+ */
+export function dropUnusedBlocks(text: string): string {
+  // One entry per open conditional: whether a branch of it was shipped with its directive
+  // (`opened`), whether one is known to be taken (`settled`), and whether the current one ships.
+  const open: { opened: boolean; settled: boolean; shipped: boolean }[] = [];
+  const shipping = (): boolean => open.every((b) => b.shipped);
+  const out: string[] = [];
+  for (const line of text.split('\n')) {
+    const directive = /^#(ifdef|ifndef|if|elif|else|endif)\b(.*)$/.exec(line);
+    if (!directive) {
+      if (shipping()) out.push(line);
+      continue;
+    }
+    const [, kind, rest] = directive;
+    const top = open[open.length - 1];
+    if (kind === 'ifdef' || kind === 'ifndef' || kind === 'if') {
+      if (testsUnused(kind, rest)) open.push({ opened: false, settled: false, shipped: false });
+      else if (kind === 'ifndef' && NEVER_DEFINED.has(rest.trim())) open.push({ opened: false, settled: true, shipped: true });
+      else {
+        if (shipping()) out.push(line);
+        open.push({ opened: true, settled: false, shipped: true });
+      }
+      continue;
+    }
+    if (kind === 'endif') {
+      open.pop();
+      if (top.opened && shipping()) out.push(line);
+      continue;
+    }
+    // An #elif or an #else: decided with the outer conditionals alone.
+    const ships = open.every((b) => b === top || b.shipped);
+    top.shipped = false;
+    if (top.settled) continue;
+    if (kind === 'elif' && testsUnused(kind, rest)) continue;
+    top.shipped = true;
+    if (kind === 'else') {
+      if (top.opened && ships) out.push(line);
+      top.settled = !top.opened;
+    } else {
+      if (ships) out.push(top.opened ? line : '#if' + rest);
+      top.opened = true;
+    }
   }
-  return depth === 0;
+  return out.join('\n');
 }
 
 /** A `/* glsl *\/` template with no substitution and no escape, whose text is the shader's. */
@@ -93,7 +134,7 @@ export function shaderTextPlugin(): Plugin {
     transform(code, id) {
       if (!/[\\/]node_modules[\\/]three[\\/]src[\\/].*\.glsl\.js$/.test(id)) return null;
       const unused = UNUSED_SHADERS.has(id.replace(/^.*[\\/]/, '').replace(/\.glsl\.js$/, ''));
-      const ship = (text: string): string => (unused || onlyForUnusedFeature(text) ? '' : squeezeShaderText(text));
+      const ship = (text: string): string => (unused ? '' : dropUnusedBlocks(squeezeShaderText(text)));
       return { code: code.replace(SHADER_TEMPLATE, (_, text: string) => JSON.stringify(ship(text))), map: null };
     },
   };

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { shaderTextPlugin, squeezeShaderText } from '../../tools/shaderText';
+import { dropUnusedBlocks, shaderTextPlugin, squeezeShaderText } from '../../tools/shaderText';
 
 // The longest operators first, so "a - -b" and "a--b" tokenize apart.
 const TOKEN = /[A-Za-z_][A-Za-z0-9_]*|[0-9.][0-9A-Za-z.]*|<<=|>>=|\+\+|--|[-+*/%&|^!=<>]=|&&|\|\||\^\^|<<|>>|\S/g;
@@ -58,9 +58,11 @@ describe('shader text of the renderer', () => {
           emptied.push(file.replace(/^.*[\\/]/, ''));
           return;
         }
-        expect(reading(s), file).toEqual(reading(shader));
-        expect([...s.matchAll(INCLUDE)].map((m) => m[1]), file).toEqual([...shader.matchAll(INCLUDE)].map((m) => m[1]));
-        expect([...s.matchAll(UNROLL)].map((m) => reading(m[0])), file).toEqual([...code(shader).join('\n').matchAll(UNROLL)].map((m) => reading(m[0])));
+        // What the compiler reads once the blocks it never compiles are gone.
+        const compiled = code(dropUnusedBlocks(code(shader).join('\n'))).join('\n');
+        expect(reading(s), file).toEqual(reading(compiled));
+        expect([...s.matchAll(INCLUDE)].map((m) => m[1]), file).toEqual([...compiled.matchAll(INCLUDE)].map((m) => m[1]));
+        expect([...s.matchAll(UNROLL)].map((m) => reading(m[0])), file).toEqual([...compiled.matchAll(UNROLL)].map((m) => reading(m[0])));
       });
     }
   });
@@ -71,12 +73,18 @@ describe('shader text of the renderer', () => {
     expect(emptied).toEqual(expect.arrayContaining(['meshphong.glsl.js', 'meshtoon.glsl.js', 'transmission_pars_fragment.glsl.js', 'skinning_pars_vertex.glsl.js']));
   });
 
-  // A chunk goes empty only when all of it sits in one block on a feature the game never turns on.
+  // A block on a feature the game never turns on goes; the code that runs without it stays.
   it.each([
     ['one block on an unused feature', '#ifdef USE_ENVMAP\n\tvec3 r;\n\t#ifdef USE_MAP\n\tfloat a;\n\t#endif\n#endif\n', ''],
     ['the same as a defined() test', '#if defined( USE_SKINNING )\n\tmat4 m;\n#endif', ''],
-    ['a block with an #else', '#ifdef USE_ENVMAP\n\tvec3 r;\n#else\n\tvec3 r = vec3( 0.0 );\n#endif', '#ifdef USE_ENVMAP\nvec3 r;\n#else\nvec3 r=vec3(0.0);\n#endif'],
-    ['code after the block', '#ifdef USE_ENVMAP\n\tvec3 r;\n#endif\nfloat a;', '#ifdef USE_ENVMAP\nvec3 r;\n#endif\nfloat a;'],
+    ['a block with an #else', '#ifdef USE_ENVMAP\n\tvec3 r;\n#else\n\tvec3 r = vec3( 0.0 );\n#endif', 'vec3 r=vec3(0.0);'],
+    ['code after the block', '#ifdef USE_ENVMAP\n\tvec3 r;\n#endif\nfloat a;', 'float a;'],
+    ['an #elif after the block', '#ifdef USE_ENVMAP\n\tvec3 r;\n#elif defined( USE_MAP )\n\tvec4 c;\n#else\n\tfloat a;\n#endif', '#if defined( USE_MAP )\nvec4 c;\n#else\nfloat a;\n#endif'],
+    ['a block inside a block in use', '#ifdef USE_MAP\n\tvec4 c;\n\t#ifdef USE_SKINNING\n\tmat4 m;\n\t#else\n\tmat4 m = mat4( 1.0 );\n\t#endif\n#endif', '#ifdef USE_MAP\nvec4 c;\nmat4 m=mat4(1.0);\n#endif'],
+    ['a block in use inside an unused one', '#ifdef USE_SKINNING\n#ifdef USE_MAP\nvec4 c;\n#else\nfloat a;\n#endif\n#endif\nfloat b;', 'float b;'],
+    ['an unused branch after one in use', '#if defined( SHADOWMAP_TYPE_PCF )\n\tfloat p;\n#elif defined( SHADOWMAP_TYPE_VSM )\n\tfloat v;\n#else\n\tfloat b;\n#endif', '#if defined( SHADOWMAP_TYPE_PCF )\nfloat p;\n#else\nfloat b;\n#endif'],
+    ['a test for an unused feature missing', '#ifndef USE_ENVMAP\n\tfloat a;\n#else\n\tvec3 r;\n#endif\nfloat b;', 'float a;\nfloat b;'],
+    ['a test of two features is left whole', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\n\tvec2 u;\n#endif', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\nvec2 u;\n#endif'],
     ['a block on a feature in use', '#ifdef USE_MAP\n\tvec4 c;\n#endif', '#ifdef USE_MAP\nvec4 c;\n#endif'],
   ])('%s', (_label, glsl, shipped) => {
     const out = transform(`export default /* glsl */\`${glsl}\`;`, join(dir, 'ShaderChunk/probe.glsl.js'))!;
