@@ -48,12 +48,12 @@ export default defineConfig(({ mode }) => ({
   // three.js from its modules rather than its one-file build: the parts only the glTF reader
   // uses (animation tracks, skins, loaders) then go into its chunk, loaded on first use.
   // Three.js parts the game never uses (XR, environment maps, blurred backgrounds, morph
-  // targets, uniform buffers) are
+  // targets, uniform buffers, the HDR output pass) are
   // swapped for small stand-ins (tools/threeStubs/) that the renderer can still construct.
   resolve: {
     alias: [
       { find: /^three$/, replacement: 'three/src/Three.js' },
-      ...['WebXRManager', 'PMREMGenerator', 'BackgroundBlurGenerator', 'WebGLEnvironments', 'WebGLMorphtargets', 'WebGLUniformsGroups'].map((name) => ({
+      ...['WebXRManager', 'PMREMGenerator', 'BackgroundBlurGenerator', 'WebGLEnvironments', 'WebGLMorphtargets', 'WebGLUniformsGroups', 'WebGLOutput'].map((name) => ({
         find: new RegExp(`^(\\.\\.?/)+(webxr|extras|webgl)/${name}\\.js$`),
         replacement: fileURLToPath(new URL(`./tools/threeStubs/${name}.js`, import.meta.url)),
       })),
