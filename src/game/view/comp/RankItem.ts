@@ -1,4 +1,5 @@
-import { Box, type Button, Engine, type Image, type Label, type Node, type Sprite, type UIEvent, ViewBuilder } from '../../../engine';
+import { Box, type Button, type Image, type Label, type Node, type Sprite, type UIEvent } from '../../../engine';
+import { PrefabCell } from './PrefabCell';
 import type { RankRow } from '../../module/RankModuleConfig';
 
 export const RANK_ITEM_PREFAB = 'prefab/rankItem.prefab';
@@ -30,9 +31,8 @@ interface Side {
  * the rank's badge between them. A claimable side says "GetRankReward" with the row and
  * its side's `type`, once per press on the side or its button.
  */
-export class RankItem extends Box {
+export class RankItem extends PrefabCell {
   row: RankRow | null = null;
-  content: Box | null = null;
   private _video: Side | null = null;
   private _free: Side | null = null;
   private _badge: Image | null = null;
@@ -40,7 +40,7 @@ export class RankItem extends Box {
   constructor() {
     super();
     this.size(600, 150);
-    Engine.loader.load(RANK_ITEM_PREFAB, (json: unknown) => this._built(json));
+    this.loadPrefab(RANK_ITEM_PREFAB);
   }
 
   setRow(row: RankRow): void {
@@ -54,16 +54,7 @@ export class RankItem extends Box {
     return !!r && !r.islock && !(type === FREE ? r.received : r.videoReceived);
   }
 
-  private _built(json: unknown): void {
-    if (this.destroyed || this.content || !json) return;
-    const node = ViewBuilder.build(json as never);
-    if (!(node instanceof Box)) {
-      node?.destroy();
-      return;
-    }
-    node.pos((this.width - node.width) / 2, (this.height - node.height) / 2);
-    this.addChild(node);
-    this.content = node;
+  protected override onBuilt(node: Box): void {
     this._video = this._side('left', 'btn_left', 'left_gou', 'left_get', 'icon_video', VIDEO);
     this._free = this._side('right', 'btn_right', 'right_gou', 'right_get', 'hot', FREE);
     this._badge = node.getChildByName('rankImg') as Image | null;

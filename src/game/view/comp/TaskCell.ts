@@ -1,4 +1,5 @@
-import { Box, type Button, Engine, type Image, type Label, type Node, type ProgressBar, ViewBuilder } from '../../../engine';
+import { Box, type Button, type Image, type Label, type Node, type ProgressBar } from '../../../engine';
+import { PrefabCell } from './PrefabCell';
 import type { TaskListItem } from '../../module/TaskModuleConfig';
 
 export const TASK_CELL_PREFAB = 'prefab/taskCell.prefab';
@@ -12,14 +13,13 @@ const SKIN = 3;
  * `reward_value`), 2 progress bar (`desc`, `pro_value`), 3 button, 4 dimming mask,
  * 5 done mark.
  */
-export class TaskCell extends Box {
+export class TaskCell extends PrefabCell {
   record: TaskListItem | null = null;
-  content: Box | null = null;
 
   constructor() {
     super();
     this.size(584, 122);
-    Engine.loader.load(TASK_CELL_PREFAB, (json: unknown) => this._built(json));
+    this.loadPrefab(TASK_CELL_PREFAB);
   }
 
   /** Shows a task record (now, or once the prefab is in). */
@@ -28,16 +28,7 @@ export class TaskCell extends Box {
     this._fill();
   }
 
-  private _built(json: unknown): void {
-    if (this.destroyed || this.content || !json) return;
-    const node = ViewBuilder.build(json as never);
-    if (!(node instanceof Box)) {
-      node?.destroy();
-      return;
-    }
-    node.pos((this.width - node.width) / 2, (this.height - node.height) / 2);
-    this.addChild(node);
-    this.content = node;
+  protected override onBuilt(): void {
     this._part<Button>(3)?.on('click', this, this._onButton);
     this._fill();
   }
