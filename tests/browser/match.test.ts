@@ -30,8 +30,14 @@ async function watchSplash(g: GamePage, release: () => void): Promise<void> {
       fill(v);
     };
   });
-  // Everything but the held file loads: the bar stands short of full.
-  await page.waitForFunction(() => ((window as unknown as GameWindow).__fills!.at(-1) ?? 0) >= 0.5, null, { timeout: 30_000 });
+  // Everything but the held file loads: the bar stands short of full. The label is read, not the
+  // recorded fills: on a fast machine the loads can be done before the recording starts.
+  const percent = (): number => {
+    const text = ((window as unknown as GameWindow).__game.findView('SplashView') as SplashView).progressLabel!.text;
+    const m = /^资源下载中(\d+)%\.\.\.$/.exec(text);
+    return m ? Number(m[1]) : -1;
+  };
+  await page.waitForFunction(`(${percent.toString()})() >= 50`, null, { timeout: 30_000 });
   const label = await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('SplashView') as SplashView).progressLabel!.text);
   expect(label).toMatch(/^资源下载中\d+%\.\.\.$/);
   // The page asks for a view's pictures when it first draws it: draw, let them arrive, then look.
