@@ -20,8 +20,8 @@ interface HostFlags {
 export class Main {
   constructor() {
     const stage = Engine.init(GameConfig.width, GameConfig.height);
-    Renderer3D.install();
     if (CanvasViews.requested) CanvasViews.install();
+    else Renderer3D.install();
     stage.scaleMode = GameConfig.scaleMode;
     stage.screenMode = GameConfig.screenMode;
     stage.alignV = GameConfig.alignV;
