@@ -34,6 +34,8 @@ export class Renderer3D {
   static lastDrawCalls = 0;
   /** Draw calls of the last frame's view passes alone. */
   static lastViewDrawCalls = 0;
+  /** Milliseconds the last frame spent on the views: bringing them up to date and submitting both passes. */
+  static lastViewMs = 0;
   /** Cap on drawing-buffer pixels per design pixel for the 3D scenes drawn apart from the views (fill rate on phones). */
   static maxPixelRatio = 1.5;
   /** Shadow maps on the world canvas; off by default on phones. */
@@ -74,11 +76,20 @@ export class Renderer3D {
     }
     world.setClearColor(0x000000, 1);
     world.clear();
-    views?.update(world);
+    let viewMs = 0;
+    if (views) {
+      const t0 = performance.now();
+      views.update(world);
+      viewMs += performance.now() - t0;
+    }
     const aspect = stage.width / stage.height;
     let viewCalls = 0;
     for (const over of [false, true]) {
-      if (over && views) viewCalls += this._viewPass(views, world, 0);
+      if (over && views) {
+        const t0 = performance.now();
+        viewCalls += this._viewPass(views, world, 0);
+        viewMs += performance.now() - t0;
+      }
       for (const scene of Scene3D.liveScenes) {
         const cam = scene.camera;
         if (!cam) continue;
@@ -94,8 +105,13 @@ export class Renderer3D {
         renderer.render(scene.object3D, cam.object3D);
       }
     }
-    if (views) viewCalls += this._viewPass(views, world, 1);
+    if (views) {
+      const t0 = performance.now();
+      viewCalls += this._viewPass(views, world, 1);
+      viewMs += performance.now() - t0;
+    }
     this.lastViewDrawCalls = viewCalls;
+    this.lastViewMs = viewMs;
     this.lastDrawCalls = world.info.render.calls + (overlay !== world ? overlay.info.render.calls : 0);
   }
 
