@@ -9,6 +9,7 @@ import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
 import { DomWriter } from './ui/DomWriter';
+import { TextStrip } from './ui/TextStrip';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
 export type StepSystem = (dt: number) => void;
@@ -33,6 +34,8 @@ export class Engine {
   static readonly renderers: Array<() => void> = [];
   /** Step count since start. */
   static steps = 0;
+  /** The views are drawn into the canvas: the engine's own overlays go on the stage too. */
+  static viewsInCanvas = false;
 
   static init(width: number, height: number): Stage {
     this.stage = new Stage(width, height);
@@ -82,7 +85,14 @@ export class Engine {
   }
 
   static showDebugPanel(): void {
-    DebugPanel.show(() => ({ steps: this.steps, updatables: Updater.count, tweens: Tween.count }));
+    const stats = (): Record<string, number> => ({ steps: this.steps, updatables: Updater.count, tweens: Tween.count });
+    if (!this.viewsInCanvas) {
+      DebugPanel.show(stats);
+      return;
+    }
+    DebugPanel.show(stats, this.stage);
+    // Before the views are drawn, so a frame shows its own figures.
+    this.renderers.unshift(() => DebugPanel.frame());
   }
 
   /**
@@ -90,8 +100,18 @@ export class Engine {
    * `caughtToo` (development builds) also the faults the engine caught and logged.
    */
   static enableErrorAlert(caughtToo = false): void {
-    if (!Browser.hasDOM) return;
+    if (!Browser.hasDOM && !this.viewsInCanvas) return;
+    let strip: TextStrip | null = null;
     const show = (msg: string): void => {
+      if (this.viewsInCanvas) {
+        if (!strip || strip.destroyed) {
+          strip = new TextStrip('bottom', '#fff', 'rgba(160,0,0,0.85)', this.stage.height * 0.3);
+          strip.zOrder = 100001;
+          this.stage.addChild(strip);
+        }
+        strip.text = `${strip.text ? `${strip.text}\n` : ''}${msg}`;
+        return;
+      }
       let el = document.getElementById('engine-error');
       if (!el) {
         el = document.createElement('div');
@@ -104,8 +124,10 @@ export class Engine {
       }
       el.textContent = `${el.textContent ? `${el.textContent}\n` : ''}${msg}`;
     };
-    window.addEventListener('error', (e) => show(`${e.message} (${e.filename}:${e.lineno})`));
-    window.addEventListener('unhandledrejection', (e) => show(`Unhandled: ${String(e.reason)}`));
+    if (Browser.hasDOM) {
+      window.addEventListener('error', (e) => show(`${e.message} (${e.filename}:${e.lineno})`));
+      window.addEventListener('unhandledrejection', (e) => show(`Unhandled: ${String(e.reason)}`));
+    }
     if (caughtToo) Fault.onReport = show;
   }
 
@@ -122,6 +144,7 @@ export class Engine {
     this.clocks.length = 0;
     this.renderers.length = 0;
     this.steps = 0;
+    this.viewsInCanvas = false;
     Fault.reset();
     return this.init(width, height);
   }

@@ -41,13 +41,16 @@ export class Renderer3D {
   /** Shadow maps on the world canvas; off by default on phones. */
   static shadows = !Browser.isMobile;
 
-  /** `views`: the views are drawn into the world canvas, so no second canvas is made. */
-  static install(views: ViewLayers | null = null): void {
-    if (!Browser.hasDOM || this.world) return;
-    const stageEl = Engine.stage.element!;
+  /**
+   * `views`: the views are drawn into the world canvas, so no second canvas is made.
+   * `canvas`: the canvas to draw into (a host's), else one made in the page's stage.
+   */
+  static install(views: ViewLayers | null = null, canvas: HTMLCanvasElement | OffscreenCanvas | null = null): void {
+    if (this.world || (!canvas && !Browser.hasDOM)) return;
     this.views = views;
-    this.world = this._make(stageEl, 0, false);
-    if (!views) this.overlay = this._make(stageEl, 500, true);
+    const stageEl = Engine.stage.element;
+    this.world = canvas ? this._renderer(canvas, false) : this._make(stageEl!, 0, false);
+    if (!views && stageEl) this.overlay = this._make(stageEl, 500, true);
     this.world.shadowMap.enabled = this.shadows;
     this.world.shadowMap.type = PCFShadowMap;
     Engine.renderers.push(() => this.render());
@@ -125,6 +128,10 @@ export class Renderer3D {
     const canvas = document.createElement('canvas');
     Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: String(z), pointerEvents: 'none' });
     parent.insertBefore(canvas, z === 0 ? parent.firstChild : null);
+    return this._renderer(canvas, transparent);
+  }
+
+  private static _renderer(canvas: HTMLCanvasElement | OffscreenCanvas, transparent: boolean): WebGLRenderer {
     const r = new WebGLRenderer({ canvas, antialias: false, alpha: transparent, powerPreference: 'high-performance' });
     r.autoClear = false;
     r.info.autoReset = false;
@@ -140,7 +147,8 @@ export class Renderer3D {
    * so their texts are neither blurred nor drawn finer than the screen.
    */
   private static _pixelRatio(): number {
-    return this.views ? this.views.ratio : Math.min(this.maxPixelRatio, (window.devicePixelRatio || 1) * Engine.stage.pixelScale);
+    if (this.views) return this.views.ratio;
+    return Math.min(this.maxPixelRatio, (Browser.hasDOM ? window.devicePixelRatio || 1 : 1) * Engine.stage.pixelScale);
   }
 
   private static _resize(): void {
