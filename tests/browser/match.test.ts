@@ -8,9 +8,7 @@ import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindo
 
 afterAll(closeBrowser);
 
-interface GameWindow extends PageWindow {
-  __fills?: number[];
-}
+type GameWindow = PageWindow<{ __fills?: number[] }>;
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
