@@ -1,5 +1,6 @@
 import { Browser } from './Browser';
 import { Engine } from './Engine';
+import { SoundManager } from './SoundManager';
 import { TestClock } from './TestClock';
 import { Box } from './ui/Box';
 import { Image } from './ui/Image';
@@ -53,6 +54,8 @@ export interface TestHook {
   /** The page's facts and clocks, and the clock a test puts in their place to move time by hand. */
   Browser: typeof Browser;
   TestClock: typeof TestClock;
+  /** Sound files' decoding (`load` answers the one decode of a file). */
+  SoundManager: typeof SoundManager;
   /** 2D node classes, for tests that build nodes in the page. */
   ui: { Sprite: typeof Sprite; Box: typeof Box; Image: typeof Image; Label: typeof Label };
   [extra: string]: unknown;
@@ -87,6 +90,7 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     Updater,
     Browser,
     TestClock,
+    SoundManager,
     ui: { Sprite, Box, Image, Label },
     ...extra,
   };

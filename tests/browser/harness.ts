@@ -306,6 +306,35 @@ export async function pressNode(page: Page, view: string, find: string): Promise
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/**
+ * Waits until every picture the stage's shown nodes draw has loaded and decoded, then
+ * draws a frame with them.
+ */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const hook = (window as unknown as GameWindow).__game;
+    hook.render();
+    const urls = new Set<string>();
+    const walk = (n: { visible?: boolean; skinStyle?: { image: string } | null; children: readonly unknown[] }): void => {
+      if (n.visible === false) return;
+      const m = /url\("?([^")]+)"?\)/.exec(n.skinStyle?.image ?? '');
+      if (m) urls.add(m[1]);
+      for (const c of n.children) walk(c as typeof n);
+    };
+    walk(hook.Engine.stage as never);
+    await Promise.all(
+      [...urls].map((url) => {
+        const img = new Image();
+        img.src = url;
+        return img.decode().catch(() => undefined);
+      }),
+    );
+    hook.render();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    hook.render();
+  });
+}
+
 /** Draws a frame and saves the page as test-results/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });

@@ -78,7 +78,10 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     expect((await effect).status()).toBe(200);
     expect((await music).status()).toBe(200);
     // Decoding happens after the fetch; a file the browser cannot decode is logged.
-    await g.page.waitForTimeout(500);
+    await g.page.evaluate(async () => {
+      const w = window as unknown as GameWindow;
+      await Promise.all(['button', 'bgm'].map((k) => w.__game.SoundManager.load(w.qv.audio.getAudioUrl(k))));
+    });
     expect(g.errors).toEqual([]);
     // Every shipped sound decodes in this browser; the music is a 16-second loop.
     const seconds = await g.page.evaluate(async () => {
