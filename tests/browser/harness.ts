@@ -8,6 +8,7 @@ import type { Renderer3D, TestHook } from '../../src/engine';
 import type { PlatformManager } from '../../src/platform/PlatformManager';
 import type { AdServices } from '../helpers/adServices';
 import type { FakeHost } from '../helpers/hosts/FakeHost';
+import { picturesInPage } from '../../tools/pagePictures';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
 
@@ -311,28 +312,7 @@ export async function pressNode(page: Page, view: string, find: string): Promise
  * draws a frame with them.
  */
 export async function picturesLoaded(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const hook = (window as unknown as GameWindow).__game;
-    hook.render();
-    const urls = new Set<string>();
-    const walk = (n: { visible?: boolean; skinStyle?: { image: string } | null; children: readonly unknown[] }): void => {
-      if (n.visible === false) return;
-      const m = /url\("?([^")]+)"?\)/.exec(n.skinStyle?.image ?? '');
-      if (m) urls.add(m[1]);
-      for (const c of n.children) walk(c as typeof n);
-    };
-    walk(hook.Engine.stage as never);
-    await Promise.all(
-      [...urls].map((url) => {
-        const img = new Image();
-        img.src = url;
-        return img.decode().catch(() => undefined);
-      }),
-    );
-    hook.render();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    hook.render();
-  });
+  await page.evaluate(picturesInPage);
 }
 
 /** Draws a frame and saves the page as test-results/<name>.png. */

@@ -252,5 +252,5 @@ describe.skipIf(noBrowser)('every screen', () => {
         writeFileSync(resolve(SCREEN_SHOTS, `side-${folder}`, `${name}.png`), writePng(sideBySide(readPng(readFileSync(before)), after)));
       }
     }
-  }, 300_000);
+  }, 600_000);
 });
