@@ -1,6 +1,7 @@
 import { PCFShadowMap, Vector2, WebGLRenderer } from 'three';
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
+import { HostEdge } from '../HostEdge';
 import { particleViewport } from './ParticleLayer';
 import { Scene3D } from './Scene3D';
 
@@ -23,10 +24,18 @@ export class Renderer3D {
   static shadows = !Browser.isMobile;
 
   static install(): void {
-    if (!Browser.hasDOM || this.world) return;
-    const stageEl = Engine.stage.element!;
-    this.world = this._make(stageEl, 0, false);
-    this.overlay = this._make(stageEl, 500, true);
+    if (this.world) return;
+    const screen = Browser.hasDOM ? null : HostEdge.screen();
+    if (screen) {
+      // A host gives one canvas: every scene is drawn on it, the menu models over the world.
+      this.world = this._renderer(screen as unknown as HTMLCanvasElement, false);
+      this.overlay = this.world;
+    } else {
+      if (!Browser.hasDOM) return;
+      const stageEl = Engine.stage.element!;
+      this.world = this._make(stageEl, 0, false);
+      this.overlay = this._make(stageEl, 500, true);
+    }
     this.world.shadowMap.enabled = this.shadows;
     this.world.shadowMap.type = PCFShadowMap;
     Engine.renderers.push(() => this.render());
@@ -48,9 +57,11 @@ export class Renderer3D {
     world.info.reset();
     overlay.info.reset();
     world.setClearColor(0x000000, 1);
-    overlay.setClearColor(0x000000, 0);
     world.clear();
-    overlay.clear();
+    if (overlay !== world) {
+      overlay.setClearColor(0x000000, 0);
+      overlay.clear();
+    }
     const aspect = stage.width / stage.height;
     for (const scene of Scene3D.liveScenes) {
       const cam = scene.camera;
@@ -66,13 +77,17 @@ export class Renderer3D {
       } else renderer.clearDepth();
       renderer.render(scene.object3D, cam.object3D);
     }
-    this.lastDrawCalls = world.info.render.calls + overlay.info.render.calls;
+    this.lastDrawCalls = world.info.render.calls + (overlay !== world ? overlay.info.render.calls : 0);
   }
 
   private static _make(parent: HTMLElement, z: number, transparent: boolean): WebGLRenderer {
     const canvas = document.createElement('canvas');
     Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: String(z), pointerEvents: 'none' });
     parent.insertBefore(canvas, z === 0 ? parent.firstChild : null);
+    return this._renderer(canvas, transparent);
+  }
+
+  private static _renderer(canvas: HTMLCanvasElement, transparent: boolean): WebGLRenderer {
     const r = new WebGLRenderer({ canvas, antialias: false, alpha: transparent, powerPreference: 'high-performance' });
     r.autoClear = false;
     r.info.autoReset = false;
@@ -82,8 +97,8 @@ export class Renderer3D {
 
   private static _resize(): void {
     const stage = Engine.stage;
-    const ratio = Math.min(this.maxPixelRatio, (window.devicePixelRatio || 1) * stage.pixelScale);
-    for (const r of [this.world, this.overlay]) {
+    const ratio = Math.min(this.maxPixelRatio, Browser.pixelRatio * stage.pixelScale);
+    for (const r of new Set([this.world, this.overlay])) {
       if (!r) continue;
       r.setPixelRatio(ratio);
       r.setSize(stage.width, stage.height, false);
