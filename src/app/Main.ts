@@ -1,4 +1,4 @@
-import { AtlasMap, Browser, CanvasViews, type EngineHostApi, Engine, Renderer3D, Scene } from '../engine';
+import { AtlasMap, Browser, CanvasViews, type EngineHostApi, Engine, HostEdge, Renderer3D, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { StartupNotice } from '../game/view/StartupNotice';
@@ -25,8 +25,11 @@ export class Main {
     const host = Browser.hasDOM ? null : (globalThis as Record<string, unknown>)[HostPlatform.NameSpace[QVConfig.PlatformName]];
     if (host && typeof host === 'object') Engine.useHost(host as EngineHostApi);
     const stage = Engine.init(GameConfig.width, GameConfig.height);
-    Renderer3D.install();
-    if (CanvasViews.requested) CanvasViews.install();
+    // A host's one canvas draws the views too; a page draws them there on request.
+    const screen = HostEdge.api ? HostEdge.screen() : null;
+    if (screen && HostEdge.api) CanvasViews.install(HostEdge.paintPlatform(HostEdge.api));
+    else if (CanvasViews.requested) CanvasViews.install();
+    else Renderer3D.install();
     stage.scaleMode = GameConfig.scaleMode;
     stage.screenMode = GameConfig.screenMode;
     stage.alignV = GameConfig.alignV;

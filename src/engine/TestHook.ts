@@ -8,6 +8,7 @@ import { Label } from './ui/Label';
 import { Scene } from './ui/Scene';
 import { Sprite } from './ui/Sprite';
 import { CanvasViews } from './ui/CanvasViews';
+import { Renderer3D } from './d3/Renderer3D';
 import { type Rect, nodeAtPath, shownTexts, stageRectOf } from './ui/ViewQuery';
 import { TimeLine } from './TimeLine';
 import { Tween } from './Tween';
@@ -35,8 +36,12 @@ export interface TestHook {
   rectOf(viewName: string, path: string): Rect | null;
   /** Every shown text of the stage, drawing order, with its page rectangle. */
   texts(): Array<{ text: string; rect: Rect }>;
-  /** The canvas views' counters (null when the views are the page's elements). */
-  canvasViews(): { paints: number; lastPaintMs: number; piecesDrawn: number } | null;
+  /**
+   * The canvas views' counters (null when the views are the page's elements): frames that
+   * drew them, the last one's milliseconds, pieces made, texture uploads, and the last
+   * frame's draw calls of the view passes.
+   */
+  canvasViews(): { paints: number; lastPaintMs: number; piecesDrawn: number; uploads: number; drawCalls: number } | null;
   Engine: typeof Engine;
   /** Live tweens, timelines and updatables, for tests that count what a screen leaves behind. */
   Tween: typeof Tween;
@@ -65,7 +70,10 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
       return node ? toPage(stageRectOf(node)) : null;
     },
     texts: () => shownTexts(Engine.stage).map((t) => ({ text: t.text, rect: toPage(t.rect) })),
-    canvasViews: () => (CanvasViews.painter ? { paints: CanvasViews.paints, lastPaintMs: CanvasViews.lastPaintMs, piecesDrawn: CanvasViews.painter.piecesDrawn } : null),
+    canvasViews: () =>
+      CanvasViews.painter
+        ? { paints: CanvasViews.paints, lastPaintMs: CanvasViews.lastPaintMs, piecesDrawn: CanvasViews.painter.piecesDrawn, uploads: CanvasViews.uploads, drawCalls: Renderer3D.lastViewDrawCalls }
+        : null,
     Engine,
     Tween,
     TimeLine,

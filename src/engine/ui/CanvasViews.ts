@@ -1,18 +1,15 @@
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
+import { Renderer3D } from '../d3/Renderer3D';
+import { ViewPass } from '../d3/ViewPass';
 import { Sprite } from './Sprite';
 import { ViewInput } from './ViewInput';
-import { type Paint2D, type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
+import { type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
 
 /** Stage children drawn from this `zOrder` up go over the 3D menu models' canvas (z 500). */
 const OVER_Z = 500;
 /** Most device pixels per CSS pixel the views are drawn at. */
 const MAX_DPR = 2;
-
-interface Layer {
-  canvas: HTMLCanvasElement;
-  ctx: CanvasRenderingContext2D;
-}
 
 const webPlatform = (): PaintPlatform => {
   const images = new Map<string, { img: HTMLImageElement; ready: boolean; waiting: Array<() => void> }>();
@@ -54,21 +51,21 @@ const webPlatform = (): PaintPlatform => {
 };
 
 /**
- * The views drawn into canvases instead of shown as the page's elements (page parameter
- * "views=canvas"): one canvas under the 3D menu models' canvas for the views and the
- * stage layers below it, one over it for the layers from `zOrder` 500 up (the
- * fly-to-counter layer, toasts, ad mock-ups). The elements stay in the page, unseen
- * and deaf to the pointer: presses are hit-tested on the node tree (ViewInput).
+ * The views drawn into the game's one WebGL canvas instead of shown as the page's
+ * elements (page parameter "views=canvas"): the painter draws the views under the 3D
+ * menu models into one 2D drawing and the stage layers from `zOrder` 500 up (the
+ * fly-to-counter layer, toasts, ad mock-ups) into another, and `Renderer3D` shows each
+ * in its pass. The elements stay in the page, unseen and deaf to the pointer: presses
+ * are hit-tested on the node tree (ViewInput).
  *
- * A frame in which no 2D node changed (and no picture came in) draws nothing at all.
+ * A frame in which no 2D node changed (and no picture came in) draws and uploads nothing.
  */
 export class CanvasViews {
   static painter: ViewPainter | null = null;
   /** Frames that drew the views, and the milliseconds the last one took. */
   static paints = 0;
   static lastPaintMs = 0;
-  private static _under: Layer | null = null;
-  private static _over: Layer | null = null;
+  private static _layers: Array<{ canvas: PieceCanvas; pass: ViewPass }> = [];
   private static _drawnAt = -1;
   private static _sized = '';
 
@@ -76,21 +73,38 @@ export class CanvasViews {
     return Browser.query('views') === 'canvas';
   }
 
-  static install(): void {
-    if (!Browser.hasDOM || this.painter) return;
-    const stageEl = Engine.stage.element!;
-    const style = document.createElement('style');
-    // The elements stay for what still reads them, unseen and deaf: presses go to the tree.
-    style.textContent = '.qv-painted { opacity: 0 !important; } .qv-painted, .qv-painted * { pointer-events: none !important; }';
-    document.head.appendChild(style);
-    this._under = this._make(stageEl, 0);
-    // Right over the world canvas, under the elements that follow it.
-    stageEl.insertBefore(this._under.canvas, stageEl.firstChild?.nextSibling ?? null);
-    this._over = this._make(stageEl, 600);
-    stageEl.appendChild(this._over.canvas);
-    this.painter = new ViewPainter(webPlatform());
-    Engine.renderers.push(() => this.render());
-    this._listen(stageEl);
+  /** Device pixels per stage pixel: the device's ratio up to 2, times the stage's CSS scale. */
+  static get ratio(): number {
+    return Math.min(MAX_DPR, Browser.pixelRatio) * Engine.stage.pixelScale;
+  }
+
+  static install(platform: PaintPlatform = webPlatform()): void {
+    if (this.painter) return;
+    this.painter = new ViewPainter(platform);
+    for (let i = 0; i < 2; i++) {
+      const canvas = platform.makeCanvas(1, 1);
+      if (!canvas) throw new Error('CanvasViews: no 2D canvas');
+      this._layers.push({ canvas, pass: new ViewPass(canvas.source as OffscreenCanvas) });
+    }
+    Renderer3D.install({
+      get ratio() {
+        return CanvasViews.ratio;
+      },
+      update: () => this.update(),
+      draw: (renderer, pass) => this._layers[pass].pass.draw(renderer),
+    });
+    if (Browser.hasDOM) {
+      const style = document.createElement('style');
+      // The elements stay for what still reads them, unseen and deaf: presses go to the tree.
+      style.textContent = '.qv-painted { opacity: 0 !important; } .qv-painted, .qv-painted * { pointer-events: none !important; }';
+      document.head.appendChild(style);
+      this._listen(Engine.stage.element!);
+    }
+  }
+
+  /** Texture uploads of both passes so far. */
+  static get uploads(): number {
+    return this._layers.reduce((n, l) => n + l.pass.uploads, 0);
   }
 
   /** One finger's presses on the stage (not on the SDK stand-in's own elements in it) go to the node tree. */
@@ -125,30 +139,19 @@ export class CanvasViews {
     stageEl.addEventListener('pointercancel', end(true));
   }
 
-  private static _make(parent: HTMLElement, z: number): Layer {
-    const canvas = document.createElement('canvas');
-    canvas.className = 'qv-views';
-    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: String(z), pointerEvents: 'none' });
-    parent.appendChild(canvas);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('CanvasViews: no 2D context');
-    return { canvas, ctx };
-  }
-
-  static render(): void {
+  /** Draws both layers again when a node changed since the last drawing. */
+  static update(): void {
     const painter = this.painter;
-    const under = this._under;
-    const over = this._over;
-    if (!painter || !under || !over) return;
+    if (!painter) return;
     const stage = Engine.stage;
-    const ratio = Math.min(MAX_DPR, window.devicePixelRatio || 1) * stage.pixelScale;
+    const ratio = this.ratio;
     const w = Math.max(1, Math.round(stage.width * ratio));
     const h = Math.max(1, Math.round(stage.height * ratio));
     const size = `${w}x${h}`;
     if (Sprite.changes === this._drawnAt && !painter.stale && size === this._sized) return;
     const t0 = Browser.now();
     if (size !== this._sized) {
-      for (const l of [under, over]) {
+      for (const l of this._layers) {
         l.canvas.width = w;
         l.canvas.height = h;
       }
@@ -162,8 +165,11 @@ export class CanvasViews {
       (c.zOrder >= OVER_Z ? high : low).push(c);
     }
     const sortZ = (list: Sprite[]): Sprite[] => list.sort((p, q) => p.zOrder - q.zOrder);
-    painter.paint(under.ctx as Paint2D, sortZ(low), ratio, w, h);
-    painter.paint(over.ctx as Paint2D, sortZ(high), ratio, w, h);
+    const [under, over] = this._layers;
+    painter.paint(under.canvas.ctx, sortZ(low), ratio, w, h);
+    painter.paint(over.canvas.ctx, sortZ(high), ratio, w, h);
+    under.pass.changed();
+    over.pass.changed();
     this._drawnAt = Sprite.changes;
     this.paints++;
     this.lastPaintMs = Browser.now() - t0;
