@@ -92,9 +92,11 @@ function makeImage(host: FakeHost): FakeImage {
         img._src = String(src);
         img._done = false;
         const asked = img._src;
+        host.imagesLoading++;
         void (async () => {
           const bytes = await host.bytesOf(asked).catch(() => null);
           const bitmap = bytes ? await createImageBitmap(new Blob([bytes.slice()])).catch(() => null) : null;
+          host.imagesLoading--;
           if (img._src !== asked) return;
           img._done = true;
           if (!bitmap) {
@@ -522,6 +524,8 @@ export class FakeHost {
 
   // Canvases, pictures and the network: the runtime's (a Worker's OffscreenCanvas and fetch).
   runtime: FakeRuntime = { screen: null, fetch: (url, init) => fetch(url, init) };
+  /** Pictures asked for and not yet decoded. */
+  imagesLoading = 0;
   canvases: OffscreenCanvas[] = [];
 
   /** The first canvas is the screen; later ones are off screen. */
