@@ -5,6 +5,7 @@ import { ViewPass } from '../d3/ViewPass';
 import { Sprite } from './Sprite';
 import { ViewInput } from './ViewInput';
 import { type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
+import { ViewQuads } from './ViewQuads';
 
 /** Stage children drawn from this `zOrder` up go over the 3D menu models' canvas (z 500). */
 const OVER_Z = 500;
@@ -50,24 +51,31 @@ const webPlatform = (): PaintPlatform => {
   };
 };
 
+/** Texels along each side of the views' atlas. */
+const ATLAS_SIZE = 2048;
+
 /**
  * The views drawn into the game's one WebGL canvas instead of shown as the page's
- * elements (page parameter "views=canvas"): the painter draws the views under the 3D
- * menu models into one 2D drawing and the stage layers from `zOrder` 500 up (the
- * fly-to-counter layer, toasts, ad mock-ups) into another, and `Renderer3D` shows each
- * in its pass. The elements stay in the page, unseen and deaf to the pointer: presses
- * are hit-tested on the node tree (ViewInput).
+ * elements (page parameter "views=canvas"): `ViewQuads` turns the node tree into quads
+ * of one atlas in two passes, the views under the 3D menu models and the stage layers
+ * from `zOrder` 500 up (the fly-to-counter layer, toasts, ad mock-ups) over them, and
+ * `Renderer3D` draws each pass in its place. The elements stay in the page, unseen and
+ * deaf to the pointer: presses are hit-tested on the node tree (ViewInput).
  *
- * A frame in which no 2D node changed (and no picture came in) draws and uploads nothing.
+ * A frame in which no 2D node changed (and no picture came in) builds and uploads
+ * nothing: the passes draw the quads they have.
  */
 export class CanvasViews {
   static painter: ViewPainter | null = null;
-  /** Frames that drew the views, and the milliseconds the last one took. */
+  static quads: ViewQuads | null = null;
+  /** Frames that built the views again, and the milliseconds the last one took. */
   static paints = 0;
   static lastPaintMs = 0;
-  private static _layers: Array<{ canvas: PieceCanvas; pass: ViewPass }> = [];
+  private static _pass: ViewPass | null = null;
   private static _drawnAt = -1;
-  private static _sized = '';
+  private static _ratio = 0;
+  private static readonly _low: Sprite[] = [];
+  private static readonly _high: Sprite[] = [];
 
   static get requested(): boolean {
     return Browser.query('views') === 'canvas';
@@ -80,18 +88,19 @@ export class CanvasViews {
 
   static install(platform: PaintPlatform = webPlatform()): void {
     if (this.painter) return;
+    const pass = new ViewPass(ATLAS_SIZE);
+    this._pass = pass;
     this.painter = new ViewPainter(platform);
-    for (let i = 0; i < 2; i++) {
-      const canvas = platform.makeCanvas(1, 1);
-      if (!canvas) throw new Error('CanvasViews: no 2D canvas');
-      this._layers.push({ canvas, pass: new ViewPass(canvas.source as OffscreenCanvas) });
-    }
+    this.quads = new ViewQuads(platform, this.painter, pass, ATLAS_SIZE);
     Renderer3D.install({
       get ratio() {
         return CanvasViews.ratio;
       },
-      update: () => this.update(),
-      draw: (renderer, pass) => this._layers[pass].pass.draw(renderer),
+      update: (renderer) => {
+        pass.bind(renderer);
+        this.update();
+      },
+      draw: (renderer, p) => pass.draw(renderer, p, Engine.stage.width * this._ratio, Engine.stage.height * this._ratio),
     });
     if (Browser.hasDOM) {
       const style = document.createElement('style');
@@ -102,9 +111,9 @@ export class CanvasViews {
     }
   }
 
-  /** Texture uploads of both passes so far. */
+  /** Pieces copied into the atlas so far. */
   static get uploads(): number {
-    return this._layers.reduce((n, l) => n + l.pass.uploads, 0);
+    return this.quads?.uploads ?? 0;
   }
 
   /** One finger's presses on the stage (not on the SDK stand-in's own elements in it) go to the node tree. */
@@ -139,37 +148,30 @@ export class CanvasViews {
     stageEl.addEventListener('pointercancel', end(true));
   }
 
-  /** Draws both layers again when a node changed since the last drawing. */
+  /** Builds both passes again when a node changed since the last build. */
   static update(): void {
-    const painter = this.painter;
-    if (!painter) return;
-    const stage = Engine.stage;
+    const quads = this.quads;
+    const pass = this._pass;
+    if (!quads || !pass) return;
     const ratio = this.ratio;
-    const w = Math.max(1, Math.round(stage.width * ratio));
-    const h = Math.max(1, Math.round(stage.height * ratio));
-    const size = `${w}x${h}`;
-    if (Sprite.changes === this._drawnAt && !painter.stale && size === this._sized) return;
+    if (Sprite.changes === this._drawnAt && !quads.painter.stale && ratio === this._ratio) return;
     const t0 = Browser.now();
-    if (size !== this._sized) {
-      for (const l of this._layers) {
-        l.canvas.width = w;
-        l.canvas.height = h;
-      }
-      this._sized = size;
-    }
-    const low: Sprite[] = [];
-    const high: Sprite[] = [];
-    for (const c of stage.children) {
+    this._ratio = ratio;
+    const low = this._low;
+    const high = this._high;
+    low.length = 0;
+    high.length = 0;
+    for (const c of Engine.stage.children) {
       if (!(c instanceof Sprite)) continue;
       if (c.element && !c.element.classList.contains('qv-painted')) c.element.classList.add('qv-painted');
       (c.zOrder >= OVER_Z ? high : low).push(c);
     }
-    const sortZ = (list: Sprite[]): Sprite[] => list.sort((p, q) => p.zOrder - q.zOrder);
-    const [under, over] = this._layers;
-    painter.paint(under.canvas.ctx, sortZ(low), ratio, w, h);
-    painter.paint(over.canvas.ctx, sortZ(high), ratio, w, h);
-    under.pass.changed();
-    over.pass.changed();
+    const byZ = (p: Sprite, q: Sprite): number => p.zOrder - q.zOrder;
+    low.sort(byZ);
+    high.sort(byZ);
+    quads.build(low, high, ratio);
+    pass.changed(0, quads.passes[0]);
+    pass.changed(1, quads.passes[1]);
     this._drawnAt = Sprite.changes;
     this.paints++;
     this.lastPaintMs = Browser.now() - t0;
