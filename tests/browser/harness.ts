@@ -7,6 +7,7 @@ import type { FakeOptions } from '../helpers/hosts/fakes';
 import type { TestHook } from '../../src/engine';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
+import { HostSettings } from '../../src/framework/HostSettings';
 
 /** The page's window as the browser tests reach it: the framework, the game and the test hook. */
 export interface GameWindow {
@@ -133,6 +134,15 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions } =
   const base = hostUrls[host];
   const plan: BrowserHostPlan = { host, options: opts.options };
   await context.addInitScript({ content: `window.__fakeHostPlan = ${JSON.stringify(plan)};\n${fakeHostScript}` });
+  // OPPO and VIVO load relative resources from the remote asset address: it serves the build's files.
+  await context.route(`${HostSettings.remoteAssetBase}**`, async (route) => {
+    try {
+      const res = await route.fetch({ url: base + route.request().url().slice(HostSettings.remoteAssetBase.length) });
+      await route.fulfill({ response: res, headers: { ...res.headers(), 'access-control-allow-origin': '*' } });
+    } catch {
+      // The page closed while the file was on its way.
+    }
+  });
   // The host's page: the web page without its own script loader.
   await context.route(`${base}host.html*`, async (route) => {
     const res = await route.fetch({ url: `${base}index.html` });
