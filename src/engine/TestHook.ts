@@ -1,5 +1,6 @@
 import { Browser } from './Browser';
 import { Engine } from './Engine';
+import { HostEdge } from './HostEdge';
 import { SoundManager } from './SoundManager';
 import { TestClock } from './TestClock';
 import { Box } from './ui/Box';
@@ -62,7 +63,7 @@ export interface TestHook {
 }
 
 export function installTestHook(extra: Record<string, unknown> = {}): void {
-  if (!Browser.hasDOM) return;
+  if (!Browser.hasDOM && !HostEdge.api) return;
   const hook: TestHook = {
     stop: () => Engine.loop.stop(),
     start: () => Engine.loop.start(),
@@ -94,7 +95,8 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     ui: { Sprite, Box, Image, Label },
     ...extra,
   };
-  (window as unknown as { __game: TestHook }).__game = hook;
+  // On a host there is no window: its runtime relays the hook from its global.
+  (globalThis as unknown as { __game: TestHook }).__game = hook;
 }
 
 /** The node a test path names in an open view (or "stage"). */

@@ -11,6 +11,7 @@ import type { FakeHost } from '../helpers/hosts/FakeHost';
 import { picturesInPage } from '../../tools/pagePictures';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
+import { HostSettings } from '../../src/framework/HostSettings';
 
 /**
  * The page's window as the browser tests reach it: the framework, the game, the test
@@ -141,6 +142,15 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions } =
   const base = hostUrls[host];
   const plan: BrowserHostPlan = { host, options: opts.options };
   await context.addInitScript({ content: `window.__fakeHostPlan = ${JSON.stringify(plan)};\n${fakeHostScript}` });
+  // OPPO and VIVO load relative resources from the remote asset address: it serves the build's files.
+  await context.route(`${HostSettings.remoteAssetBase}**`, async (route) => {
+    try {
+      const res = await route.fetch({ url: base + route.request().url().slice(HostSettings.remoteAssetBase.length) });
+      await route.fulfill({ response: res, headers: { ...res.headers(), 'access-control-allow-origin': '*' } });
+    } catch {
+      // The page closed while the file was on its way.
+    }
+  });
   // The host's page: the web page without its own script loader.
   await context.route(`${base}host.html*`, async (route) => {
     const res = await route.fetch({ url: `${base}index.html` });
@@ -342,4 +352,80 @@ export async function stepUntil(page: Page, what: string, done: string, frames =
   }
   const views = await page.evaluate(() => (window as unknown as GameWindow).__game.views());
   throw new Error(`timed out waiting for ${what} (views: ${views.join(', ')})`);
+}
+
+/** The test hook as the runtime stand-in's page relays it: every call answers through messages. */
+export interface RuntimeHook {
+  views(): Promise<string[]>;
+  step(frames?: number, render?: boolean): Promise<null>;
+  render(): Promise<null>;
+  rectOf(view: string, path: string): Promise<{ x: number; y: number; width: number; height: number } | null>;
+  texts(): Promise<Array<{ text: string; rect: { x: number; y: number; width: number; height: number } }>>;
+  /** An expression evaluated in the runtime (`QV`, `qv`, `__game`, `__fakeHost`), answered as JSON. */
+  query(expression: string): Promise<unknown>;
+}
+
+export interface RuntimePage extends GamePage {
+  /** Answers `expression` as evaluated in the runtime. */
+  query<T = unknown>(expression: string): Promise<T>;
+  /** Steps `frames` and answers the open views. */
+  step(frames: number, render?: boolean): Promise<string[]>;
+  /** Steps `frames` at a time until `done` (an expression in the runtime) holds; fails naming `what`. */
+  until(what: string, done: string, frames?: number, turns?: number): Promise<void>;
+  /** Presses the centre of a bound node of an open view with the pointer, which the page relays as a touch. */
+  press(view: string, path: string): Promise<void>;
+}
+
+/**
+ * Opens that host's build in the mini-game runtime stand-in (host.html): a Worker with
+ * the host's API object and the page's canvas, and no DOM. `query` adds page
+ * parameters, which reach the game as the launch's query; the frame loop is stopped.
+ */
+export async function openRuntime(host: MiniHost, opts: { query?: string; viewport?: { width: number; height: number } } = {}): Promise<RuntimePage> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto(`${baseUrl}host.html?host=${host}&manual=1${opts.query ? `&${opts.query}` : ''}`);
+  const query = <T,>(expression: string): Promise<T> => page.evaluate((e) => (window as unknown as { __game: RuntimeHook }).__game.query(e), expression) as Promise<T>;
+  await page.waitForFunction(() => (window as unknown as { __game: RuntimeHook }).__game.query('typeof __game').then((t) => t === 'object').catch(() => false), null, { polling: 100 });
+  const stepBy = (frames: number, render = false): Promise<string[]> =>
+    page.evaluate(async ([n, r]) => {
+      const hook = (window as unknown as { __game: RuntimeHook }).__game;
+      await hook.step(n, r);
+      return hook.views();
+    }, [frames, render] as const);
+  return {
+    page,
+    logs,
+    errors,
+    missing,
+    close: () => context.close(),
+    query,
+    step: stepBy,
+    async until(what, done, frames = 10, turns = 400) {
+      for (let i = 0; i < turns; i++) {
+        if (await query<boolean>(`!!(${done})`)) return;
+        await stepBy(frames);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      throw new Error(`timed out waiting for ${what} (views: ${(await stepBy(0)).join(', ')})`);
+    },
+    async press(view, path) {
+      const r = await page.evaluate(async ([v, p]) => {
+        const hook = (window as unknown as { __game: RuntimeHook }).__game;
+        await hook.render();
+        return hook.rectOf(v, p);
+      }, [view, path] as const);
+      if (!r || r.width <= 0 || r.height <= 0) throw new Error(`${view}.${path} is not on screen`);
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    },
+  };
 }
