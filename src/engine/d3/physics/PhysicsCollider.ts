@@ -18,10 +18,10 @@ let _nextId = 1;
  *
  * A dynamic collider takes its shape from its node's world matrix every step (nested
  * and scaled nodes included). A static collider (buildings, street furniture) is never
- * tested against another static one, and its node is checked for movement only when a
- * query visits it (a dynamic collider's cells, a ray) and, in turn, a few per step: a
- * slide or a shake near moving colliders is followed at once, any other move soon. A
- * static collider whose ancestor moves, or whose size changes, needs `refresh()`.
+ * tested against another static one, and its node is looked at only after its transform
+ * was marked changed: the next step or ray takes its shape and cells again if its local
+ * transform moved. A static collider whose ancestor moves, or whose size changes, needs
+ * `refresh()`.
  */
 export class PhysicsCollider extends Script {
   shape: ColliderShape = 'box';
@@ -41,6 +41,7 @@ export class PhysicsCollider extends Script {
   /** @internal */ _root: Object3D | null = null;
   /** @internal index in the world's static list. */ _slot = -1;
   /** @internal last query that visited it (dedupes grid cells). */ _query = 0;
+  /** @internal a static one whose transform was marked since its world last looked at it. */ _marked = false;
   // World shape: centre, unit axes (3 × 3, boxes), half extents, radius, bounds.
   /** @internal */ _cx = 0;
   /** @internal */ _cy = 0;
@@ -145,6 +146,25 @@ export class PhysicsCollider extends Script {
 
   override onDisable(): void {
     this._world?._remove(this);
+  }
+
+  /** @internal its static node's transform was marked: the world looks at it before its next query. */
+  _transformMarked(): void {
+    if (this._marked || !this._world) return;
+    this._marked = true;
+    this._world._markMoved(this);
+  }
+
+  /** @internal a static collider follows its node's marks while it is in a world. */
+  _watch(on: boolean): void {
+    const t = this.node?.transform;
+    if (!t) return;
+    if (on) (t._watchers ??= []).push(this);
+    else if (t._watchers) {
+      const i = t._watchers.indexOf(this);
+      if (i >= 0) t._watchers.splice(i, 1);
+      if (t._watchers.length === 0) t._watchers = null;
+    }
   }
 
   /** @internal true (and a new snapshot) when the node's local transform changed. */
