@@ -37,7 +37,8 @@ export class PhysicsCollider extends Script {
   /** @internal */ readonly _id = _nextId++;
   /** @internal bumped each time it joins a world, so a re-joined collider re-enters. */ _gen = 0;
   /** @internal */ _world: PhysicsWorld | null = null;
-  /** @internal the node's object and its scene's root, while in a world. */ _obj: Object3D | null = null;
+  /** @internal the node, its object and its scene's root, while in a world. */ _sprite: Sprite3D | null = null;
+  /** @internal */ _obj: Object3D | null = null;
   /** @internal */ _root: Object3D | null = null;
   /** @internal index in the world's static list. */ _slot = -1;
   /** @internal last query that visited it (dedupes grid cells). */ _query = 0;
@@ -139,6 +140,7 @@ export class PhysicsCollider extends Script {
     const scene = Scene3D.of(this.owner);
     const node = this.node;
     if (!scene || !node) return;
+    this._sprite = node;
     this._obj = node.object3D;
     this._root = scene.object3D;
     scene.physics._add(this);
@@ -157,7 +159,7 @@ export class PhysicsCollider extends Script {
 
   /** @internal a static collider follows its node's marks while it is in a world. */
   _watch(on: boolean): void {
-    const t = this.node?.transform;
+    const t = this._sprite?.transform;
     if (!t) return;
     if (on) (t._watchers ??= []).push(this);
     else if (t._watchers) {
@@ -174,7 +176,7 @@ export class PhysicsCollider extends Script {
 
   /** @internal the world shape again unless neither the node's world matrix nor the shape's settings changed since it was taken. */
   _updateShapeIfChanged(): void {
-    const node = this.node;
+    const node = this._sprite;
     if (!node) {
       this._updateShape();
       return;
@@ -208,7 +210,7 @@ export class PhysicsCollider extends Script {
   /** @internal the world shape from the node's world matrix. */
   _updateShape(): void {
     const obj = this._obj!;
-    const node = this.node;
+    const node = this._sprite;
     if (node) {
       node.transform._updateWorld();
       this._keepShapeKey(node.transform._version);

@@ -53,6 +53,10 @@ export class PhysicsWorld {
   private _grid: GridOptions = { cellSize: 32, minX: -2048, minZ: -2048, maxX: 2048, maxZ: 2048 };
   private _nx = 0;
   private _nz = 0;
+  // The grid's origin and cell size, read by every cell lookup.
+  private _gx = 0;
+  private _gz = 0;
+  private _cell = 1;
   private _cells: Array<PhysicsCollider[] | undefined> = [];
   private readonly _static: PhysicsCollider[] = [];
   private readonly _dynamic: PhysicsCollider[] = [];
@@ -96,6 +100,9 @@ export class PhysicsWorld {
   setGrid(grid: Partial<GridOptions>): void {
     this._grid = { ...this._grid, ...grid };
     const g = this._grid;
+    this._gx = g.minX;
+    this._gz = g.minZ;
+    this._cell = g.cellSize;
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
@@ -160,7 +167,7 @@ export class PhysicsWorld {
   private _check(c: PhysicsCollider): boolean {
     c._marked = false;
     if (!c._moved()) {
-      c.node?.transform._updateWorld();
+      c._sprite?.transform._updateWorld();
       return false;
     }
     c._updateShape();
@@ -437,12 +444,12 @@ export class PhysicsWorld {
   }
 
   private _cellX(x: number): number {
-    const i = Math.floor((x - this._grid.minX) / this._grid.cellSize);
+    const i = Math.floor((x - this._gx) / this._cell);
     return i < 0 ? 0 : i >= this._nx ? this._nx - 1 : i;
   }
 
   private _cellZ(z: number): number {
-    const i = Math.floor((z - this._grid.minZ) / this._grid.cellSize);
+    const i = Math.floor((z - this._gz) / this._cell);
     return i < 0 ? 0 : i >= this._nz ? this._nz - 1 : i;
   }
 
