@@ -1,21 +1,27 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type InlineConfig, loadEnv, type Plugin } from 'vite';
 import { HOST_NAMES, isHostName } from './src/framework/HostNames.ts';
 import { ENGINE_ADAPTERS } from './src/hosts/entry/HostEntry.ts';
 import { assetArchivePlugin } from './tools/assetArchive.ts';
+import { classNames } from './tools/classNames.ts';
+import { type PlainScript, plainScripts } from './tools/plainScripts.ts';
 import { shaderTextPlugin } from './tools/shaderText.ts';
 
-// The page runs its scripts in order through its own loader (index.html):
-// index.js → drel/dreladsdkconfig.js → drel/drelmin.js → js/game.js. A mini-game host
-// runs game.js (the host entry) first, which loads index.js.
-const ENTRY_FILES: Record<string, string> = {
-  hostEntry: 'game.js',
-  index: 'index.js',
-  'drel/dreladsdkconfig': 'drel/dreladsdkconfig.js',
-  'drel/drelmin': 'drel/drelmin.js',
-  game: 'js/game.js',
+/**
+ * The build's scripts, each one plain script standing alone (output file → source). A
+ * mini-game host runs game.js (the host entry) first, which runs vender/md5.js and
+ * index.js; index.js runs the SDK's configuration, the SDK and the game's program, in
+ * that order. The page's loader (index.html) runs vender/md5.js and index.js itself.
+ */
+export const SCRIPTS: Record<string, PlainScript> = {
+  'game.js': { entry: 'src/hostEntry.ts' },
+  'vender/md5.js': { entry: 'src/md5.ts', exportAs: 'md5' },
+  'index.js': { entry: 'src/index.ts' },
+  'drel/dreladsdkconfig.js': { entry: 'src/platform/sdk/dreladsdkconfig.ts' },
+  'drel/drelmin.js': { entry: 'src/platform/sdk/drelmin.ts' },
+  'js/game.js': { entry: 'src/main.ts' },
 };
 
 /** The build's host (VITE_PLATFORM_NAME, "VIVO" by default); a name outside the six stops the build. */
@@ -36,57 +42,64 @@ function engineAdapterStandIns(): Plugin {
     name: 'engine-adapter-stand-ins',
     generateBundle() {
       for (const fileName of Object.values(ENGINE_ADAPTERS).flat()) {
-        this.emitFile({ type: 'asset', fileName, source: '// Stand-in: the game draws with three.js and the DOM, so this host needs no engine adapter.\n' });
+        this.emitFile({ type: 'asset', fileName, source: '// Stand-in: the game draws with three.js itself, so this host needs no engine adapter.\n' });
       }
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [engineAdapterStandIns(), shaderTextPlugin(), assetArchivePlugin(platformName(mode))],
-  base: './',
-  // three.js from its modules rather than its one-file build: the parts only the glTF reader
-  // uses (animation tracks, skins, loaders) then go into its chunk, loaded on first use.
-  // Three.js parts the game never uses (XR, environment maps, blurred backgrounds, morph
-  // targets, uniform buffers, the HDR output pass) are
-  // swapped for small stand-ins (tools/threeStubs/) that the renderer can still construct.
-  resolve: {
-    alias: [
-      { find: /^three$/, replacement: 'three/src/Three.js' },
-      ...['WebXRManager', 'PMREMGenerator', 'BackgroundBlurGenerator', 'WebGLEnvironments', 'WebGLMorphtargets', 'WebGLUniformsGroups', 'WebGLOutput'].map((name) => ({
-        find: new RegExp(`^(\\.\\.?/)+(webxr|extras|webgl)/${name}\\.js$`),
-        replacement: fileURLToPath(new URL(`./tools/threeStubs/${name}.js`, import.meta.url)),
-      })),
-    ],
-  },
-  define: {
-    __DEV_BUILD__: JSON.stringify(mode !== 'production'),
-    __PLATFORM_NAME__: JSON.stringify(platformName(mode)),
-    __EVERY_HOST__: JSON.stringify(mode !== 'production'),
-    __GLTF_MODELS__: JSON.stringify(hasGltfModels()),
-  },
-  build: {
-    outDir: 'dist',
-    target: 'es2020',
-    chunkSizeWarningLimit: 1200,
-    rollupOptions: {
-      input: {
-        main: 'index.html',
-        hostEntry: 'src/hostEntry.ts',
-        index: 'src/index.ts',
-        'drel/dreladsdkconfig': 'src/platform/sdk/dreladsdkconfig.ts',
-        'drel/drelmin': 'src/platform/sdk/drelmin.ts',
-        game: 'src/main.ts',
-      },
-      output: {
-        // Class names stay readable in logs and in the test hook's view lookup.
-        keepNames: false,
-        minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },
-        entryFileNames: (chunk) => ENTRY_FILES[chunk.name] ?? 'js/[name]-[hash].js',
-        chunkFileNames: 'js/[name]-[hash].js',
-        assetFileNames: 'assets/[name]-[hash][extname]',
+/**
+ * The folders whose classes keep their names in the build: the test hook finds views by
+ * class name, fault logs name the owner's class, the host tests name the host's helpers.
+ */
+const NAMED_CLASSES = ['src/game/view', 'src/hosts', 'src/framework/web'];
+
+/** What every script is made with. */
+function scriptConfig(mode: string): InlineConfig {
+  return {
+    mode,
+    base: './',
+    plugins: [shaderTextPlugin()],
+    // three.js from its modules rather than its one-file build, so only what the game
+    // uses goes in. Three.js parts the game never uses (XR, environment maps, blurred
+    // backgrounds, morph targets, uniform buffers, the HDR output pass) are swapped for
+    // small stand-ins (tools/threeStubs/) that the renderer can still construct.
+    resolve: {
+      alias: [
+        { find: /^three$/, replacement: 'three/src/Three.js' },
+        ...['WebXRManager', 'PMREMGenerator', 'BackgroundBlurGenerator', 'WebGLEnvironments', 'WebGLMorphtargets', 'WebGLUniformsGroups', 'WebGLOutput'].map((name) => ({
+          find: new RegExp(`^(\\.\\.?/)+(webxr|extras|webgl)/${name}\\.js$`),
+          replacement: fileURLToPath(new URL(`./tools/threeStubs/${name}.js`, import.meta.url)),
+        })),
+      ],
+    },
+    define: {
+      __DEV_BUILD__: JSON.stringify(mode !== 'production'),
+      __PLATFORM_NAME__: JSON.stringify(platformName(mode)),
+      __EVERY_HOST__: JSON.stringify(mode !== 'production'),
+      __GLTF_MODELS__: JSON.stringify(hasGltfModels()),
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      rollupOptions: {
+        output: {
+          keepNames: false,
+          // Names are shortened, but for the classes of ours whose names something reads.
+          minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: false, reserved: classNames(NAMED_CLASSES) } },
+          assetFileNames: 'assets/[name]-[hash][extname]',
+        },
       },
     },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [engineAdapterStandIns(), assetArchivePlugin(platformName(mode)), plainScripts(SCRIPTS, () => scriptConfig(mode))],
+  base: './',
+  build: {
+    outDir: 'dist',
+    rollupOptions: { input: { main: 'index.html' } },
   },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },

@@ -1,15 +1,14 @@
 // The "index" step: the screen orientation for the native runtime, then the SDK's
-// local configuration, the SDK and the game, in that order.
-import { md5 } from 'js-md5';
+// local configuration, the SDK and the game, in that order. A host's loader runs each
+// file at once, the page's one after another, so neither needs a callback here.
+export {};
 
 declare global {
-  interface Window {
-    loadLib(url: string, done?: () => void): void;
-    md5: (text: string) => string;
-    screenOrientation: string;
-  }
+  var loadLib: (url: string) => unknown;
+  var screenOrientation: string;
 }
 
-window.md5 = (text: string) => md5(text);
-window.screenOrientation = 'sensor_portrait';
-window.loadLib('drel/dreladsdkconfig.js', () => window.loadLib('drel/drelmin.js', () => window.loadLib('js/game.js')));
+globalThis.screenOrientation = 'sensor_portrait';
+loadLib('drel/dreladsdkconfig.js');
+loadLib('drel/drelmin.js');
+loadLib('js/game.js');

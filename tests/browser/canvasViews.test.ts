@@ -44,7 +44,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
     // window, device pixel ratio, the canvas's pixel width (at most two per CSS pixel)
     [750, 1334, 1, 750],
     [390, 844, 3, 780],
-  ])('at %i x %i (ratio %i) stand where the page elements stand, show the texts, and draw nothing in a frame where nothing changed', async (width, height, ratio, canvasWidth) => {
+  ])('at %i x %i (ratio %i) stand where the page elements stand, show the texts, and draw and upload nothing in a frame where nothing changed', async (width, height, ratio, canvasWidth) => {
     const g = await openGame({ query: 'views=canvas', viewport: { width, height }, deviceScaleFactor: ratio });
     try {
       const { page } = g;
@@ -58,11 +58,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
         await step(page, 5);
         await page.waitForTimeout(300);
         expect(await page.evaluate(misplaced, [view, 2] as const), view).toBe('');
-        // Side by side: the canvases alone, then the elements alone.
         await shot(page, `canvas-${scene}-${width}`);
-        await page.addStyleTag({ content: '.qv-painted { opacity: 1 !important; } canvas.qv-views { display: none; }' }).then((h) => h.evaluate((el) => (el as HTMLElement).setAttribute('data-side', '1')));
-        await shot(page, `elements-${scene}-${width}`);
-        await page.evaluate(() => document.querySelector('style[data-side]')!.remove());
       }
       // A press on the canvas is hit-tested on the tree: the home's upgrade button opens its screen.
       await page.evaluate(() => (window as unknown as CanvasWindow).QV.Engine.OpenScene('view/homeView.scene', true));
@@ -74,19 +70,20 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
       const counters = await page.evaluate(() => {
         const hook = (window as unknown as CanvasWindow).__game;
         hook.render();
-        const before = hook.canvasViews()!.paints;
+        const before = hook.canvasViews()!;
         hook.render();
         hook.render();
-        const after = hook.canvasViews()!.paints;
-        const canvas = document.querySelector<HTMLCanvasElement>('canvas.qv-views')!;
-        const px = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-        let drawn = 0;
-        for (let i = 3; i < px.length; i += 4 * 97) if (px[i] > 0) drawn++;
-        return { before, after, drawn, width: canvas.width, texts: hook.texts().map((t) => t.text) };
+        const after = hook.canvasViews()!;
+        const canvases = [...document.querySelectorAll('canvas')].filter((c) => !c.closest('.qv-painted')).map((c) => c.width);
+        return { before, after, canvases, texts: hook.texts().map((t) => t.text) };
       });
-      expect(counters.after).toBe(counters.before);
-      expect(counters.drawn).toBeGreaterThan(100);
-      expect(counters.width).toBe(canvasWidth);
+      // Nothing changed: nothing drawn, nothing uploaded, and the views still shown by their passes.
+      expect(counters.after.paints).toBe(counters.before.paints);
+      expect(counters.after.uploads).toBe(counters.before.uploads);
+      expect(counters.after.drawCalls).toBeGreaterThan(0);
+      expect(counters.after.drawCalls).toBeLessThanOrEqual(4);
+      // One canvas holds the world, the views and the menu models.
+      expect(counters.canvases).toEqual([canvasWidth]);
       expect(counters.texts.length).toBeGreaterThan(0);
       expect(g.errors).toEqual([]);
     } finally {
@@ -97,8 +94,8 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
   it('are the page elements by default', async () => {
     const g = await openGame();
     try {
-      const found = await g.page.evaluate(() => ({ canvases: document.querySelectorAll('canvas.qv-views').length, hook: (window as unknown as CanvasWindow).__game.canvasViews() }));
-      expect(found).toEqual({ canvases: 0, hook: null });
+      const found = await g.page.evaluate(() => ({ canvases: document.querySelectorAll('canvas').length, hook: (window as unknown as CanvasWindow).__game.canvasViews() }));
+      expect(found).toEqual({ canvases: 2, hook: null });
     } finally {
       await g.close();
     }

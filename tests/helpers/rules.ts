@@ -1,5 +1,5 @@
 // Match scenes for the play rules on the real prefabs and tables: a small fake match
-// controller, contestants without behaviour trees, and the match HUD over them.
+// controller, contestants without behaviour trees, and no view open.
 import { vi } from 'vitest';
 import { Engine, Loop, Scene, type Sprite3D, Vector3 } from '../../src/engine';
 import { BaseEntity } from '../../src/game/entity/BaseEntity';
@@ -7,10 +7,10 @@ import { BasePlayerEntity, type ContestantShowData } from '../../src/game/entity
 import { CameraEntity } from '../../src/game/entity/CameraEntity';
 import type { CarEntity } from '../../src/game/entity/CarEntity';
 import type { PlayerEntity } from '../../src/game/entity/PlayerEntity';
-import type { GameView } from '../../src/game/view/GameView';
 import type { QVEventName } from '../../src/framework/QVEvents';
 import type { Maingame } from '../../src/game/match/Maingame';
 import { MatchModifiers } from '../../src/game/match/MatchModifiers';
+import { PlayerBoarding } from '../../src/game/match/PlayerBoarding';
 import type { LocalConfig } from '../../src/game/module/LocalCsv';
 import { readTables } from './progression';
 import { bootWorld, frames } from './world';
@@ -61,6 +61,8 @@ let game: FakeGame;
  * past its first 5 seconds) on the fake controller.
  */
 export async function bootRules(): Promise<FakeGame> {
+  boarding?.release();
+  boarding = null;
   await bootWorld();
   // The match controller stands down: the rules run on the fake below, with no view open.
   const real = qv.game;
@@ -165,8 +167,11 @@ export function record(name: QVEventName): unknown[] {
   return got;
 }
 
-/** The match HUD open over the scene: it boards the player on the cars offered to it. */
-export async function openHud(): Promise<GameView> {
-  const view = await new Promise<Scene | null>((done) => QV.Engine.OpenScene('view/gameView.scene', false, null, done));
-  return view as GameView;
+let boarding: PlayerBoarding | null = null;
+
+/** The match's automatic boarding with no HUD on screen: the player boards the cars offered to it, by the match's rule. */
+export function boardOffers(): PlayerBoarding {
+  boarding?.release();
+  boarding = new PlayerBoarding().listen();
+  return boarding;
 }

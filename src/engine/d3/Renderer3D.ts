@@ -1,32 +1,60 @@
 import { PCFShadowMap, Vector2, WebGLRenderer } from 'three';
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
+import { HostEdge } from '../HostEdge';
 import { particleViewport } from './ParticleLayer';
 import { Scene3D } from './Scene3D';
 
 const _size = new Vector2();
 
 /**
- * Draws the live 3D scenes: those placed before the view layer on the world canvas
- * under the views, the others on a transparent canvas over them that lets pointer
- * input through. Each scene is drawn by its first live camera; a camera with a clear
+ * The views drawn into the renderer's own canvas: brought up to date once a frame, then
+ * drawn as two passes, one under the 3D menu models and one over them.
+ */
+export interface ViewLayers {
+  /** Device pixels per stage pixel the views want drawn at. */
+  readonly ratio: number;
+  update(renderer: WebGLRenderer): void;
+  draw(renderer: WebGLRenderer, pass: 0 | 1): void;
+}
+
+/**
+ * Draws the live 3D scenes. Those placed before the view layer are the world, under the
+ * views; the others (the 3D menu models) stand over every view and let pointer input
+ * through. With `views` set everything is one canvas and one context, drawn in order:
+ * the world, the views' lower pass, the menu models, the views' upper pass. Without it
+ * (the views are page elements) the menu models get a transparent canvas of their own
+ * over the elements. Each scene is drawn by its first live camera; a camera with a clear
  * colour clears to it, one with `clearDepthOnly` keeps what is under it.
  */
 export class Renderer3D {
   static world: WebGLRenderer | null = null;
   static overlay: WebGLRenderer | null = null;
-  /** Draw calls of the last frame, both canvases and shadow passes included. */
+  static views: ViewLayers | null = null;
+  /** Draw calls of the last frame, every canvas, shadow pass and view pass included. */
   static lastDrawCalls = 0;
-  /** Cap on drawing-buffer pixels per design pixel (fill rate on phones). */
+  /** Draw calls of the last frame's view passes alone. */
+  static lastViewDrawCalls = 0;
+  /** Cap on drawing-buffer pixels per design pixel for the 3D scenes drawn apart from the views (fill rate on phones). */
   static maxPixelRatio = 1.5;
   /** Shadow maps on the world canvas; off by default on phones. */
   static shadows = !Browser.isMobile;
 
-  static install(): void {
-    if (!Browser.hasDOM || this.world) return;
-    const stageEl = Engine.stage.element!;
-    this.world = this._make(stageEl, 0, false);
-    this.overlay = this._make(stageEl, 500, true);
+  /** `views`: the views are drawn into the world canvas, so no second canvas is made. */
+  static install(views: ViewLayers | null = null): void {
+    if (this.world) return;
+    const screen = Browser.hasDOM ? null : HostEdge.screen();
+    if (screen) {
+      // A host gives one canvas: every scene is drawn on it, the menu models over the world.
+      this.views = views;
+      this.world = this._renderer(screen as unknown as HTMLCanvasElement, false);
+    } else {
+      if (!Browser.hasDOM) return;
+      const stageEl = Engine.stage.element!;
+      this.views = views;
+      this.world = this._make(stageEl, 0, false);
+      if (!views) this.overlay = this._make(stageEl, 500, true);
+    }
     this.world.shadowMap.enabled = this.shadows;
     this.world.shadowMap.type = PCFShadowMap;
     Engine.renderers.push(() => this.render());
@@ -40,39 +68,60 @@ export class Renderer3D {
 
   static render(): void {
     const world = this.world;
-    const overlay = this.overlay;
-    if (!world || !overlay) return;
+    if (!world) return;
+    const overlay = this.overlay ?? world;
+    const views = this.views;
     const stage = Engine.stage;
+    if (views && this._ratio !== this._pixelRatio()) this._resize();
     const viewRootIndex = stage.children.findIndex((c) => c.name === 'viewRoot');
     world.shadowMap.enabled = this.shadows;
     world.info.reset();
-    overlay.info.reset();
-    world.setClearColor(0x000000, 1);
-    overlay.setClearColor(0x000000, 0);
-    world.clear();
-    overlay.clear();
-    const aspect = stage.width / stage.height;
-    for (const scene of Scene3D.liveScenes) {
-      const cam = scene.camera;
-      if (!cam) continue;
-      const index = stage.getChildIndex(scene);
-      const renderer = viewRootIndex >= 0 && index > viewRootIndex ? overlay : world;
-      cam.setAspect(aspect);
-      scene.prepareRender(cam);
-      if (cam.clearDepthOnly) renderer.clearDepth();
-      else if (cam.clearColor) {
-        renderer.setClearColor(cam.clearColor, 1);
-        renderer.clear();
-      } else renderer.clearDepth();
-      renderer.render(scene.object3D, cam.object3D);
+    if (overlay !== world) {
+      overlay.info.reset();
+      overlay.setClearColor(0x000000, 0);
+      overlay.clear();
     }
-    this.lastDrawCalls = world.info.render.calls + overlay.info.render.calls;
+    world.setClearColor(0x000000, 1);
+    world.clear();
+    views?.update(world);
+    const aspect = stage.width / stage.height;
+    let viewCalls = 0;
+    for (const over of [false, true]) {
+      if (over && views) viewCalls += this._viewPass(views, world, 0);
+      for (const scene of Scene3D.liveScenes) {
+        const cam = scene.camera;
+        if (!cam) continue;
+        if (over !== (viewRootIndex >= 0 && stage.getChildIndex(scene) > viewRootIndex)) continue;
+        const renderer = over ? overlay : world;
+        cam.setAspect(aspect);
+        scene.prepareRender(cam);
+        if (cam.clearDepthOnly) renderer.clearDepth();
+        else if (cam.clearColor) {
+          renderer.setClearColor(cam.clearColor, 1);
+          renderer.clear();
+        } else renderer.clearDepth();
+        renderer.render(scene.object3D, cam.object3D);
+      }
+    }
+    if (views) viewCalls += this._viewPass(views, world, 1);
+    this.lastViewDrawCalls = viewCalls;
+    this.lastDrawCalls = world.info.render.calls + (overlay !== world ? overlay.info.render.calls : 0);
+  }
+
+  private static _viewPass(views: ViewLayers, renderer: WebGLRenderer, pass: 0 | 1): number {
+    const before = renderer.info.render.calls;
+    views.draw(renderer, pass);
+    return renderer.info.render.calls - before;
   }
 
   private static _make(parent: HTMLElement, z: number, transparent: boolean): WebGLRenderer {
     const canvas = document.createElement('canvas');
     Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: String(z), pointerEvents: 'none' });
     parent.insertBefore(canvas, z === 0 ? parent.firstChild : null);
+    return this._renderer(canvas, transparent);
+  }
+
+  private static _renderer(canvas: HTMLCanvasElement, transparent: boolean): WebGLRenderer {
     const r = new WebGLRenderer({ canvas, antialias: false, alpha: transparent, powerPreference: 'high-performance' });
     r.autoClear = false;
     r.info.autoReset = false;
@@ -80,9 +129,21 @@ export class Renderer3D {
     return r;
   }
 
+  private static _ratio = 0;
+
+  /**
+   * Drawing-buffer pixels per design pixel: the 3D scenes' cap, or, in one canvas with
+   * the views, what the views are drawn at (a device pixel each, up to 2 per CSS pixel),
+   * so their texts are neither blurred nor drawn finer than the screen.
+   */
+  private static _pixelRatio(): number {
+    return this.views ? this.views.ratio : Math.min(this.maxPixelRatio, Browser.pixelRatio * Engine.stage.pixelScale);
+  }
+
   private static _resize(): void {
     const stage = Engine.stage;
-    const ratio = Math.min(this.maxPixelRatio, (window.devicePixelRatio || 1) * stage.pixelScale);
+    const ratio = this._pixelRatio();
+    this._ratio = ratio;
     for (const r of [this.world, this.overlay]) {
       if (!r) continue;
       r.setPixelRatio(ratio);

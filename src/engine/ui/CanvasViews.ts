@@ -1,18 +1,16 @@
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
+import { Renderer3D } from '../d3/Renderer3D';
+import { ViewPass } from '../d3/ViewPass';
 import { Sprite } from './Sprite';
 import { ViewInput } from './ViewInput';
-import { type Paint2D, type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
+import { type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
+import { ViewQuads } from './ViewQuads';
 
 /** Stage children drawn from this `zOrder` up go over the 3D menu models' canvas (z 500). */
 const OVER_Z = 500;
 /** Most device pixels per CSS pixel the views are drawn at. */
 const MAX_DPR = 2;
-
-interface Layer {
-  canvas: HTMLCanvasElement;
-  ctx: CanvasRenderingContext2D;
-}
 
 const webPlatform = (): PaintPlatform => {
   const images = new Map<string, { img: HTMLImageElement; ready: boolean; waiting: Array<() => void> }>();
@@ -53,44 +51,69 @@ const webPlatform = (): PaintPlatform => {
   };
 };
 
+/** Texels along each side of the views' atlas. */
+const ATLAS_SIZE = 2048;
+
 /**
- * The views drawn into canvases instead of shown as the page's elements (page parameter
- * "views=canvas"): one canvas under the 3D menu models' canvas for the views and the
- * stage layers below it, one over it for the layers from `zOrder` 500 up (the
- * fly-to-counter layer, toasts, ad mock-ups). The elements stay in the page, unseen
- * and deaf to the pointer: presses are hit-tested on the node tree (ViewInput).
+ * The views drawn into the game's one WebGL canvas instead of shown as the page's
+ * elements (page parameter "views=canvas"): `ViewQuads` turns the node tree into quads
+ * of one atlas in two passes, the views under the 3D menu models and the stage layers
+ * from `zOrder` 500 up (the fly-to-counter layer, toasts, ad mock-ups) over them, and
+ * `Renderer3D` draws each pass in its place. The elements stay in the page, unseen and
+ * deaf to the pointer: presses are hit-tested on the node tree (ViewInput).
  *
- * A frame in which no 2D node changed (and no picture came in) draws nothing at all.
+ * A frame in which no 2D node changed (and no picture came in) builds and uploads
+ * nothing: the passes draw the quads they have.
  */
 export class CanvasViews {
   static painter: ViewPainter | null = null;
-  /** Frames that drew the views, and the milliseconds the last one took. */
+  static quads: ViewQuads | null = null;
+  /** Frames that built the views again, and the milliseconds the last one took. */
   static paints = 0;
   static lastPaintMs = 0;
-  private static _under: Layer | null = null;
-  private static _over: Layer | null = null;
+  private static _pass: ViewPass | null = null;
   private static _drawnAt = -1;
-  private static _sized = '';
+  private static _ratio = 0;
+  private static readonly _low: Sprite[] = [];
+  private static readonly _high: Sprite[] = [];
 
   static get requested(): boolean {
     return Browser.query('views') === 'canvas';
   }
 
-  static install(): void {
-    if (!Browser.hasDOM || this.painter) return;
-    const stageEl = Engine.stage.element!;
-    const style = document.createElement('style');
-    // The elements stay for what still reads them, unseen and deaf: presses go to the tree.
-    style.textContent = '.qv-painted { opacity: 0 !important; } .qv-painted, .qv-painted * { pointer-events: none !important; }';
-    document.head.appendChild(style);
-    this._under = this._make(stageEl, 0);
-    // Right over the world canvas, under the elements that follow it.
-    stageEl.insertBefore(this._under.canvas, stageEl.firstChild?.nextSibling ?? null);
-    this._over = this._make(stageEl, 600);
-    stageEl.appendChild(this._over.canvas);
-    this.painter = new ViewPainter(webPlatform());
-    Engine.renderers.push(() => this.render());
-    this._listen(stageEl);
+  /** Device pixels per stage pixel: the device's ratio up to 2, times the stage's CSS scale. */
+  static get ratio(): number {
+    return Math.min(MAX_DPR, Browser.pixelRatio) * Engine.stage.pixelScale;
+  }
+
+  static install(platform: PaintPlatform = webPlatform()): void {
+    if (this.painter) return;
+    const pass = new ViewPass(ATLAS_SIZE);
+    this._pass = pass;
+    this.painter = new ViewPainter(platform);
+    this.quads = new ViewQuads(platform, this.painter, pass, ATLAS_SIZE);
+    Renderer3D.install({
+      get ratio() {
+        return CanvasViews.ratio;
+      },
+      update: (renderer) => {
+        pass.bind(renderer);
+        this.update();
+      },
+      draw: (renderer, p) => pass.draw(renderer, p, Engine.stage.width * this._ratio, Engine.stage.height * this._ratio),
+    });
+    if (Browser.hasDOM) {
+      const style = document.createElement('style');
+      // The elements stay for what still reads them, unseen and deaf: presses go to the tree.
+      style.textContent = '.qv-painted { opacity: 0 !important; } .qv-painted, .qv-painted * { pointer-events: none !important; }';
+      document.head.appendChild(style);
+      this._listen(Engine.stage.element!);
+    }
+  }
+
+  /** Pieces copied into the atlas so far. */
+  static get uploads(): number {
+    return this.quads?.uploads ?? 0;
   }
 
   /** One finger's presses on the stage (not on the SDK stand-in's own elements in it) go to the node tree. */
@@ -125,45 +148,30 @@ export class CanvasViews {
     stageEl.addEventListener('pointercancel', end(true));
   }
 
-  private static _make(parent: HTMLElement, z: number): Layer {
-    const canvas = document.createElement('canvas');
-    canvas.className = 'qv-views';
-    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: String(z), pointerEvents: 'none' });
-    parent.appendChild(canvas);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('CanvasViews: no 2D context');
-    return { canvas, ctx };
-  }
-
-  static render(): void {
-    const painter = this.painter;
-    const under = this._under;
-    const over = this._over;
-    if (!painter || !under || !over) return;
-    const stage = Engine.stage;
-    const ratio = Math.min(MAX_DPR, window.devicePixelRatio || 1) * stage.pixelScale;
-    const w = Math.max(1, Math.round(stage.width * ratio));
-    const h = Math.max(1, Math.round(stage.height * ratio));
-    const size = `${w}x${h}`;
-    if (Sprite.changes === this._drawnAt && !painter.stale && size === this._sized) return;
+  /** Builds both passes again when a node changed since the last build. */
+  static update(): void {
+    const quads = this.quads;
+    const pass = this._pass;
+    if (!quads || !pass) return;
+    const ratio = this.ratio;
+    if (Sprite.changes === this._drawnAt && !quads.painter.stale && ratio === this._ratio) return;
     const t0 = Browser.now();
-    if (size !== this._sized) {
-      for (const l of [under, over]) {
-        l.canvas.width = w;
-        l.canvas.height = h;
-      }
-      this._sized = size;
-    }
-    const low: Sprite[] = [];
-    const high: Sprite[] = [];
-    for (const c of stage.children) {
+    this._ratio = ratio;
+    const low = this._low;
+    const high = this._high;
+    low.length = 0;
+    high.length = 0;
+    for (const c of Engine.stage.children) {
       if (!(c instanceof Sprite)) continue;
       if (c.element && !c.element.classList.contains('qv-painted')) c.element.classList.add('qv-painted');
       (c.zOrder >= OVER_Z ? high : low).push(c);
     }
-    const sortZ = (list: Sprite[]): Sprite[] => list.sort((p, q) => p.zOrder - q.zOrder);
-    painter.paint(under.ctx as Paint2D, sortZ(low), ratio, w, h);
-    painter.paint(over.ctx as Paint2D, sortZ(high), ratio, w, h);
+    const byZ = (p: Sprite, q: Sprite): number => p.zOrder - q.zOrder;
+    low.sort(byZ);
+    high.sort(byZ);
+    quads.build(low, high, ratio);
+    pass.changed(0, quads.passes[0]);
+    pass.changed(1, quads.passes[1]);
     this._drawnAt = Sprite.changes;
     this.paints++;
     this.lastPaintMs = Browser.now() - t0;

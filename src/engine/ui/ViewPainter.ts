@@ -1,7 +1,7 @@
 import { Button } from './Button';
 import { Clip } from './Clip';
 import { shapePath } from './Graphics';
-import { Image, cssUrlOf, nineSlices } from './Image';
+import { type FrameRect, Image, cssUrlOf, nineSlices } from './Image';
 import { Label, fontFamily } from './Label';
 import { ProgressBar } from './ProgressBar';
 import { Sprite } from './Sprite';
@@ -137,6 +137,16 @@ export function gradientStops(bg: string): Array<[number, string]> | null {
   });
 }
 
+/** Device pixels per local pixel a piece is drawn at, for a node drawn under `m`: in steps of a quarter, so a pulse remakes it seldom. */
+export function pieceScale(m: Affine): number {
+  return Math.max(0.25, Math.ceil(Math.hypot(m.a, m.b) * 4) / 4);
+}
+
+/** Everything a label's drawn text depends on, in a w × h box at k pixels per label pixel. */
+export function textKey(label: Label, w: number, h: number, k: number): string {
+  return [label.text, label.font, label.fontSize, label.color, label.bold, label.italic, label.underline, label.align, label.valign, label.stroke, label.strokeColor, label.wordWrap, label.leading, label.padding, w, h, k].join('|');
+}
+
 /**
  * Draws 2D node trees into a 2D context, as the page's DOM shows them: placement,
  * alpha, greying, background, pictures (atlas frames, loose files, nine slices,
@@ -166,9 +176,13 @@ export class ViewPainter {
 
   private _node(ctx: Paint2D, s: Sprite, parent: Affine, parentAlpha: number, parentFilter: string): void {
     if (!s.visible || s.isMask) return;
+    this.paintAt(ctx, s, childTransform(parent, s), parentAlpha, parentFilter);
+  }
+
+  /** Draws a sprite and its children with `m` as the sprite's own map to the context's pixels. */
+  paintAt(ctx: Paint2D, s: Sprite, m: Affine, parentAlpha = 1, parentFilter = ''): void {
     const alpha = parentAlpha * s.alpha;
     if (alpha <= 0) return;
-    const m = childTransform(parent, s);
     const own = s.filterCss;
     const filter = own ? (parentFilter ? `${parentFilter} ${own}` : own) : parentFilter;
     const mask = s.mask;
@@ -224,31 +238,43 @@ export class ViewPainter {
     ctx.fillRect(0, 0, s.width, s.height);
   }
 
-  private _picture(ctx: Paint2D, img: Image, m: Affine, w: number, h: number): void {
+  /**
+   * The decoded picture an image shows and the rectangle of it drawn: the sheet frame, or
+   * the first state of a button's strip, or the clip's frame; null while it loads.
+   */
+  pictureFrame(img: Image): { src: CanvasImageSource; f: FrameRect } | null {
     const st = img.skinStyle;
     const url = st ? cssUrlOf(st.image) : null;
-    if (!st || !url || w <= 0 || h <= 0) return;
+    if (!st || !url) return null;
     const src = this._platform.image(url, () => {
       this.stale = true;
     });
-    if (!src) return;
+    if (!src) return null;
     const sw = (src as { width: number }).width;
     const sh = (src as { height: number }).height;
     let f = st.sheet ? { x: st.sheet.x, y: st.sheet.y, w: st.sheet.fw, h: st.sheet.fh } : { x: 0, y: 0, w: sw, h: sh };
-    const grid = img.grid;
-    if (grid) {
-      this._slices(ctx, img, src, f, grid, m, w, h);
-      return;
-    }
-    if (!st.sheet && img instanceof Button && img.stateNum > 1) f = { x: 0, y: 0, w: sw, h: sh / img.stateNum };
-    if (!st.sheet && img instanceof Clip) {
+    if (!st.sheet && !img.grid && img instanceof Button && img.stateNum > 1) f = { x: 0, y: 0, w: sw, h: sh / img.stateNum };
+    if (!st.sheet && !img.grid && img instanceof Clip) {
       const cw = sw / img.clipX;
       const ch = sh / img.clipY;
       const col = img.index % img.clipX;
       const row = Math.floor(img.index / img.clipX) % img.clipY;
       f = { x: col * cw, y: row * ch, w: cw, h: ch };
     }
-    if (f.w > 0 && f.h > 0) ctx.drawImage(src, f.x, f.y, f.w, f.h, 0, 0, w, h);
+    return f.w > 0 && f.h > 0 ? { src, f } : null;
+  }
+
+  private _picture(ctx: Paint2D, img: Image, m: Affine, w: number, h: number): void {
+    if (w <= 0 || h <= 0) return;
+    const pic = this.pictureFrame(img);
+    if (!pic) return;
+    const grid = img.grid;
+    if (grid) {
+      this._slices(ctx, img, pic.src, pic.f, grid, m, w, h);
+      return;
+    }
+    const f = pic.f;
+    ctx.drawImage(pic.src, f.x, f.y, f.w, f.h, 0, 0, w, h);
   }
 
   /**
@@ -257,7 +283,7 @@ export class ViewPainter {
    * where it falls between device pixels, and what lies behind shows through the seam.
    */
   private _slices(ctx: Paint2D, img: Image, src: CanvasImageSource, f: { x: number; y: number; w: number; h: number }, grid: number[], m: Affine, w: number, h: number): void {
-    const k = Math.max(0.25, Math.ceil(Math.hypot(m.a, m.b) * 4) / 4);
+    const k = pieceScale(m);
     const key = `${img.skin}|${grid.join(',')}|${w}|${h}|${k}`;
     let piece = this._slicePieces.get(img);
     if (!piece || piece.key !== key) {
@@ -298,20 +324,26 @@ export class ViewPainter {
   /** Copies the label's piece, drawing it first when what it shows changed. */
   private _text(ctx: Paint2D, label: Label, m: Affine, w: number, h: number): void {
     if (!label.text || !label.visible) return;
-    // Sharp at the scale it is shown: device pixels per label pixel, in steps of a quarter.
-    const k = Math.max(0.25, Math.ceil(Math.hypot(m.a, m.b) * 4) / 4);
-    const key = [label.text, label.font, label.fontSize, label.color, label.bold, label.italic, label.underline, label.align, label.valign, label.stroke, label.strokeColor, label.wordWrap, label.leading, label.padding, w, h, k].join('|');
+    const k = pieceScale(m);
+    const key = textKey(label, w, h, k);
     let piece = this._pieces.get(label);
     if (!piece || piece.key !== key) {
-      const made = this._drawPiece(label, key, w, h, k, piece?.canvas ?? null);
-      if (!made) return;
-      piece = made;
+      const canvas = piece?.canvas ?? this._platform.makeCanvas(1, 1);
+      const at = canvas ? this.drawText(label, w, h, k, canvas) : null;
+      if (!canvas || !at) return;
+      piece = { key, canvas, ...at };
       this._pieces.set(label, piece);
     }
     ctx.drawImage(piece.canvas.source, 0, 0, piece.canvas.width, piece.canvas.height, piece.x, piece.y, piece.w, piece.h);
   }
 
-  private _drawPiece(label: Label, key: string, w: number, h: number, k: number, reuse: PieceCanvas | null): TextPiece | null {
+  /**
+   * Draws a label's text, as shown in a w × h box at k piece pixels per label pixel, into
+   * `canvas` (sized to fit the text, its stroke and what passes the box, and `pad` empty
+   * pixels round it); answers where the piece inside the padding stands in the label's
+   * local pixels.
+   */
+  drawText(label: Label, w: number, h: number, k: number, canvas: PieceCanvas, pad = 0): { x: number; y: number; w: number; h: number } {
     // A button's label fills the button's box, which then is its box to wrap in too.
     const own = label.width === w && label.height === h;
     const { lines, lineHeight } = layoutLines(label, w, h, own ? label.boxWidth : w);
@@ -332,13 +364,11 @@ export class ViewPainter {
     y1 += margin;
     const pw = Math.max(1, Math.ceil((x1 - x0) * k));
     const ph = Math.max(1, Math.ceil((y1 - y0) * k));
-    const canvas = reuse ?? this._platform.makeCanvas(pw, ph);
-    if (!canvas) return null;
-    canvas.width = pw;
-    canvas.height = ph;
+    // Setting the size clears the canvas, even to the size it has.
+    canvas.width = pw + 2 * pad;
+    canvas.height = ph + 2 * pad;
     const c = canvas.ctx;
-    c.setTransform(k, 0, 0, k, -x0 * k, -y0 * k);
-    c.clearRect(x0, y0, x1 - x0, y1 - y0);
+    c.setTransform(k, 0, 0, k, pad - x0 * k, pad - y0 * k);
     c.font = `${label.italic ? 'italic ' : ''}${label.bold ? 'bold ' : ''}${label.fontSize}px ${fontFamily(label.font)}`;
     c.textAlign = 'left';
     c.textBaseline = 'middle';
@@ -358,6 +388,6 @@ export class ViewPainter {
       }
     }
     this.piecesDrawn++;
-    return { key, canvas, x: x0, y: y0, w: pw / k, h: ph / k };
+    return { x: x0, y: y0, w: pw / k, h: ph / k };
   }
 }

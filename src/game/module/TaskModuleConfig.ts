@@ -53,6 +53,8 @@ export const TASK_EVENTS = {
   reachTopRank: [{ type: 2, id: 17 }],
   /** The seventh sign-in. */
   signInWeek: [{ type: 2, id: 21 }],
+  /** The limited-time event's robot car collected. */
+  finishEvent: [{ type: 2, id: 22 }],
 } as const satisfies Record<string, readonly TaskMsg[]>;
 
 export type TaskEvent = keyof typeof TASK_EVENTS;

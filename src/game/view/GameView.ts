@@ -1,7 +1,7 @@
 import { Box, Browser, Ease, Engine, type Image, type Label, Sprite, Tween, type UIEvent } from '../../engine';
 import { MathUtil } from '../../framework/utils/MathUtil';
 import type { CarEntity } from '../entity/CarEntity';
-import type { PlayerEntity } from '../entity/PlayerEntity';
+import { PlayerBoarding } from '../match/PlayerBoarding';
 import { BaseView } from './BaseView';
 import { showCut } from './fitText';
 import { ContestantLabels, type HudContestant, labelRise } from './comp/ContestantLabels';
@@ -88,9 +88,8 @@ export class GameView extends BaseView {
   buffDatas: BuffData[] = [];
   hasShowAttackTip = false;
 
-  readGetInCar: CarEntity | null = null;
-  hasCar = false;
-  firstGetInCar = false;
+  /** The automatic boarding this HUD runs, its ring shown from the second boarding on. */
+  readonly boarding = new PlayerBoarding((ms) => this.showProUnlock(ms));
   /** The labels over the contestants (the player's and the NPCs' by name). */
   labels: ContestantLabels | null = null;
   emojiBtnShow = false;
@@ -122,10 +121,9 @@ export class GameView extends BaseView {
     bus.on('ADD_PLAYER_EXP', this, this._onExp);
     bus.on('PLAYER_LEVELUP', this, this._onLevelUp);
     bus.on('PLAYER_ADDBUFF', this, this._onAddBuff);
+    this.boarding.listen(this);
     bus.on('GET_INCAR', this, this._onGetInCar);
     bus.on('GET_OUTCAR', this, this._onGetOutCar);
-    bus.on('PLAYER_CAN_GETINCAR', this, this._onCanGetInCar);
-    bus.on('PLAYER_CANNOT_GETINCAR', this, this._onCannotGetInCar);
 
     this.ranks = [this.rank0, this.rank1, this.rank2].filter((r): r is Sprite => !!r);
     this.rankNames = this.ranks.map((r) => r.getChildAt(2) as Label);
@@ -341,44 +339,32 @@ export class GameView extends BaseView {
 
   // ---- boarding ----
 
-  /** An offer while a car is pending is ignored; so is one while driving (it would run the get-out). */
-  private _onCanGetInCar(car: CarEntity): void {
-    if (this.readGetInCar || this.hasCar) return;
-    this.readGetInCar = car;
-    this.onGetInOutCarBtnClick();
+  /** The pending car: its boarding started, the player not in it yet. */
+  get readGetInCar(): CarEntity | null {
+    return this.boarding.readGetInCar;
   }
 
-  private _onCannotGetInCar(): void {
-    this.readGetInCar = null;
+  get hasCar(): boolean {
+    return this.boarding.hasCar;
+  }
+
+  /** A boarding has been started before by this HUD. */
+  get firstGetInCar(): boolean {
+    return this.boarding.firstGetInCar;
   }
 
   private _onGetInCar(): void {
-    this.hasCar = true;
-    this.readGetInCar = null;
     if (!this.hasShowAttackTip) this._showAttackTip();
   }
 
   private _onGetOutCar(): void {
-    this.hasCar = false;
     if (this.getOutCarBtn) this.getOutCarBtn.visible = false;
     for (const d of this.buffDatas) d.buffTime = 0;
   }
 
-  /** In a car: get out. On foot with a car pending: board it after the boarding time. */
+  /** In a car: get out. On foot with a car pending: board it after the match's boarding time. */
   onGetInOutCarBtnClick(): void {
-    const player = qv.game?.playerEntity as PlayerEntity | null;
-    if (!player) return;
-    if (this.hasCar) {
-      player.getOutCar();
-      return;
-    }
-    const car = this.readGetInCar;
-    if (!car || !car.owner || car.owner.destroyed) return;
-    const ms = qv.game.modifiers.boardingMs;
-    console.log(`解锁时间：${ms}`);
-    player.startUnlockCar(car, ms);
-    if (this.firstGetInCar) this.showProUnlock(ms);
-    this.firstGetInCar = true;
+    this.boarding.act();
   }
 
   /** The boarding ring fills anticlockwise from 12 o'clock over `ms`. */

@@ -7,8 +7,7 @@ export const WORDS = ['2', '0', '2', '1', '新', '年', '快', '乐'];
 const TILE_STEP = 72;
 const TILE = ['newYear/lock.png', 'newYear/unlock.png'] as const;
 const REWARD_GOLD = 1000;
-/** The robot car's task and its reward pop-up. */
-const COLLECT_TASK = { type: 2, id: 22 };
+/** The robot car's reward pop-up. */
 const ROBOT_CAR = { rewardType: 3, id: 0, rewardNum: 1 };
 /** The panel's fireworks: 82 frames of 40 ms, again every 8 s. */
 const FRAMES = 82;
@@ -91,7 +90,7 @@ export class NewYearView extends BaseView {
     }
     if (!collect.collectUnlock) {
       qv.user.toUnlockCollect();
-      qv.task.addTaskItem(COLLECT_TASK);
+      qv.task.countEvent('finishEvent');
       qv.user.useCollect();
       qv.user.addGold(REWARD_GOLD);
       this.openFromHere('view/getView.scene', false, ROBOT_CAR);

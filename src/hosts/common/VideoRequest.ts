@@ -7,6 +7,8 @@ import type { VideoComplete } from '../../framework/AdHelper';
  */
 export class VideoRequest {
   private _answered = false;
+  /** The host has been asked to show this request's video. */
+  shown = false;
 
   constructor(private readonly _complete: VideoComplete | null) {}
 

@@ -1,7 +1,8 @@
-import { md5 } from 'js-md5';
-
-/** A host's script loader: runs the scripts in the order asked, calling `done` after each. */
-export type ScriptLoader = (url: string, done?: () => void) => void;
+/**
+ * A host's script loader: runs the file at once, in a function scope of its own, and
+ * answers what the file exported (`module.exports`). It takes no completion callback.
+ */
+export type ScriptLoader = (url: string) => unknown;
 
 /** The globals the host entry reads and publishes. */
 export interface HostEntryGlobals {
@@ -15,9 +16,8 @@ export interface HostEntryGlobals {
 }
 
 /**
- * The engine adapter each host needs. The game draws with three.js and the DOM, so
- * these ship as stand-ins that adapt nothing; a host runtime without a DOM would
- * supply its own here.
+ * The engine adapter each host needs. The game draws with three.js itself, so these
+ * ship as stand-ins that adapt nothing.
  */
 export const ENGINE_ADAPTERS = {
   swan: ['swan-game-adapter.js', 'libs/engine-swan-adapter.js'],
@@ -26,8 +26,8 @@ export const ENGINE_ADAPTERS = {
 
 /**
  * The script "game", which the mini-game hosts run first: the host's adapters, then
- * `loadLib` and `md5` for the scripts after it, then "index". On the web the page does
- * this itself.
+ * `loadLib` and `md5` (the export of "vender/md5") for the scripts after it, then
+ * "index". On the web the page does this itself.
  */
 export class HostEntry {
   static run(g: HostEntryGlobals): void {
@@ -36,7 +36,9 @@ export class HostEntry {
     const adapters = g.swan && g.swanGlobal ? ENGINE_ADAPTERS.swan : g.wx ? ENGINE_ADAPTERS.wx : [];
     for (const file of adapters) load(file);
     g.loadLib = load;
-    g.md5 = (text: string) => md5(text);
+    const md5 = load('vender/md5.js');
+    if (typeof md5 === 'function') g.md5 = md5 as (text: string) => string;
+    else console.error('host entry: "vender/md5" handed out no function');
     load('index.js');
   }
 }

@@ -1,12 +1,12 @@
-import { LoadEventVideo } from '../common/LoadEventVideo';
+import { logLoadEventError } from '../common/adErrorText';
+import { RewardedVideo, showOnLoadEvent } from '../common/RewardedVideo';
 
-/** The host's rewarded video, a new host object per request; the music is left alone. */
-export class OPPOVideo extends LoadEventVideo {
+/** The host's rewarded video, a new host object per request, shown on its load event; the music is left alone. */
+export class OPPOVideo extends RewardedVideo {
+  protected readonly start = showOnLoadEvent;
+  protected readonly logError = logLoadEventError;
+
   protected options(id: string | null): Record<string, unknown> {
     return { adUnitId: id ?? undefined };
-  }
-
-  protected toastNoAd(): void {
-    QV.platform.showToast('当前没有可用的广告');
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
 import type { CarEntity } from '../../../src/game/entity/CarEntity';
 import {
-  type FakeGame, addCamera, board, bootRules, driving, moveTo, openHud, posOf, record, showCar, showNpc, showPlayer, step, wait,
+  type FakeGame, addCamera, board, boardOffers, bootRules, driving, moveTo, posOf, record, showCar, showNpc, showPlayer, step, wait,
 } from '../../helpers/rules';
 
 let game: FakeGame;
@@ -65,7 +65,7 @@ describe('boarding', () => {
 });
 
 describe('the player offered a car', () => {
-  it('is offered a car once in reach, keeps the offer when walking away, and boards it through the HUD', async () => {
+  it('is offered a car once in reach, keeps the offer when walking away, and boards it by the match\'s boarding', () => {
     const offers = record('PLAYER_CAN_GETINCAR');
     const got = record('GET_INCAR');
     const p = showPlayer(0, 0);
@@ -79,50 +79,50 @@ describe('the player offered a car', () => {
     step(30);
     expect(offers).toEqual([car]);
     expect(car.readyToUnlock).toBe(true);
-    const hud = await openHud();
+    const boarding = boardOffers();
     moveTo(p, 0, -100);
     moveTo(p, 0, 6);
     car.readyToUnlock = false;
     step(10);
-    expect(hud.readGetInCar).toBe(car);
+    expect(boarding.readGetInCar).toBe(car);
     wait(240);
     expect([p.carEntity, p.outJoyControl, cam._distance, car.readyToUnlock]).toEqual([car, false, -130, false]);
     expect(got).toEqual([]);
     wait(500);
     expect(got).toEqual([undefined]);
-    expect(hud.readGetInCar).toBe(null);
+    expect(boarding.readGetInCar).toBe(null);
   });
 
-  it('after a failed boarding is told, gets the joystick back, runs on and boards another car', async () => {
+  it('after a failed boarding is told, gets the joystick back, runs on and boards another car', () => {
     const failed = record('PLAYER_CANNOT_GETINCAR');
-    const hud = await openHud();
+    const boarding = boardOffers();
     const p = showPlayer(0, 0);
-    p.firstGetInCar = false; // a boarding after leaving a car: the HUD's unlock time, about 2 s
+    p.firstGetInCar = false; // a boarding after leaving a car: the match's boarding time, about 2 s
     const taken = showCar(0, 0, 15);
     const other = showCar(0, 0, 200);
     QV.event.emit('GAME_START');
     step(10);
-    expect(hud.readGetInCar).toBe(taken);
+    expect(boarding.readGetInCar).toBe(taken);
     // An opponent finishes boarding that car during the player's wait.
     board(showNpc(0, 15), taken);
     wait(2000);
     expect(taken.parentEntityLogic).not.toBe(p);
     expect(failed).toEqual([taken]);
-    expect([p._hasCar, p.outJoyControl, p._move, p.needCheckHit, hud.readGetInCar]).toEqual([false, false, true, true, null]);
+    expect([p._hasCar, p.outJoyControl, p._move, p.needCheckHit, boarding.readGetInCar]).toEqual([false, false, true, true, null]);
     wait(5000);
     expect(p.carEntity).toBe(other);
     expect(failed).toEqual([taken]);
   });
 
-  it('is offered, once a boarding failed, a car it stood beside while it waited', async () => {
+  it('is offered, once a boarding failed, a car it stood beside while it waited', () => {
     const failed = record('PLAYER_CANNOT_GETINCAR');
-    const hud = await openHud();
+    const boarding = boardOffers();
     const p = showPlayer(0, 0);
     p.firstGetInCar = false;
     const taken = showCar(0, 0, 15);
     const beside = showCar(0, 0, -15);
     step(10);
-    expect(hud.readGetInCar).toBe(taken);
+    expect(boarding.readGetInCar).toBe(taken);
     board(showNpc(0, 15), taken);
     wait(2000);
     expect(failed).toEqual([taken]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Engine, UIEvent, Vector3 } from '../../../src/engine';
 import { BuildingEntity } from '../../../src/game/entity/BuildingEntity';
 import {
-  type FakeGame, addCamera, bootRules, driving, openHud, posOf, record, showCar, showNpc, showPlayer, step,
+  type FakeGame, addCamera, boardOffers, bootRules, driving, posOf, record, showCar, showNpc, showPlayer, step,
 } from '../../helpers/rules';
 
 let game: FakeGame;
@@ -21,7 +21,7 @@ it('runs the whole chain: run, board, steer, break a building, level up, win a f
   const exp = record('ADD_PLAYER_EXP');
   const kills = record('PLAYER_KILLCAR');
   const buffs = record('PLAYER_ADDBUFF');
-  await openHud();
+  boardOffers();
   const p = showPlayer(0, 0);
   const cam = addCamera();
   const first = showCar(0, 0, 30);

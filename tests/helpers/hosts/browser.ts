@@ -1,10 +1,11 @@
 // Init script of a host run in the browser: the host's fake API object, answering on
 // timers, and the host runtime around the page: its user-data folder's files served to
-// the page's reads, and a script loader (scripts run in the order asked) that starts the
-// host entry "game.js" once the page has loaded.
+// the page's reads, and the host's script loader, which starts the host entry "game.js"
+// once the page has loaded.
 import { adServices } from '../adServices';
 import type { FakeHost } from './FakeHost';
 import { type FakeOptions, fakeFor } from './fakes';
+import { hostRequire, servedPackage } from './hostRequire';
 
 export interface BrowserHostPlan {
   host: 'WX' | 'QQ' | 'TT' | 'OPPO' | 'VIVO';
@@ -14,7 +15,7 @@ export interface BrowserHostPlan {
 interface RuntimeWindow {
   __fakeHostPlan: BrowserHostPlan;
   __fakeHost: FakeHost;
-  require(url: string, done?: () => void): void;
+  require(url: string): unknown;
 }
 
 const w = window as unknown as RuntimeWindow & Record<string, unknown>;
@@ -41,29 +42,6 @@ window.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response>
   return Promise.resolve(data ? new Response(data.slice()) : new Response(null, { status: 404, statusText: 'Not Found' }));
 };
 
-const queue: Array<{ url: string; done?: () => void }> = [];
-let busy = false;
-function next(): void {
-  if (busy || queue.length === 0) return;
-  busy = true;
-  const job = queue.shift()!;
-  const s = document.createElement('script');
-  s.type = 'module';
-  s.src = job.url;
-  s.onload = () => {
-    busy = false;
-    job.done?.();
-    next();
-  };
-  s.onerror = () => {
-    busy = false;
-    console.error(`host runtime: failed to load ${job.url}`);
-    next();
-  };
-  document.body.appendChild(s);
-}
-w.require = (url, done) => {
-  queue.push({ url, done });
-  next();
-};
+// The host's loader: each file runs at once in its own function scope, as a host runs it.
+w.require = hostRequire(servedPackage(document.baseURI));
 document.addEventListener('DOMContentLoaded', () => w.require('game.js'));
