@@ -22,6 +22,9 @@ function askKey(key: () => unknown): unknown {
   }
 }
 
+/** Holes left by hidden logics in the update list before it is closed up. */
+const HOLES_KEPT = 32;
+
 /** How often (game ms) the pool looks for copies unused too long. */
 const RELEASE_CHECK_MS = 1000;
 
@@ -48,12 +51,20 @@ export class EntityGroup {
   private _nextReleaseCheck = 0;
   /**
    * The shown logics that have an update of their own (a building has none), in show
-   * order. One hidden during the walk leaves a hole, closed after the walk; one shown
-   * during it joins at the end, past the walk's end.
+   * order, each at its `__slot`. A hidden one leaves a hole, closed once there are many
+   * and no walk is under way; one shown during a walk joins at the end, past the walk's end.
    */
   private readonly _updating: Array<EntityLogic | null> = [];
+  /**
+   * By slot, beside `_updating`: the first walk that updates a dozing logic again (0
+   * awake), its key and the key's answer when it dozed off. The walk passes a dozing
+   * run without touching the logics themselves.
+   */
+  private readonly _dozeUntil: number[] = [];
+  private readonly _dozeKey: Array<(() => unknown) | null> = [];
+  private readonly _dozeValue: unknown[] = [];
   private _walking = false;
-  private _holes = false;
+  private _holes = 0;
   private _walkCount = 0;
   /**
    * The step time handed to every update, kept as one stored number (never a plain
@@ -103,7 +114,13 @@ export class EntityGroup {
     logic.childrenEntityLogic = [];
     logic.parentEntityLogic = null;
     this.entityLogics.push(logic);
-    if (logic.onQVUpdate !== EntityLogic.prototype.onQVUpdate) this._updating.push(logic);
+    if (logic.onQVUpdate !== EntityLogic.prototype.onQVUpdate) {
+      logic.__slot = this._updating.length;
+      this._updating.push(logic);
+      this._dozeUntil.push(0);
+      this._dozeKey.push(null);
+      this._dozeValue.push(undefined);
+    }
     if (logic.onPrepare) {
       try {
         logic.onPrepare(data);
@@ -141,12 +158,15 @@ export class EntityGroup {
     logic.__hiding = false;
     const i = this.entityLogics.indexOf(logic);
     if (i >= 0) this.entityLogics.splice(i, 1);
-    const u = this._updating.indexOf(logic);
-    if (u >= 0) {
-      if (this._walking) {
-        this._updating[u] = null;
-        this._holes = true;
-      } else this._updating.splice(u, 1);
+    const u = logic.__slot;
+    if (u >= 0 && this._updating[u] === logic) {
+      this._updating[u] = null;
+      this._dozeUntil[u] = 0;
+      this._dozeKey[u] = null;
+      this._dozeValue[u] = undefined;
+      logic.__slot = -1;
+      this._holes++;
+      if (!this._walking && this._holes > HOLES_KEPT) this._compact();
     }
     Teardown.release(logic);
     const node = logic.owner as Sprite3D | null;
@@ -177,23 +197,24 @@ export class EntityGroup {
     // Entities hide and show others as they update: the walk ends where the list ended
     // when it began, and skips the hidden.
     const list = this._updating;
+    const until = this._dozeUntil;
     const n = list.length;
     // A dozing logic's key, asked again only after some logic has run since.
     let keyFn: (() => unknown) | null = null;
     let keyValue: unknown;
     this._walking = true;
     for (let i = 0; i < n; i++) {
-      const logic = list[i];
-      if (logic === null || !logic.__active) continue;
-      if (logic.__dozeUntil > walk) {
-        const key = logic.__dozeKey!;
+      if (until[i] > walk) {
+        const key = this._dozeKey[i]!;
         if (key !== keyFn) {
           keyFn = key;
           keyValue = askKey(key);
         }
-        if (keyValue === logic.__dozeValue) continue;
-        logic.__dozeUntil = 0;
+        if (keyValue === this._dozeValue[i]) continue;
+        until[i] = 0;
       }
+      const logic = list[i];
+      if (logic === null || !logic.__active) continue;
       keyFn = null;
       try {
         logic.onQVUpdate(this._dt as number);
@@ -202,18 +223,42 @@ export class EntityGroup {
       }
     }
     this._walking = false;
-    if (this._holes) this._compact();
+    if (this._holes > HOLES_KEPT) this._compact();
+  }
+
+  /** @internal `logic` skips the walks before `until` unless `key()` comes to answer otherwise than `value`. */
+  _doze(logic: EntityLogic, until: number, key: () => unknown, value: unknown): void {
+    const u = logic.__slot;
+    if (u < 0 || this._updating[u] !== logic) return;
+    this._dozeUntil[u] = until;
+    this._dozeKey[u] = key;
+    this._dozeValue[u] = value;
+  }
+
+  /** @internal */
+  _wake(logic: EntityLogic): void {
+    const u = logic.__slot;
+    if (u >= 0 && this._updating[u] === logic) this._dozeUntil[u] = 0;
   }
 
   private _compact(): void {
-    this._holes = false;
+    this._holes = 0;
     const list = this._updating;
     let k = 0;
     for (let i = 0; i < list.length; i++) {
       const logic = list[i];
-      if (logic !== null) list[k++] = logic;
+      if (logic === null) continue;
+      logic.__slot = k;
+      list[k] = logic;
+      this._dozeUntil[k] = this._dozeUntil[i];
+      this._dozeKey[k] = this._dozeKey[i];
+      this._dozeValue[k] = this._dozeValue[i];
+      k++;
     }
     list.length = k;
+    this._dozeUntil.length = k;
+    this._dozeKey.length = k;
+    this._dozeValue.length = k;
   }
 
   /** Frees the copies unused for `autoReleaseInterval` seconds of game time, beyond those reserved. */
