@@ -1,15 +1,20 @@
 import { Browser } from './Browser';
 import { DebugPanel } from './DebugPanel';
 import { Fault } from './Fault';
+import type { EngineHostApi } from './HostApi';
+import { HostEdge } from './HostEdge';
 import { Loader } from './Loader';
+import { LocalStorage } from './LocalStorage';
 import { Loop } from './Loop';
 import { Stage } from './Stage';
 import { TimeLine } from './TimeLine';
 import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
+import { SoundManager } from './SoundManager';
 import { DomWriter } from './ui/DomWriter';
 import { TextStrip } from './ui/TextStrip';
+import { ViewInput } from './ui/ViewInput';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
 export type StepSystem = (dt: number) => void;
@@ -39,7 +44,46 @@ export class Engine {
 
   static init(width: number, height: number): Stage {
     this.stage = new Stage(width, height);
+    const api = HostEdge.api;
+    if (api) {
+      // No page elements listen on a host: its touches go to the node tree.
+      const input = new ViewInput(() => this.stage);
+      const at = (x: number, y: number): { x: number; y: number } => {
+        const p = this.stage.toStagePoint(x, y);
+        this.stage.mouseX = p.x;
+        this.stage.mouseY = p.y;
+        return p;
+      };
+      HostEdge.onTouches(api, {
+        down: (x, y) => Fault.run(input, 'touch', () => {
+          const p = at(x, y);
+          input.down(p.x, p.y);
+        }),
+        move: (x, y) => Fault.run(input, 'touch', () => {
+          const p = at(x, y);
+          input.move(p.x, p.y);
+        }),
+        up: (x, y, cancelled) =>
+          Fault.run(input, 'touch', () => {
+            const p = at(x, y);
+            if (cancelled) input.cancel(p.x, p.y);
+            else input.up(p.x, p.y);
+          }),
+      });
+    }
     return this.stage;
+  }
+
+  /**
+   * Runs the engine on a mini-game host's API object where there is no page: its storage,
+   * files and network, its canvases, touches and screen. The engine's own sound stays
+   * silent (the game plays through the host's audio). Call before `init`.
+   */
+  static useHost(api: EngineHostApi): void {
+    HostEdge.use(api);
+    LocalStorage.backend = HostEdge.storage(api);
+    this.loader.fetcher = HostEdge.fetcher(api);
+    SoundManager.createContext = () => null;
   }
 
   static tick(dt: number): void {
@@ -100,16 +144,16 @@ export class Engine {
    * `caughtToo` (development builds) also the faults the engine caught and logged.
    */
   static enableErrorAlert(caughtToo = false): void {
+    if (HostEdge.api) {
+      // On a host: its error report, told in its dialog, or on the canvas where it has none.
+      const show = HostEdge.reportErrors(HostEdge.api, (msg) => this._drawnErrorStrip(msg));
+      if (caughtToo && show) Fault.onReport = show;
+      return;
+    }
     if (!Browser.hasDOM && !this.viewsInCanvas) return;
-    let strip: TextStrip | null = null;
     const show = (msg: string): void => {
       if (this.viewsInCanvas) {
-        if (!strip || strip.destroyed) {
-          strip = new TextStrip('bottom', '#fff', 'rgba(160,0,0,0.85)', this.stage.height * 0.3);
-          strip.zOrder = 100001;
-          this.stage.addChild(strip);
-        }
-        strip.text = `${strip.text ? `${strip.text}\n` : ''}${msg}`;
+        this._drawnErrorStrip(msg);
         return;
       }
       let el = document.getElementById('engine-error');
@@ -131,6 +175,21 @@ export class Engine {
     if (caughtToo) Fault.onReport = show;
   }
 
+  private static _errorStrip: TextStrip | null = null;
+
+  /** The error strip over everything on the stage, drawn with the views (a host without a dialog, the canvas views). */
+  private static _drawnErrorStrip(message: string): void {
+    let strip = this._errorStrip;
+    if (!strip || strip.destroyed) {
+      strip = new TextStrip('bottom', '#ffffff', 'rgba(160,0,0,0.85)', this.stage.height * 0.3, 22);
+      strip.name = 'engine-error';
+      strip.zOrder = 100001;
+      this.stage.addChild(strip);
+      this._errorStrip = strip;
+    }
+    strip.text = strip.text ? `${strip.text}\n${message}` : message;
+  }
+
   /** Tests: a fresh stage and clocks, nothing live. */
   static reset(width = 750, height = 1334): Stage {
     this.loop.stop();
@@ -145,6 +204,7 @@ export class Engine {
     this.renderers.length = 0;
     this.steps = 0;
     this.viewsInCanvas = false;
+    this._errorStrip = null;
     Fault.reset();
     return this.init(width, height);
   }

@@ -1,9 +1,8 @@
-import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type Plugin, preview, type PreviewServer } from 'vite';
+import { buildHost, hostBuildFolder, hostRuntimePlugin } from '../../tools/hostRuntime/serve';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 function findChromium(): string {
@@ -22,15 +21,7 @@ function findChromium(): string {
 const HOST_BUILDS = ['WX', 'QQ', 'TT', 'OPPO'] as const;
 
 const ROOT = resolve(__dirname, '../..');
-const hostOutDir = (host: string): string => resolve(ROOT, 'dist-hosts', host.toLowerCase());
-
-/** One build per host, through the same setting a release uses; side by side (each has its own output folder, so no lock). */
-async function buildHost(host: string): Promise<void> {
-  await promisify(execFile)(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', hostOutDir(host), '--emptyOutDir'], {
-    cwd: ROOT,
-    env: { ...process.env, VITE_PLATFORM_NAME: host },
-  });
-}
+const hostOutDir = hostBuildFolder;
 
 /** The host fakes and their runtime as one script for `addInitScript`. */
 async function bundleFakes(): Promise<string> {
@@ -44,8 +35,12 @@ async function bundleFakes(): Promise<string> {
   return result.output[0].code;
 }
 
-async function serve(outDir: string): Promise<PreviewServer> {
-  const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+/** The host builds by folder name, for the runtime stand-in served beside the web build. */
+const builtFolder = async (host: string): Promise<string | null> =>
+  host === 'vivo' ? resolve(ROOT, 'dist') : (HOST_BUILDS as readonly string[]).includes(host.toUpperCase()) ? hostOutDir(host) : null;
+
+async function serve(outDir: string, plugins: Plugin[] = []): Promise<PreviewServer> {
+  const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn', plugins });
   if (!server.resolvedUrls?.local?.[0]) throw new Error(`preview server for ${outDir} gave no address`);
   return server;
 }
@@ -76,7 +71,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     Promise.all(HOST_BUILDS.map(buildHost)),
     bundleFakes(),
   ]);
-  const servers: PreviewServer[] = [await serve(resolve(ROOT, 'dist'))];
+  // The web build's server also serves the runtime stand-in (host.html) over the host builds.
+  const servers: PreviewServer[] = [await serve(resolve(ROOT, 'dist'), [hostRuntimePlugin(builtFolder)])];
   const baseUrl = servers[0].resolvedUrls!.local[0];
   const hostUrls: Record<string, string> = { VIVO: baseUrl };
   for (const host of HOST_BUILDS) {

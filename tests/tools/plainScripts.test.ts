@@ -7,6 +7,9 @@ import { compileFunction, createContext } from 'node:vm';
 import { parseSync } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOST_NAMES } from '../../src/framework/HostNames';
+import type { DrelAdSdk, DrelPlatUtils } from '../../src/platform/sdk/DrelSdkTypes';
+import { adServices } from '../helpers/adServices';
+import { fakeFor } from '../helpers/hosts/fakes';
 
 const ROOT = resolve(__dirname, '../..');
 const OUT = mkdtempSync(join(tmpdir(), 'plain-scripts-'));
@@ -41,7 +44,7 @@ function moduleSyntax(name: string, text: string): string[] {
  */
 function hostRun(scripts: Map<string, string>, host: Record<string, unknown>, stop: (file: string) => boolean) {
   const asked: string[] = [];
-  const context = createContext({ console, ...host });
+  const context = createContext({ console, URLSearchParams, setTimeout, ...host });
   const require = (file: string): unknown => {
     asked.push(file);
     if (stop(file)) return undefined;
@@ -109,5 +112,28 @@ describe('the scripts of every build', () => {
     expect(globals.loadLib).toBe(globals.require);
     expect(globals.screenOrientation).toBe('sensor_portrait');
     expect(Object.keys(JSON.parse(globals.drel_adsdk_localConfig as string))).toContain('wechat');
+  });
+
+  it.each([
+    ['WX', 'wechat', 'adUnitId', []],
+    ['QQ', 'qq', 'adUnitId', ['IsQQ']],
+    ['TT', 'toutiao', 'adUnitId', ['IsDouyin']],
+    ['OPPO', 'oppo', 'adUnitId', ['IsOPPO']],
+    ['VIVO', 'vivo', 'posId', ['IsVIVO']],
+  ] as const)('on %s the SDK takes the host\'s flags and plays its video on the host\'s ad object under its own "%s" unit', async (host, section, key, flags) => {
+    const { global, fake } = fakeFor(host);
+    const ads = adServices(undefined, { unitKey: (kind) => fake.adUnitKey(kind) });
+    const { globals } = hostRun(builds.get(host)!, { [global]: Object.assign(fake, ads) }, (file) => file === 'js/game.js');
+    const on = Object.entries(globals.PlatUtils as DrelPlatUtils).filter(([, v]) => v).map(([k]) => k);
+    expect(on).toEqual(flags);
+    const sdk = globals.dreladsdk as DrelAdSdk;
+    sdk.init();
+    const answers: unknown[] = [];
+    sdk.utils!.adManager.ShowVideo((isEnd) => void answers.push(isEnd));
+    await new Promise((r) => setTimeout(r, 0));
+    const unit = JSON.parse(globals.drel_adsdk_localConfig as string)[section].video_pos_id;
+    expect(ads.of('video').map((v) => [v.opts[key], v.showing])).toEqual([[unit, true]]);
+    ads.last('video').emit('close', { isEnded: true });
+    expect(answers).toEqual([true]);
   });
 });

@@ -1,6 +1,7 @@
 import { PCFShadowMap, Vector2, WebGLRenderer } from 'three';
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
+import { HostEdge } from '../HostEdge';
 import { particleViewport } from './ParticleLayer';
 import { Scene3D } from './Scene3D';
 
@@ -43,14 +44,22 @@ export class Renderer3D {
 
   /**
    * `views`: the views are drawn into the world canvas, so no second canvas is made.
-   * `canvas`: the canvas to draw into (a host's), else one made in the page's stage.
+   * `canvas`: the canvas to draw into, else a host's screen canvas, else one made in the
+   * page's stage.
    */
   static install(views: ViewLayers | null = null, canvas: HTMLCanvasElement | OffscreenCanvas | null = null): void {
-    if (this.world || (!canvas && !Browser.hasDOM)) return;
+    if (this.world) return;
+    const screen = canvas ?? (Browser.hasDOM ? null : (HostEdge.screen() as unknown as HTMLCanvasElement | null));
     this.views = views;
-    const stageEl = Engine.stage.element;
-    this.world = canvas ? this._renderer(canvas, false) : this._make(stageEl!, 0, false);
-    if (!views && stageEl) this.overlay = this._make(stageEl, 500, true);
+    if (screen) {
+      // One canvas given: every scene is drawn on it, the menu models over the world.
+      this.world = this._renderer(screen, false);
+    } else {
+      if (!Browser.hasDOM) return;
+      const stageEl = Engine.stage.element!;
+      this.world = this._make(stageEl, 0, false);
+      if (!views) this.overlay = this._make(stageEl, 500, true);
+    }
     this.world.shadowMap.enabled = this.shadows;
     this.world.shadowMap.type = PCFShadowMap;
     Engine.renderers.push(() => this.render());
@@ -147,8 +156,7 @@ export class Renderer3D {
    * so their texts are neither blurred nor drawn finer than the screen.
    */
   private static _pixelRatio(): number {
-    if (this.views) return this.views.ratio;
-    return Math.min(this.maxPixelRatio, (Browser.hasDOM ? window.devicePixelRatio || 1 : 1) * Engine.stage.pixelScale);
+    return this.views ? this.views.ratio : Math.min(this.maxPixelRatio, Browser.pixelRatio * Engine.stage.pixelScale);
   }
 
   private static _resize(): void {

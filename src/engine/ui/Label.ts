@@ -1,4 +1,5 @@
 import { Browser } from '../Browser';
+import { HostEdge } from '../HostEdge';
 import { D_OWN, Sprite } from './Sprite';
 
 const D_TEXT = D_OWN;
@@ -17,9 +18,11 @@ export type TextMeasurer = Pick<CanvasRenderingContext2D, 'font' | 'measureText'
 
 let measureCtx: TextMeasurer | null | undefined;
 
-/** A 2D context to measure with: a page's canvas, else an OffscreenCanvas (a worker), else none. */
+/** A 2D context to measure with: a page's canvas, a host's, else an OffscreenCanvas (a worker), else none. */
 function defaultMeasurer(): TextMeasurer | null {
   if (Browser.hasDOM) return document.createElement('canvas').getContext('2d');
+  const host = HostEdge.context2d();
+  if (host) return host;
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(1, 1).getContext('2d');
   return null;
 }

@@ -1,23 +1,59 @@
 import type { VideoComplete } from '../../framework/AdHelper';
-import { logVideoError } from './adErrorText';
 import { adHost, attempt, type HostAd, makeAd, quietly, whenSettled } from './HostAdApi';
 import { VideoRequest } from './VideoRequest';
 
+/** What a start does with a request's video, besides the host's calls. */
+export interface VideoSteps {
+  /** Shows a loaded video and takes the loading indicator down, once per request. */
+  showLoaded(ad: HostAd, request: VideoRequest): void;
+  /** A handler of a load or a show the host refuses: it fails the request as an error does. */
+  refused(request: VideoRequest): (err: unknown) => void;
+  /** Fails the request: the loading indicator down, the player told. */
+  fail(request: VideoRequest): void;
+}
+
 /** How a host's rewarded video gets on screen once the request has its host object. */
-export type VideoStart =
-  /** `load`, then shown on the first load event the host reports (OPPO, VIVO). */
-  | 'onLoadEvent'
-  /** `load` answers a promise; shown when it resolves (QQ, WX). */
-  | 'afterLoad'
-  /** Shown at once; a refused show is loaded and shown once more (TT). */
-  | 'showFirst';
+export type VideoStart = (ad: HostAd, request: VideoRequest, steps: VideoSteps) => void;
+
+/** `load`, then shown on the first load event the host reports (OPPO, VIVO). */
+export const showOnLoadEvent: VideoStart = (ad, request, steps) => {
+  // A host may report the load again (an own preload, a reload while it plays): one show per request.
+  ad.onLoad?.(() => {
+    if (request.answered || request.shown) return;
+    console.log('激励视频加载成功');
+    steps.showLoaded(ad, request);
+  });
+  whenSettled(attempt(() => ad.load?.()), null, steps.refused(request));
+};
+
+/** `load` answers a promise; shown when it resolves (QQ, WX). */
+export const showAfterLoad: VideoStart = (ad, request, steps) => {
+  whenSettled(attempt(() => ad.load?.()), () => steps.showLoaded(ad, request), steps.refused(request));
+};
+
+/** Shown at once, the loading indicator up while it plays; a refused show is loaded and shown once more (TT). */
+export const showFirst: VideoStart = (ad, request, steps) => {
+  whenSettled(
+    attempt(() => ad.show?.()),
+    () => console.log('广告显示成功'),
+    (err) => {
+      console.log('广告组件出现问题', err);
+      whenSettled(
+        attempt(() => ad.load?.()),
+        () => {
+          console.log('手动加载成功');
+          // A request already answered (the host's error told it false) must not play a video that pays nothing.
+          if (request.answered) return;
+          // Refused twice: no video for this request.
+          whenSettled(attempt(() => ad.show?.()), null, () => steps.fail(request));
+        },
+        () => steps.fail(request),
+      );
+    },
+  );
+};
 
 const NO_AD = '当前没有可用的广告';
-
-/** A host's error record, as the hosts report their video errors. */
-function isErrorRecord(err: unknown): err is { errCode?: number; errMsg?: string } {
-  return !!err && typeof err === 'object' && ('errCode' in err || 'errMsg' in err);
-}
 
 /**
  * A host's rewarded video, one flow for every host: each request is answered once (the
@@ -26,10 +62,11 @@ function isErrorRecord(err: unknown): err is { errCode?: number; errMsg?: string
  * the video shows (or, where the host keeps it up, until it closes), and a failure is
  * told to the player once. The hosts' differences are the hooks.
  */
-export abstract class RewardedVideo {
+export abstract class RewardedVideo implements VideoSteps {
   ad: HostAd | null = null;
   _closedCallback: VideoRequest | null = null;
 
+  /** How the video gets on screen (`showOnLoadEvent`, `showAfterLoad` or `showFirst`). */
   protected abstract readonly start: VideoStart;
 
   /** One host object serves every request, made on the first (whose unit id it keeps). */
@@ -38,11 +75,8 @@ export abstract class RewardedVideo {
   /** The host's creation options for a unit id, or null where this host cannot play a video. */
   protected abstract options(id: string | null): Record<string, unknown> | null;
 
-  /** Logs a host's error or refusal, as this host words it. */
-  protected logError(err: unknown): void {
-    if (isErrorRecord(err)) logVideoError(err);
-    else console.log('ADVideo_Error:', err);
-  }
+  /** Logs a host's error or refusal, as this host words it (`logVideoError`, `logLoadEventError`). */
+  protected abstract readonly logError: (err: unknown) => void;
 
   /** Tells the player there is no video, as this host words it. */
   protected toastNoAd(): void {
@@ -65,7 +99,7 @@ export abstract class RewardedVideo {
       return;
     }
     QV.platform.showLoading('加载中');
-    this._begin(ad, request);
+    this.start(ad, request, this);
   }
 
   /** A new host object for this request (the last one destroyed), its handlers on. */
@@ -88,7 +122,7 @@ export abstract class RewardedVideo {
       const request = requestOf();
       if (!request || request.answered) return;
       this.logError(err);
-      this._fail(request);
+      this.fail(request);
     });
     ad.onClose?.((res) => {
       const request = requestOf();
@@ -97,70 +131,26 @@ export abstract class RewardedVideo {
       request.answer(res?.isEnded === true);
       QV.platform.hideLoading();
     });
-    if (this.start !== 'onLoadEvent') return;
-    // A host may report the load again (an own preload, a reload while it plays): one show per request.
-    ad.onLoad?.(() => {
-      const request = requestOf();
-      if (!request || request.answered || request.shown) return;
-      console.log('激励视频加载成功');
-      this._showLoaded(ad, request);
-    });
   }
 
-  private _begin(ad: HostAd, request: VideoRequest): void {
-    const failed = this._refused(request);
-    switch (this.start) {
-      case 'onLoadEvent':
-        whenSettled(attempt(() => ad.load?.()), null, failed);
-        return;
-      case 'afterLoad':
-        whenSettled(attempt(() => ad.load?.()), () => this._showLoaded(ad, request), failed);
-        return;
-      case 'showFirst':
-        // The loading indicator stays up while the video plays.
-        request.shown = true;
-        this.onShowing();
-        whenSettled(
-          attempt(() => ad.show?.()),
-          () => console.log('广告显示成功'),
-          (err) => {
-            console.log('广告组件出现问题', err);
-            whenSettled(
-              attempt(() => ad.load?.()),
-              () => {
-                console.log('手动加载成功');
-                // A request already answered (the host's error told it false) must not play a video that pays nothing.
-                if (request.answered) return;
-                // Refused twice: no video for this request.
-                whenSettled(attempt(() => ad.show?.()), null, () => this._fail(request));
-              },
-              () => this._fail(request),
-            );
-          },
-        );
-    }
-  }
-
-  /** Shows a loaded video and takes the loading indicator down. */
-  private _showLoaded(ad: HostAd, request: VideoRequest): void {
+  showLoaded(ad: HostAd, request: VideoRequest): void {
     if (request.answered || request.shown) return;
     request.shown = true;
     this.onShowing();
-    whenSettled(attempt(() => ad.show?.()), null, this._refused(request));
+    whenSettled(attempt(() => ad.show?.()), null, this.refused(request));
     QV.platform.hideLoading();
   }
 
-  /** A load or a show the host refuses fails the request as an error does. */
-  private _refused(request: VideoRequest): (err: unknown) => void {
+  refused(request: VideoRequest): (err: unknown) => void {
     return (err) => {
       if (request.answered) return;
       this.logError(err);
-      this._fail(request);
+      this.fail(request);
     };
   }
 
   /** A replaced request leaves the loading indicator to the one that replaced it. */
-  private _fail(request: VideoRequest): void {
+  fail(request: VideoRequest): void {
     if (request.answered) return;
     QV.platform.hideLoading();
     if (request.shown) this.onDone();

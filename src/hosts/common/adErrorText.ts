@@ -11,9 +11,23 @@ const AD_ERROR_TEXT: Readonly<Record<number, string>> = {
   1008: '广告单元已关闭',
 };
 
-/** Logs a video error's code and message, and the code's meaning when it has one. */
-export function logVideoError(err: { errCode?: number; errMsg?: string } | undefined): void {
-  console.log('ADVideo_Error:', err?.errCode, err?.errMsg);
-  const text = err?.errCode !== undefined ? AD_ERROR_TEXT[err.errCode] : undefined;
+/** A host's error record, as the hosts report their video errors. */
+function isErrorRecord(err: unknown): err is { errCode?: number; errMsg?: string } {
+  return !!err && typeof err === 'object' && ('errCode' in err || 'errMsg' in err);
+}
+
+/** Logs a video error's code and message, and the code's meaning when it has one; anything else (a throw) as it is. */
+export function logVideoError(err: unknown): void {
+  if (!isErrorRecord(err)) {
+    console.log('ADVideo_Error:', err);
+    return;
+  }
+  console.log('ADVideo_Error:', err.errCode, err.errMsg);
+  const text = err.errCode !== undefined ? AD_ERROR_TEXT[err.errCode] : undefined;
   if (text) console.log('ADVideo_Error:', text);
+}
+
+/** Logs a video error or refusal as the hosts whose videos report their load as an event word it. */
+export function logLoadEventError(err: unknown): void {
+  console.log('视频广告异常', err);
 }

@@ -1,4 +1,5 @@
-import { RewardedVideo } from '../common/RewardedVideo';
+import { logVideoError } from '../common/adErrorText';
+import { RewardedVideo, showFirst } from '../common/RewardedVideo';
 
 /**
  * The adapter's one host rewarded video, made on the first request and used for every
@@ -6,7 +7,8 @@ import { RewardedVideo } from '../common/RewardedVideo';
  * and shown once more while its request is still unanswered.
  */
 export class TTVideo extends RewardedVideo {
-  protected readonly start = 'showFirst';
+  protected readonly start = showFirst;
+  protected readonly logError = logVideoError;
   protected override readonly keepsOneAd = true;
 
   protected options(id: string | null): Record<string, unknown> {

@@ -1,5 +1,6 @@
+import { logLoadEventError } from '../common/adErrorText';
 import { adHost, platformVersion } from '../common/HostAdApi';
-import { RewardedVideo } from '../common/RewardedVideo';
+import { RewardedVideo, showOnLoadEvent } from '../common/RewardedVideo';
 
 /** Rewarded videos need this platform version. */
 const MIN_VERSION = 1041;
@@ -7,16 +8,14 @@ const NO_AD = '当前没有可用的广告';
 
 /** The host's rewarded video: a new host object per request, shown on its load event, the music stopped while it plays. */
 export class VIVOVideo extends RewardedVideo {
-  protected readonly start = 'onLoadEvent';
+  protected readonly start = showOnLoadEvent;
+  protected readonly logError = logLoadEventError;
 
   protected options(id: string | null): Record<string, unknown> | null {
     if (platformVersion() < MIN_VERSION) return null;
     return { posId: id ?? undefined };
   }
 
-  protected override logError(err: unknown): void {
-    console.log('视频广告异常', err);
-  }
 
   /** The host's own toast, as this host words it (not through the language lookup). */
   protected override toastNoAd(): void {

@@ -10,7 +10,13 @@ export {};
 
 /** A placeholder id of n digits (also valid as hex or letters-and-digits), ending in i. */
 const id = (n: number, i = 0): string => String(i).padStart(n, '0');
-const adunit = (i: number): string => `adunit-${id(16, i)}`;
+/**
+ * A placeholder ad unit of the SDK's own, numbered from 41 so that none is also one of
+ * the game's own placeholder units (HostSettings): a host hands out one rewarded-video
+ * object per unit, and the SDK's must never be the game's.
+ */
+const unit = (n: number, i: number): string => id(n, 40 + i);
+const adunit = (i: number): string => `adunit-${unit(16, i)}`;
 const IMG = 'https://example.com/carram';
 const share = { sy_title: '开着大车去撞城！', sy_img: `${IMG}/share.png` };
 
@@ -46,15 +52,15 @@ const config = {
     intersititia_close_but_size: 150,
     intersititia_close_but_alpha: 100,
     intersititia_close_but_range: 150,
-    intersititia_pos_id: id(5, 3),
+    intersititia_pos_id: unit(5, 3),
     native_intersititial_pos_id: [id(5, 11), id(5, 12), id(5, 13), id(5, 14)],
-    video_pos_id: id(6, 4),
+    video_pos_id: unit(6, 4),
     banner_first_ad: 'native',
     banner_close_but_size: 60,
     banner_close_but_alpha: 120,
     banner_show_height: 220,
     banner_close_but_range: 80,
-    banner_pos_id: id(6, 1),
+    banner_pos_id: unit(6, 1),
     native_banner_pos_id: [id(6, 21), id(6, 22), id(6, 23), id(6, 24)],
     native_single_pos_id: [id(6, 31), id(6, 32), id(6, 33), id(6, 34)],
     is_move_btn: 0,
@@ -78,10 +84,10 @@ const config = {
   toutiao: {
     version: '1.0.0',
     app_id: `tt${id(16)}`,
-    video_pos_id: id(18, 4),
-    banner_pos_id: id(18, 1),
+    video_pos_id: unit(18, 4),
+    banner_pos_id: unit(18, 1),
     is_share_video: 'true',
-    intersititia_pos_id: id(18, 3),
+    intersititia_pos_id: unit(18, 3),
     shares: share,
   },
   vivo: {
@@ -91,15 +97,15 @@ const config = {
     intersititia_close_but_size: 150,
     intersititia_close_but_alpha: 100,
     intersititia_close_but_range: 150,
-    intersititia_pos_id: id(32, 3),
+    intersititia_pos_id: unit(32, 3),
     native_intersititial_pos_id: [id(32, 11)],
-    video_pos_id: id(32, 4),
+    video_pos_id: unit(32, 4),
     banner_first_ad: 'default',
     banner_close_but_size: 60,
     banner_close_but_alpha: 120,
     banner_show_height: 220,
     banner_close_but_range: 80,
-    banner_pos_id: id(32, 1),
+    banner_pos_id: unit(32, 1),
     native_banner_pos_id: [id(32, 21)],
   },
   qq: {
@@ -107,23 +113,23 @@ const config = {
     app_id: id(10),
     box_pos_id: id(32, 5),
     banner_box_pos_id: id(32, 6),
-    banner_pos_id: id(32, 1),
-    video_pos_id: id(32, 4),
-    intersititia_pos_id: id(32, 3),
+    banner_pos_id: unit(32, 1),
+    video_pos_id: unit(32, 4),
+    intersititia_pos_id: unit(32, 3),
     shares: share,
   },
   xiaomi: {
     version: '1.0.0',
     app_id: 'com.example.carram.mi',
-    video_pos_id: id(5, 4),
-    intersititia_pos_id: id(5, 3),
+    video_pos_id: unit(5, 4),
+    intersititia_pos_id: unit(5, 3),
   },
   baidu: {
     version: '1.0.0',
     app_id: id(32),
     app_sid: id(8),
-    video_pos_id: id(7, 4),
-    banner_pos_id: id(7, 1),
+    video_pos_id: unit(7, 4),
+    banner_pos_id: unit(7, 1),
     shares: share,
   },
   uc: {
@@ -134,16 +140,16 @@ const config = {
   huawei: {
     version: '1.0.0',
     app_id: 'com.example.carram.huawei',
-    video_pos_id: id(10, 4),
-    banner_pos_id: id(10, 1),
-    intersititia_pos_id: id(10, 3),
+    video_pos_id: unit(10, 4),
+    banner_pos_id: unit(10, 1),
+    intersititia_pos_id: unit(10, 3),
     native_intersititial_pos_id: [id(10, 11)],
     native_banner_pos_id: [id(10, 21)],
   },
   kwai: {
     version: '1.0.0',
     app_id: `ks${id(18)}`,
-    video_pos_id: `${id(10, 4)}_${id(2)}`,
+    video_pos_id: `${unit(10, 4)}_${id(2)}`,
     shares: { ...share, sy_icon: `${IMG}/share_icon.png`, sy_desc: '撞翻整座城市，成为最大的车！' },
   },
 };

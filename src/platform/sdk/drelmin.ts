@@ -1,11 +1,15 @@
-// Web stand-in of the publisher's advertising SDK ("drel/drelmin"). Loaded as its own script
-// before the game; publishes the globals `dreladsdk` and `PlatUtils`. It is ready at once,
-// runs gated functions at once, and is usable by a person: a rewarded video shows a dark
-// overlay with a countdown and a close button, a banner shows as a labelled strip at the bottom,
-// and the home and result widgets as small round marks at their places. Nothing here is real advertising.
+// Stand-in of the publisher's advertising SDK ("drel/drelmin"). Loaded as its own script
+// before the game; publishes the globals `dreladsdk` and `PlatUtils`. It is ready at once
+// and runs gated functions at once. On a mini-game host (the build's host, its API object
+// present) its host flags are that host's, and its rewarded videos, banners and
+// interstitials are the host's own ad objects under the unit ids of its section of the
+// SDK's local configuration; it draws nothing. On the web it is usable by a person: a
+// rewarded video shows a dark overlay with a countdown and a close button, a banner shows
+// as a labelled strip at the bottom, and the home and result widgets as small round
+// marks at their places. Nothing here is real advertising.
 //
-// Test settings, read from the page's query at load:
-//   sdkVideo=watched   every video answers true at once (no overlay)
+// Test settings, read from the page's query (on a host, the launch options' query) at load:
+//   sdkVideo=watched   every video answers true at once (no overlay, no host video)
 //   sdkVideo=skipped   every video answers false at once, with the not-watched message
 //   sdkVideo=silent    no video ever answers (an SDK that calls back nothing)
 //   sdkQuery=true      checkAutoSign, isShowTrySkin and canShowNextVideo answer true
@@ -13,6 +17,7 @@
 // and changeable at run time through `dreladsdk.__settings`:
 //   { video: 'ask' | 'watched' | 'skipped' | 'silent', trySkin, autoSign, nextVideo }   (booleans)
 //   and `timers`, the clock its delays run on (a test's clock instead of the page's)
+import { type HostName, isHostName } from '../../framework/HostNames';
 import type {
   DrelAdManager,
   DrelAdSdk,
@@ -24,12 +29,12 @@ import type {
   DrelVideoCallback,
   DrelWidgetPlace,
 } from './DrelSdkTypes';
+import { HostSdkAds, SDK_SECTION, type SdkAds, type SdkHostApi } from './HostSdkAds';
+import { MSG_NO_SHARE, MSG_VIDEO_BUSY, MSG_VIDEO_NOT_WATCHED } from './sdkTexts';
 
+export { MSG_NO_SHARE, MSG_VIDEO_BUSY, MSG_VIDEO_NOT_WATCHED };
 export const VIDEO_SECONDS = 5;
 export const SKIP_BUTTON_DELAY_MS = 1500;
-export const MSG_VIDEO_NOT_WATCHED = '视频未看完，无法获得奖励';
-export const MSG_VIDEO_BUSY = '视频正在播放，请稍候';
-export const MSG_NO_SHARE = '网页版暂不支持分享';
 
 const STAGE_WIDTH = 750;
 const Z_BOX = '90000';
@@ -64,9 +69,14 @@ export function settingsFromQuery(search: string): DrelSdkSettings {
   };
 }
 
+/**
+ * The SDK over `screen` (what it draws) and `ads` (where its videos, banners and
+ * interstitials come from: a host's ad objects; none on the web, where `screen` plays them).
+ */
 export function createDrelAdSdk(
   settings: DrelSdkSettings,
   screen: SdkScreen,
+  ads: SdkAds | null = null,
 ): DrelAdSdk & { __settings: DrelSdkSettings } {
   let videoUp = false;
   const skipTimers = new WeakMap<DrelSkipButton, unknown>();
@@ -82,14 +92,25 @@ export function createDrelAdSdk(
       log('ShowVideo: silent, no answer will come');
       return;
     }
-
     videoUp = true;
+    const done: DrelVideoCallback = (isEnd, msg) => {
+      videoUp = false;
+      if (isEnd) fn(true);
+      else fn(false, msg);
+    };
+    if (ads) ads.playVideo(done);
+    else pageVideo(done);
+  }
+
+  /** The page's overlay: a countdown the player may close early. */
+  function pageVideo(fn: DrelVideoCallback): void {
     let left = VIDEO_SECONDS;
     const clock = timers();
     let timer: unknown;
+    let up = true;
     const end = (isEnd: boolean): void => {
-      if (!videoUp) return;
-      videoUp = false;
+      if (!up) return;
+      up = false;
       clock.clearTimeout(timer);
       screen.closeVideo();
       if (isEnd) fn(true);
@@ -108,9 +129,9 @@ export function createDrelAdSdk(
 
   const adManager: DrelAdManager = {
     ShowVideo: showVideo,
-    ShowBanner: (pos) => screen.showBanner(`广告 banner ${pos}`),
-    HideBanner: () => screen.hideBanner(),
-    ShowInterstitial: () => log('ShowInterstitial'),
+    ShowBanner: (pos) => (ads ? ads.showBanner(pos) : screen.showBanner(`广告 banner ${pos}`)),
+    HideBanner: () => (ads ? ads.hideBanner() : screen.hideBanner()),
+    ShowInterstitial: () => (ads ? ads.showInterstitial() : log('ShowInterstitial')),
     showBlockAd: (param) => log('showBlockAd', param),
     hideBlockAd: () => log('hideBlockAd'),
     showBeforGameOverAd: (level, result, _rate, close) => {
@@ -179,16 +200,59 @@ export function createDrelAdSdk(
   return sdk;
 }
 
-/** Every host flag is off on the web. */
-export const webPlatUtils: DrelPlatUtils = Object.freeze({
-  IsDouyin: false,
-  IsKwai: false,
-  IsQQ: false,
-  IsHuaWei: false,
-  IsNativeAndroid: false,
-  IsOPPO: false,
-  IsVIVO: false,
-});
+/** The host flags, fixed per host: every one is off on the web and on WX. */
+export function hostFlags(host: HostName): DrelPlatUtils {
+  return Object.freeze({
+    IsDouyin: host === 'TT',
+    IsKwai: false,
+    IsQQ: host === 'QQ',
+    IsHuaWei: false,
+    IsNativeAndroid: false,
+    IsOPPO: host === 'OPPO',
+    IsVIVO: host === 'VIVO',
+  });
+}
+
+export const webPlatUtils: DrelPlatUtils = hostFlags('WEB');
+
+/** The global each host's API object goes by. */
+const API_GLOBAL: Readonly<Record<Exclude<HostName, 'WEB'>, string>> = { WX: 'wx', QQ: 'qq', TT: 'tt', OPPO: 'qg', VIVO: 'qg' };
+
+/** The host this runs on: the build's host where its API object is there, else none (the web). */
+export function runningHost(build: string, scope: object = globalThis): { name: Exclude<HostName, 'WEB'>; api: SdkHostApi } | null {
+  if (!isHostName(build) || build === 'WEB') return null;
+  const api = (scope as Record<string, unknown>)[API_GLOBAL[build]];
+  return api && typeof api === 'object' ? { name: build, api: api as SdkHostApi } : null;
+}
+
+/** The host's section of the SDK's local configuration (its JSON text); none where it is missing or unreadable. */
+export function sdkSection(host: Exclude<HostName, 'WEB'>, configText: unknown): Record<string, unknown> {
+  try {
+    const section = (JSON.parse(String(configText)) as Record<string, unknown>)[SDK_SECTION[host]];
+    if (section && typeof section === 'object') return section as Record<string, unknown>;
+  } catch {
+    // Told below.
+  }
+  log(`no "${SDK_SECTION[host]}" section in the local configuration; no ads`);
+  return {};
+}
+
+/** The launch options' query as a page's query text. */
+function launchQuery(api: SdkHostApi): string {
+  const query = api.getLaunchOptionsSync?.().query ?? {};
+  return new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+}
+
+/** Draws nothing: on a host the SDK has no page to draw in. */
+export const noScreen: SdkScreen = {
+  openVideo: () => {},
+  setVideoCountdown: () => {},
+  closeVideo: () => {},
+  showBanner: () => {},
+  hideBanner: () => {},
+  showBox: (key) => log('show', key),
+  hideBox: () => {},
+};
 
 /** Draws on the page; does nothing where there is no document (Node tests). */
 export function domScreen(): SdkScreen {
@@ -270,6 +334,12 @@ export function domScreen(): SdkScreen {
   };
 }
 
-const search = typeof location !== 'undefined' ? location.search : '';
-globalThis.dreladsdk = createDrelAdSdk(settingsFromQuery(search), domScreen());
-globalThis.PlatUtils = webPlatUtils;
+const host = runningHost(__PLATFORM_NAME__);
+if (host) {
+  const ads = new HostSdkAds(host.api, host.name, sdkSection(host.name, globalThis.drel_adsdk_localConfig));
+  globalThis.dreladsdk = createDrelAdSdk(settingsFromQuery(launchQuery(host.api)), noScreen, ads);
+  globalThis.PlatUtils = hostFlags(host.name);
+} else {
+  globalThis.dreladsdk = createDrelAdSdk(settingsFromQuery(typeof location !== 'undefined' ? location.search : ''), domScreen());
+  globalThis.PlatUtils = webPlatUtils;
+}
