@@ -15,6 +15,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { picturesInPage } from './pagePictures';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,7 +30,7 @@ function findChromium(): string {
 
 interface Hook {
   __game: { step(n: number, render?: boolean): void; render(): void; views(): string[] };
-  QV: { Engine: { OpenScene(url: string, closeOther?: boolean, data?: unknown): void } };
+  QV: { Engine: { OpenScene(url: string, closeOther?: boolean, data?: unknown, complete?: () => void): void } };
 }
 
 /**
@@ -87,21 +88,22 @@ export async function main(args: string[]): Promise<void> {
   const held: Array<() => Promise<void>> = [];
   let holding = want('splashView');
   await page.route('**/package1/Conventional/**', (route) => (holding ? held.push(() => route.continue()) : route.continue()));
-  await page.goto(`${url}?manual=1`);
+  // GAME_VIEWS=canvas shoots the canvas renderer, as the browser tests take it.
+  await page.goto(`${url}?manual=1${process.env.GAME_VIEWS ? `&views=${process.env.GAME_VIEWS}` : ''}`);
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__game !== undefined);
 
   const shoot = async (name: string): Promise<void> => {
     await page.evaluate(() => (window as unknown as Hook).__game.step(2, true));
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => (window as unknown as Hook).__game.step(1, true));
+    await page.evaluate(picturesInPage);
     await page.screenshot({ path: join(out, `${name}.png`) });
     console.log(`gallery: ${name}`);
   };
   if (want('splashView')) {
     // No steps: the splash would close once the assets are in.
-    await page.evaluate(() => (window as unknown as Hook).__game.render());
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => (window as unknown as Hook).__game.render());
+    await page.waitForFunction(() => (window as unknown as Hook).__game.views().includes('SplashView'));
+    await page.evaluate(picturesInPage);
     await page.screenshot({ path: join(out, 'splashView.png') });
     console.log('gallery: splashView');
   }
@@ -118,8 +120,7 @@ export async function main(args: string[]): Promise<void> {
   const reveal = only.filter((n) => n.endsWith('+all')).map((n) => n.slice(0, -4));
   for (const name of ['gameView', 'overtimeView', 'reliveView', 'superEvolutionView', 'matchGiftView', 'finishRankView', 'getView', 'homeView', 'tryView', 'tryPlayerView', 'turntableView', 'intensifyView', 'progressView']) {
     if (!want(name) && !reveal.includes(name)) continue;
-    await page.evaluate((scene) => (window as unknown as Hook).QV.Engine.OpenScene(`view/${scene}.scene`, true), name);
-    await page.waitForTimeout(200);
+    await page.evaluate((scene) => new Promise<void>((opened) => (window as unknown as Hook).QV.Engine.OpenScene(`view/${scene}.scene`, true, null, () => opened())), name);
     await page.evaluate(placeholders, name);
     await shoot(name);
     if (!reveal.includes(name)) continue;

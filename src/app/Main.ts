@@ -1,8 +1,10 @@
-import { AtlasMap, Browser, CanvasViews, Engine, Renderer3D, Scene } from '../engine';
+import { AtlasMap, Browser, CanvasViews, type EngineHostApi, Engine, HostEdge, Renderer3D, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { StartupNotice } from '../game/view/StartupNotice';
 import { GameConfig } from './GameConfig';
+import { HostPlatform } from './HostPlatform';
+import { QVConfig } from './QVConfig';
 import { HostSettings } from '../framework/HostSettings';
 import { SubPackageLoader } from '../framework/SubPackageLoader';
 
@@ -19,8 +21,14 @@ interface HostFlags {
  */
 export class Main {
   constructor() {
+    // Where there is no page, the engine runs on the build's host API object.
+    const host = Browser.hasDOM ? null : (globalThis as Record<string, unknown>)[HostPlatform.NameSpace[QVConfig.PlatformName]];
+    if (host && typeof host === 'object') Engine.useHost(host as EngineHostApi);
     const stage = Engine.init(GameConfig.width, GameConfig.height);
-    if (CanvasViews.requested) CanvasViews.install();
+    // A host's one canvas draws the views too; a page draws them there on request.
+    const screen = HostEdge.api ? HostEdge.screen() : null;
+    if (screen && HostEdge.api) CanvasViews.install(HostEdge.paintPlatform(HostEdge.api));
+    else if (CanvasViews.requested) CanvasViews.install();
     else Renderer3D.install();
     stage.scaleMode = GameConfig.scaleMode;
     stage.screenMode = GameConfig.screenMode;

@@ -1,3 +1,4 @@
+import { HostEdge } from './HostEdge';
 import { systemClock, type WallClock } from './WallClock';
 
 /** Facts about the page: query parameters, clocks, visibility. Safe to call in Node. */
@@ -9,9 +10,9 @@ export class Browser {
   /** Inside the engine's native app runtime, whose start-up sets it; never in a browser. */
   static isNativeApp = false;
 
-  /** A query parameter of the page, or null. */
+  /** A query parameter of the page (on a host, of the launch), or null. */
   static query(name: string): string | null {
-    if (!this.hasDOM) return null;
+    if (!this.hasDOM) return HostEdge.query(name);
     return new URLSearchParams(window.location.search).get(name);
   }
 
@@ -23,6 +24,17 @@ export class Browser {
   /** Wall-clock milliseconds since the epoch, for rules that ask for the calendar. */
   static wallNow(): number {
     return this.clock.wallNow();
+  }
+
+  /** The window's size in CSS pixels (screen points on a host) and device pixels per one; null in Node. */
+  static windowSize(): { width: number; height: number; ratio: number } | null {
+    if (this.hasDOM) return { width: window.innerWidth, height: window.innerHeight, ratio: window.devicePixelRatio || 1 };
+    return HostEdge.windowSize();
+  }
+
+  /** Device pixels per CSS pixel (per screen point on a host). */
+  static get pixelRatio(): number {
+    return this.windowSize()?.ratio ?? 1;
   }
 
   static get window(): (Window & typeof globalThis) | null {

@@ -1,14 +1,19 @@
 import { Browser } from './Browser';
 import { DebugPanel } from './DebugPanel';
 import { Fault } from './Fault';
+import type { EngineHostApi } from './HostApi';
+import { HostEdge } from './HostEdge';
 import { Loader } from './Loader';
+import { LocalStorage } from './LocalStorage';
 import { Loop } from './Loop';
 import { Stage } from './Stage';
 import { TimeLine } from './TimeLine';
 import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
+import { SoundManager } from './SoundManager';
 import { DomWriter } from './ui/DomWriter';
+import { ViewInput } from './ui/ViewInput';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
 export type StepSystem = (dt: number) => void;
@@ -36,7 +41,46 @@ export class Engine {
 
   static init(width: number, height: number): Stage {
     this.stage = new Stage(width, height);
+    const api = HostEdge.api;
+    if (api) {
+      // No page elements listen on a host: its touches go to the node tree.
+      const input = new ViewInput(() => this.stage);
+      const at = (x: number, y: number): { x: number; y: number } => {
+        const p = this.stage.toStagePoint(x, y);
+        this.stage.mouseX = p.x;
+        this.stage.mouseY = p.y;
+        return p;
+      };
+      HostEdge.onTouches(api, {
+        down: (x, y) => Fault.run(input, 'touch', () => {
+          const p = at(x, y);
+          input.down(p.x, p.y);
+        }),
+        move: (x, y) => Fault.run(input, 'touch', () => {
+          const p = at(x, y);
+          input.move(p.x, p.y);
+        }),
+        up: (x, y, cancelled) =>
+          Fault.run(input, 'touch', () => {
+            const p = at(x, y);
+            if (cancelled) input.cancel(p.x, p.y);
+            else input.up(p.x, p.y);
+          }),
+      });
+    }
     return this.stage;
+  }
+
+  /**
+   * Runs the engine on a mini-game host's API object where there is no page: its storage,
+   * files and network, its canvases, touches and screen. The engine's own sound stays
+   * silent (the game plays through the host's audio). Call before `init`.
+   */
+  static useHost(api: EngineHostApi): void {
+    HostEdge.use(api);
+    LocalStorage.backend = HostEdge.storage(api);
+    this.loader.fetcher = HostEdge.fetcher(api);
+    SoundManager.createContext = () => null;
   }
 
   static tick(dt: number): void {
@@ -90,6 +134,12 @@ export class Engine {
    * `caughtToo` (development builds) also the faults the engine caught and logged.
    */
   static enableErrorAlert(caughtToo = false): void {
+    if (HostEdge.api) {
+      // No strip on a host: its error report, and its dialog in place of the strip.
+      const show = HostEdge.reportErrors(HostEdge.api);
+      if (caughtToo && show) Fault.onReport = show;
+      return;
+    }
     if (!Browser.hasDOM) return;
     const show = (msg: string): void => {
       let el = document.getElementById('engine-error');

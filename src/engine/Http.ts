@@ -1,3 +1,5 @@
+import { HostEdge } from './HostEdge';
+
 export interface HttpRequestOptions {
   url: string;
   method?: 'get' | 'post';
@@ -9,7 +11,7 @@ export interface HttpRequestOptions {
 }
 
 /**
- * HTTP requests with a JSON answer, on fetch. A request that takes longer than its
+ * HTTP requests with a JSON answer, on fetch (on a host, its network). A request that takes longer than its
  * time-out is aborted; a failed, aborted or non-2xx request, or an answer that is not
  * JSON, rejects with an Error saying which.
  */
@@ -17,9 +19,10 @@ export class Http {
   static readonly DEFAULT_TIMEOUT = 10000;
 
   static async request(opts: HttpRequestOptions): Promise<unknown> {
-    if (typeof fetch !== 'function') throw new Error('Http: no fetch in this environment');
     const timeout = opts.timeout ?? Http.DEFAULT_TIMEOUT;
     const method = (opts.method ?? 'get').toUpperCase();
+    if (HostEdge.api) return HostEdge.request({ url: opts.url, method, body: opts.body, headers: opts.headers, timeout });
+    if (typeof fetch !== 'function') throw new Error('Http: no fetch in this environment');
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

@@ -1,4 +1,3 @@
-import { Browser } from './Browser';
 import { Fault } from './Fault';
 import { systemClock } from './WallClock';
 
@@ -22,7 +21,8 @@ export class Loop {
   ) {}
 
   start(): void {
-    if (this.running || !Browser.hasDOM) return;
+    // A page and a host both offer animation frames; Node does not.
+    if (this.running || typeof requestAnimationFrame !== 'function') return;
     this.running = true;
     this._last = systemClock.now();
     this._acc = 0;
@@ -46,7 +46,7 @@ export class Loop {
 
   stop(): void {
     this.running = false;
-    if (Browser.hasDOM) cancelAnimationFrame(this._raf);
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this._raf);
   }
 
   /** Runs `frames` fixed steps, then draws once when asked. */

@@ -86,18 +86,20 @@ export class Stage extends Sprite {
 
   /** Fits the stage to the window and tells the views and canvases its new size. */
   fit(): void {
-    if (!Browser.hasDOM || !this.element) return;
-    const w = window.innerWidth || this.designWidth;
-    const h = window.innerHeight || this.designHeight;
-    const f = fitStage(w, h, this.designWidth, this.designHeight, this.scaleMode);
+    // A page's window, or a host's screen (which has no stage element).
+    const win = Browser.windowSize();
+    if (!win || (Browser.hasDOM && !this.element)) return;
+    const f = fitStage(win.width || this.designWidth, win.height || this.designHeight, this.designWidth, this.designHeight, this.scaleMode);
     this.pixelScale = f.scale;
     this.offsetLeft = f.left;
     this.offsetTop = f.top;
-    // Placed at once: the canvases size themselves from it in the same call.
-    const s = this.element.style;
-    s.left = `${f.left}px`;
-    s.top = `${f.top}px`;
-    s.transform = `scale(${f.scale})`;
+    if (this.element) {
+      // Placed at once: the canvases size themselves from it in the same call.
+      const s = this.element.style;
+      s.left = `${f.left}px`;
+      s.top = `${f.top}px`;
+      s.transform = `scale(${f.scale})`;
+    }
     UIEvent.stageScale = f.scale;
     UIEvent.stageLeft = f.left;
     UIEvent.stageTop = f.top;

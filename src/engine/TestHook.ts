@@ -1,5 +1,7 @@
 import { Browser } from './Browser';
 import { Engine } from './Engine';
+import { HostEdge } from './HostEdge';
+import { SoundManager } from './SoundManager';
 import { TestClock } from './TestClock';
 import { Box } from './ui/Box';
 import { Image } from './ui/Image';
@@ -8,7 +10,7 @@ import { Scene } from './ui/Scene';
 import { Sprite } from './ui/Sprite';
 import { CanvasViews } from './ui/CanvasViews';
 import { Renderer3D } from './d3/Renderer3D';
-import { type Rect, nodeAtPath, shownTexts, stageRectOf } from './ui/ViewQuery';
+import { type Rect, isShown, nodeAtPath, shownTexts, stageRectOf } from './ui/ViewQuery';
 import { TimeLine } from './TimeLine';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
@@ -33,6 +35,10 @@ export interface TestHook {
    * is no such node.
    */
   rectOf(viewName: string, path: string): Rect | null;
+  /** Whether that node and every parent up to the stage are visible. */
+  isShown(viewName: string, path: string): boolean;
+  /** The page rectangle of a node a test holds, and whether it is shown: `rectOf` for a node found otherwise than by a path. */
+  rectOfNode(node: Sprite): (Rect & { shown: boolean }) | null;
   /** Every shown text of the stage, drawing order, with its page rectangle. */
   texts(): Array<{ text: string; rect: Rect }>;
   /**
@@ -49,13 +55,15 @@ export interface TestHook {
   /** The page's facts and clocks, and the clock a test puts in their place to move time by hand. */
   Browser: typeof Browser;
   TestClock: typeof TestClock;
+  /** Sound files' decoding (`load` answers the one decode of a file). */
+  SoundManager: typeof SoundManager;
   /** 2D node classes, for tests that build nodes in the page. */
   ui: { Sprite: typeof Sprite; Box: typeof Box; Image: typeof Image; Label: typeof Label };
   [extra: string]: unknown;
 }
 
 export function installTestHook(extra: Record<string, unknown> = {}): void {
-  if (!Browser.hasDOM) return;
+  if (!Browser.hasDOM && !HostEdge.api) return;
   const hook: TestHook = {
     stop: () => Engine.loop.stop(),
     start: () => Engine.loop.start(),
@@ -64,9 +72,13 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     views: () => Scene.openScenes.map((s) => s.constructor.name),
     findView: (className) => Scene.openScenes.find((s) => s.constructor.name === className) ?? null,
     rectOf: (viewName, path) => {
-      const root = viewName === 'stage' ? Engine.stage : Scene.openScenes.find((v) => v.constructor.name === viewName);
-      const node = root ? nodeAtPath(root, path) : null;
+      const node = nodeOf(viewName, path);
       return node ? toPage(stageRectOf(node)) : null;
+    },
+    rectOfNode: (node) => (node instanceof Sprite ? { ...toPage(stageRectOf(node)), shown: isShown(node) } : null),
+    isShown: (viewName, path) => {
+      const node = nodeOf(viewName, path);
+      return !!node && isShown(node);
     },
     texts: () => shownTexts(Engine.stage).map((t) => ({ text: t.text, rect: toPage(t.rect) })),
     canvasViews: () =>
@@ -79,10 +91,18 @@ export function installTestHook(extra: Record<string, unknown> = {}): void {
     Updater,
     Browser,
     TestClock,
+    SoundManager,
     ui: { Sprite, Box, Image, Label },
     ...extra,
   };
-  (window as unknown as { __game: TestHook }).__game = hook;
+  // On a host there is no window: its runtime relays the hook from its global.
+  (globalThis as unknown as { __game: TestHook }).__game = hook;
+}
+
+/** The node a test path names in an open view (or "stage"). */
+function nodeOf(viewName: string, path: string): Sprite | null {
+  const root = viewName === 'stage' ? Engine.stage : Scene.openScenes.find((v) => v.constructor.name === viewName);
+  return root ? nodeAtPath(root, path) : null;
 }
 
 /** A stage rectangle in page pixels. */

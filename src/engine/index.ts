@@ -6,6 +6,8 @@ export { systemClock, type WallClock } from './WallClock';
 export { DebugPanel } from './DebugPanel';
 export { Ease, type EaseFn } from './Ease';
 export { Engine, type StepSystem } from './Engine';
+export type { EngineHostApi, HostCanvas, HostImage, HostTouchEvent } from './HostApi';
+export { HostEdge } from './HostEdge';
 export { EventDispatcher, type Listener } from './EventDispatcher';
 export { Fault } from './Fault';
 export { Handler, type Callback, invoke } from './Handler';

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, holdMainScene, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, holdMainScene, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -9,7 +9,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
     // main scene so it stays, and wait for it rather than for a time.
     const hold = holdMainScene();
     const g = await openGame({ beforeLoad: hold.beforeLoad });
-    await g.page.waitForFunction(() => (window as unknown as { __game: { views(): string[] } }).__game.views().includes('SplashView'), null, { polling: 10 });
+    await g.page.waitForFunction(() => (window as unknown as GameWindow).__game.views().includes('SplashView'), null, { polling: 10 });
     const state = await g.page.evaluate(() => {
       type ModuleList = Array<abstract new () => unknown>;
       interface ModuleNode {
@@ -17,12 +17,12 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
         components: unknown[];
       }
       const w = window as unknown as {
-        __game: { render(): void; views(): string[]; QVConfig: { BuiltInModules: ModuleList; CustomModules: ModuleList }; Engine: { stage: { getChildByName(n: string): { children: ModuleNode[] } } } };
+        __game: GameWindow['__game'] & { QVConfig: { BuiltInModules: ModuleList; CustomModules: ModuleList } };
         QV: Record<string, unknown>;
         qv: Record<string, unknown>;
       };
       w.__game.render();
-      const root = w.__game.Engine.stage.getChildByName('QVFramework');
+      const root = w.__game.Engine.stage.getChildByName('QVFramework') as unknown as { children: ModuleNode[] };
       // The module of each class of the configured lists, in list order, by its entry in its namespace.
       const built = (list: ModuleList, space: Record<string, unknown>): Array<string | undefined> =>
         list.map((cls) => Object.keys(space).find((k) => space[k] instanceof cls && (space[k] as { moduleName?: string }).moduleName === k));
@@ -31,7 +31,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
         children: root.children.map((c) => c.name),
         builtIn: built(w.__game.QVConfig.BuiltInModules, w.QV),
         custom: built(w.__game.QVConfig.CustomModules, w.qv),
-        splashShown: [...document.querySelectorAll<HTMLElement>('#stage div')].some((e) => e.style.backgroundImage.includes('slpashView/title.png')),
+        splashShown: w.__game.isShown('SplashView', 'titleImage') && (w.__game.findView('SplashView') as unknown as { titleImage: { skin: string } }).titleImage.skin.includes('slpashView/title.png'),
         md5: (window as unknown as { md5(t: string): string }).md5('abc'),
         orientation: (window as unknown as { screenOrientation: string }).screenOrientation,
       };
@@ -54,7 +54,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
   it('opens views through their registered runtime paths', async () => {
     const g = await openGame();
     const views = await g.page.evaluate(async () => {
-      const w = window as unknown as { QV: { Engine: { OpenScene(url: string): void } }; __game: { views(): string[] } };
+      const w = window as unknown as GameWindow;
       w.QV.Engine.OpenScene('view/turntableView.scene');
       w.QV.Engine.OpenScene('view/tryView.scene');
       w.QV.Engine.OpenScene('view/tryPlayerView.scene');
@@ -76,9 +76,8 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
   it('scales the 750-wide stage to the window width, its height following the aspect', async () => {
     const g = await openGame({ viewport: { width: 390, height: 844 } });
     const box = await g.page.evaluate(() => {
-      (window as unknown as { __game: { render(): void } }).__game.render();
-      const r = document.getElementById('stage')!.getBoundingClientRect();
-      return { w: Math.round(r.width), h: Math.round(r.height) };
+      const st = (window as unknown as GameWindow).__game.Engine.stage;
+      return { w: Math.round(st.width * st.pixelScale), h: Math.round(st.height * st.pixelScale) };
     });
     expect(box).toEqual({ w: 390, h: 844 });
     await g.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Scene, TestHook } from '../../src/engine';
+import type { Scene } from '../../src/engine';
 import type { ChestBoxView } from '../../src/game/view/ChestBoxView';
 import type { GhostView } from '../../src/game/view/GhostView';
 import type { PropUpgradeView } from '../../src/game/view/PropUpgradeView';
@@ -9,9 +9,7 @@ import { closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, 
 
 afterAll(closeBrowser);
 
-interface GameWindow extends PageWindow {
-  __heard?: number;
-}
+type GameWindow = PageWindow<{ __heard?: number }>;
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 

@@ -2,14 +2,7 @@
 // so: never a frozen or blank screen, never an uncaught exception.
 import { type Browser, type Page, type Route, chromium } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVGame } from '../../src/framework/QVGame';
-import { baseUrl, chromiumPath, noBrowser, shot, stepUntil } from './harness';
-
-interface FaultWindow {
-  qv: QVGame;
-  __game: TestHook & { startMatch(): void };
-}
+import { baseUrl, chromiumPath, type GameWindow, noBrowser, press, shot, stepUntil, viewsQuery } from './harness';
 
 type Fault = '404' | '404 once' | 'stall' | 'abort';
 const FAULTS: Fault[] = ['404', '404 once', 'stall', 'abort'];
@@ -73,7 +66,7 @@ async function openWithFault(file: string, fault: Fault): Promise<FaultPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${baseUrl}?manual=1&sdkVideo=watched`);
+  await page.goto(`${baseUrl}?manual=1&sdkVideo=watched${viewsQuery}`);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
   return {
     page,
@@ -95,16 +88,7 @@ const NOTICE = `(() => {
   return { text: panel.getChildAt(0).text, retry: panel.getChildByName('retryButton').visible };
 })()`;
 
-async function tapRetry(page: Page): Promise<void> {
-  const box = await page.evaluate(() => {
-    const hook = (window as unknown as FaultWindow).__game;
-    hook.render();
-    const panel = hook.Engine.stage.getChildByName('startupNotice') as unknown as { getChildByName(n: string): { element: HTMLElement } };
-    const r = panel.getChildByName('retryButton').element.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
+const tapRetry = (page: Page): Promise<void> => press(page, 'stage', 'startupNotice.retryButton');
 
 const atHome = "w.__game.views().join() === 'HomeView'";
 
@@ -122,7 +106,7 @@ describe.skipIf(noBrowser)('a start-up file that fails', { timeout: 90_000 }, ()
         await stepUntil(page, 'the retry button', `(${NOTICE})?.retry === true`, 5, 600);
         expect(await page.evaluate((n) => new Function('w', `return ${n}`)(window), NOTICE)).toEqual({ text: TAP_TO_RETRY, retry: true });
         // Nothing plays on a missing file meanwhile.
-        expect(await page.evaluate(() => (window as unknown as FaultWindow).__game.views())).not.toContain('HomeView');
+        expect(await page.evaluate(() => (window as unknown as GameWindow).__game.views())).not.toContain('HomeView');
         if (fault === '404') await shot(page, `startup-retry-${file.replace(/\W+/g, '-')}`);
         g.restore();
         await tapRetry(page);
@@ -151,7 +135,7 @@ describe.skipIf(noBrowser)('an in-match screen file that fails', { timeout: 90_0
     try {
       const { page } = g;
       await stepUntil(page, 'the home', atHome, 5, 600);
-      await page.evaluate(() => (window as unknown as FaultWindow).__game.startMatch());
+      await page.evaluate(() => (window as unknown as GameWindow).__game.startMatch());
       await stepUntil(page, 'the clock', 'w.qv.game.gameStart && !w.qv.game.gamePause', 5, 600);
       await page.evaluate((c) => new Function('w', c)(window), cause);
       if (fault === '404 once') await stepUntil(page, opens, shows(opens), 5, 600);

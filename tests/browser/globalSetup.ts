@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type Plugin, preview, type PreviewServer } from 'vite';
+import { hostRuntimePlugin } from '../../tools/hostRuntime/serve';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 function findChromium(): string {
@@ -44,8 +45,12 @@ async function bundleFakes(): Promise<string> {
   return result.output[0].code;
 }
 
-async function serve(outDir: string): Promise<PreviewServer> {
-  const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+/** The host builds by folder name, for the runtime stand-in served beside the web build. */
+const builtFolder = async (host: string): Promise<string | null> =>
+  host === 'vivo' ? resolve(ROOT, 'dist') : (HOST_BUILDS as readonly string[]).includes(host.toUpperCase()) ? hostOutDir(host) : null;
+
+async function serve(outDir: string, plugins: Plugin[] = []): Promise<PreviewServer> {
+  const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn', plugins });
   if (!server.resolvedUrls?.local?.[0]) throw new Error(`preview server for ${outDir} gave no address`);
   return server;
 }
@@ -76,7 +81,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     Promise.all(HOST_BUILDS.map(buildHost)),
     bundleFakes(),
   ]);
-  const servers: PreviewServer[] = [await serve(resolve(ROOT, 'dist'))];
+  // The web build's server also serves the runtime stand-in (host.html) over the host builds.
+  const servers: PreviewServer[] = [await serve(resolve(ROOT, 'dist'), [hostRuntimePlugin(builtFolder)])];
   const baseUrl = servers[0].resolvedUrls!.local[0];
   const hostUrls: Record<string, string> = { VIVO: baseUrl };
   for (const host of HOST_BUILDS) {

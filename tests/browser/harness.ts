@@ -4,17 +4,31 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { inject } from 'vitest';
 import type { BrowserHostPlan } from '../helpers/hosts/browser';
 import type { FakeOptions } from '../helpers/hosts/fakes';
-import type { TestHook } from '../../src/engine';
+import type { Renderer3D, TestHook } from '../../src/engine';
+import type { PlatformManager } from '../../src/platform/PlatformManager';
+import type { AdServices } from '../helpers/adServices';
+import type { FakeHost } from '../helpers/hosts/FakeHost';
+import { picturesInPage } from '../../tools/pagePictures';
 import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
 import type { QVGame } from '../../src/framework/QVGame';
 import { HostSettings } from '../../src/framework/HostSettings';
 
-/** The page's window as the browser tests reach it: the framework, the game and the test hook. */
-export interface GameWindow {
+/**
+ * The page's window as the browser tests reach it: the framework, the game, the test
+ * hook and the clock a test put in place; `Extra` adds what a test leaves on the page
+ * itself (recorded calls, stand-ins).
+ */
+export type GameWindow<Extra extends object = object> = Extra & {
   QV: QVEngineEntry;
   qv: QVGame;
-  __game: TestHook & { startMatch(): void; seed(n: number | null): void };
-}
+  __game: TestHook & { startMatch(): void; seed(n: number | null): void; Renderer3D: typeof Renderer3D; PlatformManager: typeof PlatformManager };
+  /** A host build's fake API object with its ad services (host pages only). */
+  __fakeHost: FakeHost & AdServices;
+  /** The web stand-in of the ad SDK. */
+  dreladsdk?: { __settings?: { timers?: unknown; video?: string } };
+  /** The clock `useTestClock` put in place. */
+  __testClock?: InstanceType<TestHook['TestClock']>;
+};
 
 export const chromiumPath = inject('chromiumPath');
 export const baseUrl = inject('baseUrl');
@@ -28,7 +42,7 @@ export const noBrowser = !chromiumPath;
  * `views=canvas`, so any browser test can be run against the canvas renderer.
  */
 export const viewsMode = process.env.GAME_VIEWS ?? '';
-const viewsQuery = viewsMode ? `&views=${viewsMode}` : '';
+export const viewsQuery = viewsMode ? `&views=${viewsMode}` : '';
 
 const ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -87,12 +101,6 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
   return { page, logs, errors, missing, close: () => context.close() };
 }
 
-interface ClockWindow {
-  __game: { Browser: { clock: unknown; now(): number; wallNow(): number }; TestClock: new (start: number, epoch: number) => { advance(ms: number): void } };
-  dreladsdk?: { __settings?: { timers?: unknown } };
-  __testClock?: { advance(ms: number): void };
-}
-
 /**
  * Puts the page's wall-clock pieces (the video guard and time limit, the SDK stand-in's
  * countdown and skip-button delay) on a clock that stands still until `advanceClock`.
@@ -100,7 +108,7 @@ interface ClockWindow {
  */
 export async function useTestClock(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as ClockWindow;
+    const w = window as unknown as GameWindow;
     const clock = new w.__game.TestClock(w.__game.Browser.now(), w.__game.Browser.wallNow());
     w.__game.Browser.clock = clock;
     if (w.dreladsdk?.__settings) w.dreladsdk.__settings.timers = clock;
@@ -110,12 +118,12 @@ export async function useTestClock(page: Page): Promise<void> {
 
 /** Moves the page's test clock on by `ms`, running what fell due on the way. */
 export async function advanceClock(page: Page, ms: number): Promise<void> {
-  await page.evaluate((ms) => (window as unknown as ClockWindow).__testClock!.advance(ms), ms);
+  await page.evaluate((ms) => (window as unknown as GameWindow).__testClock!.advance(ms), ms);
 }
 
 /** Waits until the game's test hook and framework are up (after a load or reload). */
 export async function waitForGame(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined && typeof (window as unknown as { QV?: unknown }).QV === 'object');
+  await page.waitForFunction(() => (window as unknown as Partial<GameWindow>).__game !== undefined && typeof (window as unknown as Partial<GameWindow>).QV === 'object');
 }
 
 export type MiniHost = BrowserHostPlan['host'];
@@ -186,7 +194,7 @@ export function holdMainScene(): { beforeLoad: (context: BrowserContext) => Prom
 export async function passSplash(page: Page, tries = 300): Promise<boolean> {
   for (let i = 0; i < tries; i++) {
     const open = await page.evaluate(() => {
-      const g = (window as unknown as { __game: { step(n: number): void; views(): string[] } }).__game;
+      const g = (window as unknown as GameWindow).__game;
       g.step(5);
       return g.views().includes('SplashView');
     });
@@ -204,13 +212,13 @@ export async function passSplash(page: Page, tries = 300): Promise<boolean> {
 export async function recordLabel(page: Page, view: string, field: string): Promise<void> {
   await page.evaluate(
     ([view, field]) => {
-      const hook = (window as unknown as { __game: { findView(n: string): Record<string, object> | null } }).__game;
-      const label = hook.findView(view)![field];
+      const w = window as unknown as GameWindow<{ __texts: string[] }>;
+      const label = (w.__game.findView(view) as unknown as Record<string, object>)[field];
       let proto: object | null = label;
       let desc: PropertyDescriptor | undefined;
       while (proto && !(desc = Object.getOwnPropertyDescriptor(proto, 'text'))) proto = Object.getPrototypeOf(proto);
       const seen: string[] = [];
-      (window as unknown as { __texts: string[] }).__texts = seen;
+      w.__texts = seen;
       Object.defineProperty(label, 'text', {
         configurable: true,
         get() {
@@ -227,38 +235,34 @@ export async function recordLabel(page: Page, view: string, field: string): Prom
 }
 
 export function textsRecorded(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __texts: string[] }).__texts.slice());
+  return page.evaluate(() => (window as unknown as GameWindow<{ __texts: string[] }>).__texts.slice());
 }
 
 /**
  * The bound nodes of the open view `view` that a mark of the SDK stand-in's widgets
  * covers, as "widget over node" (empty when none does). Full-stage layers are left out:
- * the widgets lie over the world and the dimming, not over panels and buttons.
+ * the widgets lie over the world and the dimming, not over panels and buttons. The
+ * marks are the stand-in's own page elements; the nodes' places come from the test hook.
  */
 export function widgetsOverView(page: Page, view: string): Promise<string[]> {
   return page.evaluate((name) => {
-    const hook = (window as unknown as { __game: { render(): void; findView(n: string): Record<string, unknown> | null } }).__game;
+    const hook = (window as unknown as GameWindow).__game;
     hook.render();
-    const v = hook.findView(name);
+    const v = hook.findView(name) as unknown as Record<string, unknown> | null;
     if (!v) return [`no ${name}`];
-    const stage = document.getElementById('stage')!.getBoundingClientRect();
+    const stageWidth = hook.Engine.stage.width * hook.Engine.stage.pixelScale;
     const marks = [...document.querySelectorAll<HTMLElement>('[data-sdk-widget]')].map((el) => ({ key: el.dataset.sdkWidget!, r: el.getBoundingClientRect() }));
     const over: string[] = [];
     for (const [field, node] of Object.entries(v)) {
-      const el = (node as { element?: unknown } | null)?.element;
-      if (!(el instanceof HTMLElement) || field === 'element') continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.width > stage.width * 0.9) continue;
+      if (!(node instanceof hook.ui.Sprite) || !hook.isShown(name, field)) continue;
+      const r = hook.rectOf(name, field)!;
+      if (r.width === 0 || r.height === 0 || r.width > stageWidth * 0.9) continue;
       for (const m of marks) {
-        if (m.r.left < r.right && r.left < m.r.right && m.r.top < r.bottom && r.top < m.r.bottom) over.push(`${m.key} over ${field}`);
+        if (m.r.left < r.x + r.width && r.x < m.r.right && m.r.top < r.y + r.height && r.y < m.r.bottom) over.push(`${m.key} over ${field}`);
       }
     }
     return over;
   }, view);
-}
-
-interface HookWindow {
-  __game: { step(frames: number, render?: boolean): void; render(): void; views(): string[]; findView(n: string): unknown };
 }
 
 /** Where the browser tests leave their screenshots. */
@@ -267,33 +271,64 @@ export const SHOTS = resolve(__dirname, '../../test-results');
 /** Steps the game `frames` frames (drawing the last one) and answers the open views. */
 export function step(page: Page, frames: number): Promise<string[]> {
   return page.evaluate((n) => {
-    const hook = (window as unknown as HookWindow).__game;
+    const hook = (window as unknown as GameWindow).__game;
     hook.step(n, true);
     return hook.views();
   }, frames);
 }
 
-/** Clicks a view's node as a person would: a pointer press at the middle of its element. */
-export async function press(page: Page, view: string, node: string): Promise<void> {
-  const box = await page.evaluate(
+/** Where a shown node of an open view stands on the page (see `TestHook.rectOf`), after a drawn frame; throws when it is not on screen. */
+export async function rectOf(page: Page, view: string, path: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const r = await page.evaluate(
     ([v, n]) => {
-      const hook = (window as unknown as HookWindow).__game;
+      const hook = (window as unknown as GameWindow).__game;
       hook.render();
-      const el = (hook.findView(v) as Record<string, { element: HTMLElement } | null> | null)?.[n]?.element;
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: r.width > 0 && r.height > 0 };
+      const rect = hook.rectOf(v, n);
+      return rect && hook.isShown(v, n) && rect.width > 0 && rect.height > 0 ? rect : null;
     },
-    [view, node] as const,
+    [view, path] as const,
   );
-  if (!box?.shown) throw new Error(`${view}.${node} is not on screen`);
-  await page.mouse.click(box.x, box.y);
+  if (!r) throw new Error(`${view}.${path} is not on screen`);
+  return r;
+}
+
+/** Presses a view's node as a person would: a pointer press and release at the middle of its rectangle. */
+export async function press(page: Page, view: string, path: string): Promise<void> {
+  const r = await rectOf(page, view, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/**
+ * Presses a node found by a script expression (`v` the open view `view`, or the stage
+ * for "stage"): for nodes no path names, such as a cell's inner parts or an ad's.
+ */
+export async function pressNode(page: Page, view: string, find: string): Promise<void> {
+  const r = await page.evaluate(
+    ([name, expr]) => {
+      const hook = (window as unknown as GameWindow).__game;
+      hook.render();
+      const v = name === 'stage' ? hook.Engine.stage : hook.findView(name);
+      const rect = hook.rectOfNode(new Function('v', `return ${expr}`)(v));
+      return rect?.shown && rect.width > 0 && rect.height > 0 ? rect : null;
+    },
+    [view, find] as const,
+  );
+  if (!r) throw new Error(`${view}: ${find} is not on screen`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/**
+ * Waits until every picture the stage's shown nodes draw has loaded and decoded, then
+ * draws a frame with them.
+ */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.evaluate(picturesInPage);
 }
 
 /** Draws a frame and saves the page as test-results/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => (window as unknown as HookWindow).__game.render());
+  await page.evaluate(() => (window as unknown as GameWindow).__game.render());
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
 
@@ -305,7 +340,7 @@ export async function stepUntil(page: Page, what: string, done: string, frames =
   for (let i = 0; i < turns; i++) {
     const ok = await page.evaluate(
       ([d, n]) => {
-        const w = window as unknown as HookWindow;
+        const w = window as unknown as GameWindow;
         if (new Function('w', `return !!(${d})`)(w)) return true;
         w.__game.step(n);
         return false;
@@ -315,6 +350,82 @@ export async function stepUntil(page: Page, what: string, done: string, frames =
     if (ok) return;
     await new Promise((r) => setTimeout(r, 10));
   }
-  const views = await page.evaluate(() => (window as unknown as HookWindow).__game.views());
+  const views = await page.evaluate(() => (window as unknown as GameWindow).__game.views());
   throw new Error(`timed out waiting for ${what} (views: ${views.join(', ')})`);
+}
+
+/** The test hook as the runtime stand-in's page relays it: every call answers through messages. */
+export interface RuntimeHook {
+  views(): Promise<string[]>;
+  step(frames?: number, render?: boolean): Promise<null>;
+  render(): Promise<null>;
+  rectOf(view: string, path: string): Promise<{ x: number; y: number; width: number; height: number } | null>;
+  texts(): Promise<Array<{ text: string; rect: { x: number; y: number; width: number; height: number } }>>;
+  /** An expression evaluated in the runtime (`QV`, `qv`, `__game`, `__fakeHost`), answered as JSON. */
+  query(expression: string): Promise<unknown>;
+}
+
+export interface RuntimePage extends GamePage {
+  /** Answers `expression` as evaluated in the runtime. */
+  query<T = unknown>(expression: string): Promise<T>;
+  /** Steps `frames` and answers the open views. */
+  step(frames: number, render?: boolean): Promise<string[]>;
+  /** Steps `frames` at a time until `done` (an expression in the runtime) holds; fails naming `what`. */
+  until(what: string, done: string, frames?: number, turns?: number): Promise<void>;
+  /** Presses the centre of a bound node of an open view with the pointer, which the page relays as a touch. */
+  press(view: string, path: string): Promise<void>;
+}
+
+/**
+ * Opens that host's build in the mini-game runtime stand-in (host.html): a Worker with
+ * the host's API object and the page's canvas, and no DOM. `query` adds page
+ * parameters, which reach the game as the launch's query; the frame loop is stopped.
+ */
+export async function openRuntime(host: MiniHost, opts: { query?: string; viewport?: { width: number; height: number } } = {}): Promise<RuntimePage> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto(`${baseUrl}host.html?host=${host}&manual=1${opts.query ? `&${opts.query}` : ''}`);
+  const query = <T,>(expression: string): Promise<T> => page.evaluate((e) => (window as unknown as { __game: RuntimeHook }).__game.query(e), expression) as Promise<T>;
+  await page.waitForFunction(() => (window as unknown as { __game: RuntimeHook }).__game.query('typeof __game').then((t) => t === 'object').catch(() => false), null, { polling: 100 });
+  const stepBy = (frames: number, render = false): Promise<string[]> =>
+    page.evaluate(async ([n, r]) => {
+      const hook = (window as unknown as { __game: RuntimeHook }).__game;
+      await hook.step(n, r);
+      return hook.views();
+    }, [frames, render] as const);
+  return {
+    page,
+    logs,
+    errors,
+    missing,
+    close: () => context.close(),
+    query,
+    step: stepBy,
+    async until(what, done, frames = 10, turns = 400) {
+      for (let i = 0; i < turns; i++) {
+        if (await query<boolean>(`!!(${done})`)) return;
+        await stepBy(frames);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      throw new Error(`timed out waiting for ${what} (views: ${(await stepBy(0)).join(', ')})`);
+    },
+    async press(view, path) {
+      const r = await page.evaluate(async ([v, p]) => {
+        const hook = (window as unknown as { __game: RuntimeHook }).__game;
+        await hook.render();
+        return hook.rectOf(v, p);
+      }, [view, path] as const);
+      if (!r || r.width <= 0 || r.height <= 0) throw new Error(`${view}.${path} is not on screen`);
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    },
+  };
 }

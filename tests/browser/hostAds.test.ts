@@ -2,22 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
-import type { TestHook } from '../../src/engine';
-import type { AdServices } from '../helpers/adServices';
-import { closeBrowser, noBrowser, openHost, passSplash } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openHost, passSplash, pressNode, SHOTS } from './harness';
 
 afterAll(closeBrowser);
 
-const SHOTS = resolve(__dirname, '../../test-results');
-
-interface AdsWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook;
-  __fakeHost: AdServices;
-}
 
 const PLACEMENTS: Array<[string, { bottom: number; width: number; height: number }]> = [
   ['home', { bottom: 120, width: 640, height: 900 }],
@@ -41,7 +29,7 @@ const PLACEMENTS: Array<[string, { bottom: number; width: number; height: number
 async function showNative(page: Page, type: string, place: { bottom: number; width: number; height: number }, btnType = 0): Promise<{ layers: number; pictures: number }> {
   return page.evaluate(
     ([type, place, btnType]) => {
-      const w = window as unknown as AdsWindow;
+      const w = window as unknown as GameWindow;
       const canvas = document.createElement('canvas');
       canvas.width = 320;
       canvas.height = 200;
@@ -58,8 +46,16 @@ async function showNative(page: Page, type: string, place: { bottom: number; wid
       (w.QV.ad.helper as unknown as { showNativeAd(p: null, d: unknown, b: number): void }).showNativeAd(null, { type, ...place }, btnType);
       w.__fakeHost.last('native').emit('load', { adList: [{ adId: `ad-${type}`, imgUrlList: [picture], icon: picture, logoUrl: '' }] });
       w.__game.step(1, true);
-      const layers = [...document.querySelectorAll('div')].filter((d) => d.style.zIndex === '9999').length;
-      const pictures = [...document.querySelectorAll('div')].filter((d) => d.style.backgroundImage.includes('data:image/png')).length;
+      // What the stage shows: the layers at the ads' height and the pictures drawn from the ad's data.
+      let layers = 0;
+      let pictures = 0;
+      const walk = (n: { visible: boolean; zOrder: number; skin?: unknown; children: readonly unknown[] }): void => {
+        if (!n.visible) return;
+        if (n.zOrder === 9999) layers++;
+        if (typeof n.skin === 'string' && n.skin.startsWith('data:image/png')) pictures++;
+        for (const c of n.children) walk(c as typeof n);
+      };
+      walk(w.__game.Engine.stage as unknown as Parameters<typeof walk>[0]);
       return { layers, pictures };
     },
     [type, place, btnType] as const,
@@ -68,24 +64,17 @@ async function showNative(page: Page, type: string, place: { bottom: number; wid
 
 async function hideNative(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as AdsWindow;
+    const w = window as unknown as GameWindow;
     w.QV.ad.hideNativeAd();
     w.__game.step(1, true);
   });
 }
 
-/** The page position of the centre of a node the evaluated function picks. */
-async function centreOf(page: Page, pick: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((pick) => {
-    const w = window as unknown as AdsWindow;
-    const node = new Function('ads', `return ${pick}`)(w.QV.ad.helper) as { element: HTMLElement };
-    const r = node.element.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  }, pick);
-}
+/** Presses a node of the ad layer that `pick` finds from the host's ad helper (`ads`). */
+const tapAd = (page: Page, pick: string): Promise<void> => pressNode(page, 'stage', pick.replace(/^ads\./, 'window.QV.ad.helper.'));
 
 const clicks = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as unknown as AdsWindow).__fakeHost.last('native').reports.filter(([k]) => k === 'click').length);
+  page.evaluate(() => (window as unknown as GameWindow).__fakeHost.last('native').reports.filter(([k]) => k === 'click').length);
 
 describe.skipIf(noBrowser)('the hosts\' own ads in the browser (fake host API objects)', () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -111,16 +100,13 @@ describe.skipIf(noBrowser)('the hosts\' own ads in the browser (fake host API ob
     try {
       expect(await passSplash(g.page)).toBe(true);
       await showNative(g.page, 'home', { bottom: 120, width: 640, height: 900 });
-      const picture = await centreOf(g.page, 'ads.nativeAd.nativeADBg.children[0]');
-      await g.page.mouse.click(picture.x, picture.y);
+      await tapAd(g.page, 'ads.nativeAd.nativeADBg.children[0]');
       expect(await clicks(g.page)).toBe(1);
-      const button = await centreOf(g.page, 'ads.nativeAd.btn_click');
-      await g.page.mouse.click(button.x, button.y);
+      await tapAd(g.page, 'ads.nativeAd.btn_click');
       expect(await clicks(g.page)).toBe(2);
-      const close = await centreOf(g.page, 'ads.nativeAd.nativeADBg.children.find((c) => c.zOrder === 1000)');
-      await g.page.mouse.click(close.x, close.y);
+      await tapAd(g.page, 'ads.nativeAd.nativeADBg.children.find((c) => c.zOrder === 1000)');
       const after = await g.page.evaluate(() => {
-        const w = window as unknown as AdsWindow;
+        const w = window as unknown as GameWindow;
         w.__game.step(1, true);
         return { closes: w.qv.game.closeNativeAdCount, layer: (w.QV.ad.helper as unknown as { nativeAd: { nativeSp: unknown } }).nativeAd.nativeSp };
       });
@@ -136,16 +122,15 @@ describe.skipIf(noBrowser)('the hosts\' own ads in the browser (fake host API ob
     try {
       expect(await passSplash(g.page)).toBe(true);
       await g.page.evaluate(() => {
-        const w = window as unknown as AdsWindow;
+        const w = window as unknown as GameWindow;
         (w.QV.ad.helper as unknown as { showNativeAd(p: null, d: unknown): void }).showNativeAd(null, { type: 'home', bottom: 120, width: 640, height: 900 });
         w.__fakeHost.last('native').emit('load', { adList: [{ adId: 'bad', imgUrlList: 'javascript:alert(1)', icon: 7, logoUrl: { x: 1 }, desc: '<img src=x onerror=alert(1)>' }] });
         w.__game.step(1, true);
       });
       await g.page.screenshot({ path: resolve(SHOTS, 'native-vivo-malformed.png') });
-      const close = await centreOf(g.page, 'ads.nativeAd.nativeADBg.children.find((c) => c.zOrder === 1000)');
-      await g.page.mouse.click(close.x, close.y);
+      await tapAd(g.page, 'ads.nativeAd.nativeADBg.children.find((c) => c.zOrder === 1000)');
       const layer = await g.page.evaluate(() => {
-        const w = window as unknown as AdsWindow;
+        const w = window as unknown as GameWindow;
         w.__game.step(1, true);
         return (w.QV.ad.helper as unknown as { nativeAd: { nativeSp: unknown } }).nativeAd.nativeSp;
       });

@@ -1,22 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
 import type { SplashView } from '../../src/game/view/SplashView';
-import type { TestHook } from '../../src/engine';
-import type { AdServices } from '../helpers/adServices';
-import type { FakeHost } from '../helpers/hosts/FakeHost';
-import { closeBrowser, type MiniHost, noBrowser, openGame, openHost, passSplash, recordLabel, textsRecorded } from './harness';
+import { closeBrowser, type GameWindow, type MiniHost, noBrowser, openGame, openHost, passSplash, press, recordLabel, textsRecorded } from './harness';
 
 afterAll(closeBrowser);
 
-interface HostWindow {
-  QV: QVEngineEntry;
-  qv: QVGame;
-  __game: TestHook;
-  __fakeHost: FakeHost;
-}
+type HostWindow = GameWindow<{ __paid: unknown[] }>;
 
 const SHOTS = resolve(__dirname, '../../test-results');
 
@@ -94,13 +84,13 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
     // Rewarded videos are on: the host's video raises its own load, is shown, and its close pays.
     await page.evaluate(() => {
       const w = window as unknown as HostWindow;
-      (w as unknown as { __paid: unknown[] }).__paid = [];
-      w.QV.ad.showVideo((ended: boolean) => (w as unknown as { __paid: unknown[] }).__paid.push(ended), null);
+      w.__paid = [];
+      w.QV.ad.showVideo((ended: boolean) => w.__paid.push(ended), null);
     });
-    await page.waitForFunction(() => ((window as unknown as HostWindow).__fakeHost as unknown as AdServices).of('video').some((v) => v.showing));
+    await page.waitForFunction(() => (window as unknown as HostWindow).__fakeHost.of('video').some((v) => v.showing));
     const paid = await page.evaluate(() => {
-      const w = window as unknown as HostWindow & { __paid: unknown[] };
-      (w.__fakeHost as unknown as AdServices).last('video').emit('close', { isEnded: true });
+      const w = window as unknown as HostWindow;
+      w.__fakeHost.last('video').emit('close', { isEnded: true });
       return w.__paid;
     });
     expect(paid).toEqual([true]);
@@ -119,12 +109,7 @@ describe.skipIf(noBrowser)('the game inside each mini host (fake host API object
     mkdirSync(SHOTS, { recursive: true });
     await page.evaluate(() => (window as unknown as HostWindow).__game.step(1, true));
     await page.screenshot({ path: resolve(SHOTS, 'host-retry.png') });
-    const box = await page.evaluate(() => {
-      const splash = (window as unknown as HostWindow).__game.findView('SplashView') as SplashView;
-      const r = splash.retryButton!.element!.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    });
-    await page.mouse.click(box.x, box.y);
+    await press(page, 'SplashView', 'retryButton');
     expect(await passSplash(page)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as HostWindow).__fakeHost.callsOf('loadSubpackage').length)).toBe(3);
     expect(g.errors).toEqual([]);

@@ -4,13 +4,11 @@ import type { FinishRankView } from '../../src/game/view/FinishRankView';
 import type { GameView } from '../../src/game/view/GameView';
 import type { ReliveView } from '../../src/game/view/ReliveView';
 import type { SplashView } from '../../src/game/view/SplashView';
-import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindow, holdMainScene, noBrowser, openGame, press, shot, step, stepUntil, widgetsOverView } from './harness';
+import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindow, holdMainScene, noBrowser, openGame, picturesLoaded, press, shot, step, stepUntil, widgetsOverView } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow extends PageWindow {
-  __fills?: number[];
-}
+type GameWindow = PageWindow<{ __fills?: number[] }>;
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
@@ -41,8 +39,7 @@ async function watchSplash(g: GamePage, release: () => void): Promise<void> {
   const label = await page.evaluate(() => ((window as unknown as GameWindow).__game.findView('SplashView') as SplashView).progressLabel!.text);
   expect(label).toMatch(/^资源下载中\d+%\.\.\.$/);
   // The page asks for a view's pictures when it first draws it: draw, let them arrive, then look.
-  await page.evaluate(() => (window as unknown as GameWindow).__game.render());
-  await sleep(1000);
+  await picturesLoaded(page);
   await shot(page, 'match-splash');
   release();
   await page.waitForFunction(() => !(window as unknown as GameWindow).__game.views().includes('SplashView'), null, { timeout: 30_000 });

@@ -1,14 +1,11 @@
 // The home's shop, sign-in, tasks and rank ladder entries, played as a returning player would.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, press, shot, step, stepUntil } from './harness';
+import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, press, pressNode, shot, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow extends PageWindow {
-  __toasts: string[];
-  dreladsdk: { __settings: { video: string } };
-}
+type GameWindow = PageWindow<{ __toasts: string[] }>;
 
 /** A player back after some matches: gold and gems to spend, rank 3004 reached, the first daily task complete. */
 function returningPlayer(): string {
@@ -55,21 +52,9 @@ async function openFromHome(page: Page, entry: string, view: string): Promise<vo
   await step(page, 40);
 }
 
-/** Clicks the middle of a node found by a script expression (`v` the open view); fails when it is not on screen. */
+/** Presses a node found by a script expression (`v` the open view), then lets the press take effect. */
 async function tap(page: Page, view: string, find: string): Promise<void> {
-  const box = await page.evaluate(
-    ([name, expr]) => {
-      const w = window as unknown as GameWindow;
-      w.__game.render();
-      const v = w.__game.findView(name);
-      const node = new Function('v', `return ${expr}`)(v) as { element: HTMLElement } | null;
-      const r = node?.element.getBoundingClientRect();
-      return r && r.width > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
-    },
-    [view, find] as const,
-  );
-  if (!box) throw new Error(`${view}: ${find} is not on screen`);
-  await page.mouse.click(box.x, box.y);
+  await pressNode(page, view, find);
   await step(page, 15);
 }
 
@@ -246,7 +231,7 @@ describe.skipIf(noBrowser)('the meta screens from the home', () => {
     await step(page, 30);
     expect(await views(page)).not.toContain('GetView');
     expect((await rank())?.videoReceivedArr).toEqual([]);
-    await page.evaluate(() => ((window as unknown as GameWindow).dreladsdk.__settings.video = 'watched'));
+    await page.evaluate(() => ((window as unknown as GameWindow).dreladsdk!.__settings!.video = 'watched'));
     // The SDK glue takes a video request at most every 2 s.
     await advanceClock(page, 2100);
     await tap(page, 'RankView', 'v.items[1].content.getChildByName("left").getChildByName("btn_left")');

@@ -2,23 +2,20 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { WebAdHelper } from '../../src/framework/web/WebAdHelper';
-import { closeBrowser, type GameWindow, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame, pressNode, SHOTS } from './harness';
 
 afterAll(closeBrowser);
-
-const SHOTS = resolve(__dirname, '../../test-results');
 
 
 /** The pictures of the drawn mock-up now on the page: skin address, and whether it is drawn at a size. */
 function drawnPictures(): Array<{ skin: string; shown: boolean }> {
   const game = (window as unknown as GameWindow).__game;
   const out: Array<{ skin: string; shown: boolean }> = [];
-  const walk = (n: { skin?: string; visible?: boolean; element?: HTMLElement | null; children: readonly unknown[] }): void => {
+  const walk = (n: { skin?: string; visible?: boolean; skinStyle?: { image: string } | null; children: readonly unknown[] }): void => {
     if (n.visible === false) return;
-    if (n.skin && n.element?.isConnected) {
-      const r = n.element.getBoundingClientRect();
-      const bg = n.element.style.backgroundImage;
-      out.push({ skin: n.skin, shown: r.width > 0 && r.height > 0 && bg.startsWith('url(') });
+    if (n.skin) {
+      const r = game.rectOfNode(n as never)!;
+      out.push({ skin: n.skin, shown: r.shown && r.width > 0 && r.height > 0 && !!n.skinStyle?.image.startsWith('url(') });
     }
     for (const c of n.children) walk(c as typeof n);
   };
@@ -47,20 +44,14 @@ describe.skipIf(noBrowser)('the web host\'s ad mock-ups in a browser', () => {
     await g.page.screenshot({ path: resolve(SHOTS, 'mockup-interstitial.png') });
 
     // A real press on the close picture hides the layer.
-    const close = await g.page.evaluate(() => {
-      const game = (window as unknown as GameWindow).__game;
-      const layer = game.Engine.stage.children.find((c) => (c as { zOrder?: number }).zOrder === 9999) as unknown as { getChildAt(i: number): { getChildAt(i: number): { element: HTMLElement } } };
-      const r = layer.getChildAt(0).getChildAt(0).element.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    });
-    await g.page.mouse.click(close.x, close.y);
+    await pressNode(g.page, 'stage', 'v.children.find((c) => c.zOrder === 9999).getChildAt(0).getChildAt(0)');
     const hidden = await g.page.evaluate(() => {
       const game = (window as unknown as GameWindow).__game;
       game.render();
-      const layer = game.Engine.stage.children.find((c) => (c as { zOrder?: number }).zOrder === 9999) as unknown as { visible: boolean; element: HTMLElement };
-      return { visible: layer.visible, display: getComputedStyle(layer.element).display };
+      const layer = game.Engine.stage.children.find((c) => (c as { zOrder?: number }).zOrder === 9999) as unknown as { visible: boolean };
+      return { visible: layer.visible, shown: game.rectOfNode(layer as never)!.shown };
     });
-    expect(hidden).toEqual({ visible: false, display: 'none' });
+    expect(hidden).toEqual({ visible: false, shown: false });
 
     await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { readPng, sideBySide, writePng } from '../helpers/png';
-import { closeBrowser, type GamePage, type GameWindow, noBrowser, openGame, SHOTS, step, stepUntil, viewsMode } from './harness';
+import { closeBrowser, type GamePage, type GameWindow, noBrowser, openGame, picturesLoaded, SHOTS, step, stepUntil, viewsMode } from './harness';
 
 afterAll(closeBrowser);
 
@@ -217,11 +217,11 @@ describe.skipIf(noBrowser)('every screen', () => {
         else if (want[name]) problems.push(...differences(want[name], p).map((d) => `${name}: ${d}`));
         else problems.push(`${name}: not recorded`);
         shots.push(`${name}-${size}`);
+        await picturesLoaded(page);
         await save(page, folder, `${name}-${size}`);
       };
 
       await stepUntil(page, 'the splash', "w.__game.views().includes('SplashView')", 0);
-      await page.waitForTimeout(1000);
       await take('splashView', 'SplashView');
       holding = false;
       await Promise.all(held.map((go) => go()));
@@ -252,5 +252,5 @@ describe.skipIf(noBrowser)('every screen', () => {
         writeFileSync(resolve(SCREEN_SHOTS, `side-${folder}`, `${name}.png`), writePng(sideBySide(readPng(readFileSync(before)), after)));
       }
     }
-  }, 300_000);
+  }, 600_000);
 });

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { advanceClock, closeBrowser, type GamePage, noBrowser, openGame } from './harness';
+import { advanceClock, closeBrowser, type GamePage, type GameWindow, noBrowser, openGame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -86,9 +86,9 @@ describe.skipIf(noBrowser)('saved record in a browser', () => {
 /** The text of the game's own toast, or null before the first one. */
 function toastText(g: GamePage): Promise<string | null> {
   return g.page.evaluate(() => {
-    const w = window as unknown as { __game: { render(): void }; QV: { platform: { helper: { toast: { element: HTMLElement | null } | null } } } };
-    w.__game.render();
-    return w.QV.platform.helper.toast?.element?.textContent ?? null;
+    // The toast's label, its second child.
+    const label = (window as unknown as GameWindow).__game.Engine.stage.getChildByName('toast')?.getChildAt(1) as { text: string } | undefined;
+    return label?.text ?? null;
   });
 }
 

@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, waitForGame } from './harness';
+import { baseUrl, closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, viewsQuery, waitForGame } from './harness';
 
 afterAll(closeBrowser);
 
-interface GameWindow extends PageWindow {
-  __realGetItem?: (this: Storage, key: string) => string | null;
-}
+type GameWindow = PageWindow<{ __realGetItem?: (this: Storage, key: string) => string | null }>;
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Partial<GameWindow>).qv?.user);
@@ -73,7 +71,7 @@ describe.skipIf(noBrowser)('the saved record against a hostile store, in a brows
   it('two tabs changing gold one after the other both end with the sum', async () => {
     const a = await openGame();
     const b = await a.page.context().newPage();
-    await b.goto(`${baseUrl}?manual=1`);
+    await b.goto(`${baseUrl}?manual=1${viewsQuery}`);
     await waitForGame(b);
     await Promise.all([ready(a.page), ready(b)]);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, noBrowser, openGame, passSplash, step, stepUntil } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame, passSplash, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,12 +14,12 @@ interface Box {
 async function track(page: Page, view: string, field: string, frames: number, every = 3): Promise<Box[]> {
   return page.evaluate(
     ([view, field, frames, every]) => {
-      const hook = (window as unknown as { __game: { step(n: number, render?: boolean): void; findView(n: string): Record<string, { element: HTMLElement } | null> | null } }).__game;
+      const hook = (window as unknown as GameWindow).__game;
       const out: Box[] = [];
       for (let i = 0; i < frames; i += every) {
         hook.step(every, true);
-        const r = hook.findView(view)![field]!.element.getBoundingClientRect();
-        out.push({ cx: r.left + r.width / 2, cy: r.top + r.height / 2, w: r.width });
+        const r = hook.rectOf(view, field)!;
+        out.push({ cx: r.x + r.width / 2, cy: r.y + r.height / 2, w: r.width });
       }
       return out;
     },
@@ -56,7 +56,7 @@ describe.skipIf(noBrowser)('screens in a browser', () => {
     }
     // A press bounces the control from 0.8 back to 1.
     await page.evaluate(() => {
-      const v = (window as unknown as { __game: { findView(n: string): Record<string, { event(type: string): void }> } }).__game.findView('HomeView');
+      const v = (window as unknown as GameWindow).__game.findView('HomeView') as unknown as Record<string, { event(type: string): void }>;
       v.btn_right.event('click');
     });
     const bounce = spread(await track(page, 'HomeView', 'btn_right', 12, 1));
@@ -64,7 +64,7 @@ describe.skipIf(noBrowser)('screens in a browser', () => {
     expect(bounce.centre).toBeLessThan(0.6);
 
     // The result screen's "三倍领取".
-    await page.evaluate(() => (window as unknown as { QV: { Engine: { OpenScene(u: string, c: boolean, d: unknown): void } } }).QV.Engine.OpenScene('view/finishRankView.scene', false, { rankNum: 3, killNum: 2 }));
+    await page.evaluate(() => (window as unknown as GameWindow).QV.Engine.OpenScene('view/finishRankView.scene', false, { rankNum: 3, killNum: 2 }));
     await stepUntil(page, 'the result screen', "w.__game.views().includes('FinishRankView') && w.__game.findView('FinishRankView').videoGetBtn");
     const triple = spread(await track(page, 'FinishRankView', 'videoGetBtn', 60));
     expect(triple.width).toBeGreaterThan(4);

@@ -1,18 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import type { QVEngineEntry } from '../../src/framework/QVEngineEntry';
-import type { QVGame } from '../../src/framework/QVGame';
-import type { WebPlatformHelper } from '../../src/framework/web/WebPlatformHelper';
-import { closeBrowser, noBrowser, openGame, waitForGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame, waitForGame } from './harness';
 
 afterAll(closeBrowser);
-
-/** What these tests reach in the page. */
-interface GameWindow {
-  QV: QVEngineEntry;
-  qv: Omit<QVGame, 'scene3D'> & { scene3D?: unknown };
-  __game: TestHook;
-}
 
 describe.skipIf(noBrowser)('services in a browser', () => {
   it('shows a toast with its text as text, then fades it out', async () => {
@@ -21,25 +10,25 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     const shown = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.QV.platform.showToast('<b>金币不足</b>');
-      w.__game.render();
-      const el = (w.QV.platform.helper as WebPlatformHelper).toast!.element!;
-      const r = el.getBoundingClientRect();
-      const stage = document.getElementById('stage')!.getBoundingClientRect();
+      const hook = w.__game;
+      hook.render();
+      const r = hook.rectOf('stage', 'toast')!;
+      const st = hook.Engine.stage;
       return {
-        text: el.textContent,
-        markup: el.querySelector('b') !== null,
-        display: getComputedStyle(el).display,
-        centred: Math.abs(r.left + r.width / 2 - (stage.left + stage.width / 2)) < 1,
+        text: hook.texts().some((t) => t.text === '<b>金币不足</b>'),
+        markup: document.querySelector('b') !== null,
+        shown: hook.isShown('stage', 'toast'),
+        centred: Math.abs(r.x + r.width / 2 - (st.offsetLeft + (st.width * st.pixelScale) / 2)) < 1,
       };
     });
-    expect(shown).toEqual({ text: '<b>金币不足</b>', markup: false, display: 'block', centred: true });
+    expect(shown).toEqual({ text: true, markup: false, shown: true, centred: true });
     expect((await bg).status()).toBe(200);
     const after = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.__game.step(50, true);
-      return getComputedStyle((w.QV.platform.helper as WebPlatformHelper).toast!.element!).display;
+      return w.__game.isShown('stage', 'toast');
     });
-    expect(after).toBe('none');
+    expect(after).toBe(false);
     expect(g.errors).toEqual([]);
     await g.close();
   });
@@ -56,13 +45,14 @@ describe.skipIf(noBrowser)('services in a browser', () => {
       w.QV.event.on('Mini_onHide', seen, (v?: unknown) => seen.push(['hide', v === undefined]));
       w.QV.event.on('Mini_onShow', seen, (v?: unknown) => seen.push(['show', v]));
       // No 3D scene yet: the events go out and nothing fails.
-      delete w.qv.scene3D;
+      const q = w.qv as unknown as { scene3D?: unknown };
+      delete q.scene3D;
       setVisibility('hidden');
       setVisibility('visible');
       // A stand-in scene with an engine timer.
       const TimerClass = w.__game.Engine.timer.constructor as new () => { paused: boolean };
       const timer = new TimerClass();
-      w.qv.scene3D = { timer };
+      q.scene3D = { timer };
       setVisibility('hidden');
       const whileHidden = timer.paused;
       w.__game.step(10);
@@ -88,7 +78,10 @@ describe.skipIf(noBrowser)('services in a browser', () => {
     expect((await effect).status()).toBe(200);
     expect((await music).status()).toBe(200);
     // Decoding happens after the fetch; a file the browser cannot decode is logged.
-    await g.page.waitForTimeout(500);
+    await g.page.evaluate(async () => {
+      const w = window as unknown as GameWindow;
+      await Promise.all(['button', 'bgm'].map((k) => w.__game.SoundManager.load(w.qv.audio.getAudioUrl(k))));
+    });
     expect(g.errors).toEqual([]);
     // Every shipped sound decodes in this browser; the music is a 16-second loop.
     const seconds = await g.page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Scene, TestHook } from '../../src/engine';
+import type { Scene } from '../../src/engine';
 import type { OpenAnyScene } from '../../src/framework/EngineExtension';
 import { closeBrowser, type GameWindow, noBrowser, openGame } from './harness';
 

@@ -2,15 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Renderer3D, Scene, TestHook } from '../../src/engine';
-import { closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, stepUntil } from './harness';
+import type { Scene } from '../../src/engine';
+import { closeBrowser, type GameWindow, noBrowser, openGame, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
 /** What this test reaches in the page. */
-interface GameWindow extends PageWindow {
-  __game: TestHook & { Renderer3D: typeof Renderer3D; startMatch(): void; seed(n: number | null): void };
-}
 
 const SHOTS = resolve(__dirname, '../../test-results');
 

@@ -1,6 +1,7 @@
 import { PCFShadowMap, Vector2, WebGLRenderer } from 'three';
 import { Browser } from '../Browser';
 import { Engine } from '../Engine';
+import { HostEdge } from '../HostEdge';
 import { particleViewport } from './ParticleLayer';
 import { Scene3D } from './Scene3D';
 
@@ -41,11 +42,19 @@ export class Renderer3D {
 
   /** `views`: the views are drawn into the world canvas, so no second canvas is made. */
   static install(views: ViewLayers | null = null): void {
-    if (!Browser.hasDOM || this.world) return;
-    const stageEl = Engine.stage.element!;
-    this.views = views;
-    this.world = this._make(stageEl, 0, false);
-    if (!views) this.overlay = this._make(stageEl, 500, true);
+    if (this.world) return;
+    const screen = Browser.hasDOM ? null : HostEdge.screen();
+    if (screen) {
+      // A host gives one canvas: every scene is drawn on it, the menu models over the world.
+      this.views = views;
+      this.world = this._renderer(screen as unknown as HTMLCanvasElement, false);
+    } else {
+      if (!Browser.hasDOM) return;
+      const stageEl = Engine.stage.element!;
+      this.views = views;
+      this.world = this._make(stageEl, 0, false);
+      if (!views) this.overlay = this._make(stageEl, 500, true);
+    }
     this.world.shadowMap.enabled = this.shadows;
     this.world.shadowMap.type = PCFShadowMap;
     Engine.renderers.push(() => this.render());
@@ -109,6 +118,10 @@ export class Renderer3D {
     const canvas = document.createElement('canvas');
     Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: String(z), pointerEvents: 'none' });
     parent.insertBefore(canvas, z === 0 ? parent.firstChild : null);
+    return this._renderer(canvas, transparent);
+  }
+
+  private static _renderer(canvas: HTMLCanvasElement, transparent: boolean): WebGLRenderer {
     const r = new WebGLRenderer({ canvas, antialias: false, alpha: transparent, powerPreference: 'high-performance' });
     r.autoClear = false;
     r.info.autoReset = false;
@@ -124,7 +137,7 @@ export class Renderer3D {
    * so their texts are neither blurred nor drawn finer than the screen.
    */
   private static _pixelRatio(): number {
-    return this.views ? this.views.ratio : Math.min(this.maxPixelRatio, (window.devicePixelRatio || 1) * Engine.stage.pixelScale);
+    return this.views ? this.views.ratio : Math.min(this.maxPixelRatio, Browser.pixelRatio * Engine.stage.pixelScale);
   }
 
   private static _resize(): void {

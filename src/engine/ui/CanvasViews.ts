@@ -83,7 +83,7 @@ export class CanvasViews {
 
   /** Device pixels per stage pixel: the device's ratio up to 2, times the stage's CSS scale. */
   static get ratio(): number {
-    return Math.min(MAX_DPR, Browser.hasDOM ? window.devicePixelRatio || 1 : 1) * Engine.stage.pixelScale;
+    return Math.min(MAX_DPR, Browser.pixelRatio) * Engine.stage.pixelScale;
   }
 
   static install(platform: PaintPlatform = webPlatform()): void {

@@ -1,4 +1,5 @@
 import { Browser } from '../Browser';
+import { HostEdge } from '../HostEdge';
 import { D_OWN, Sprite } from './Sprite';
 
 const D_TEXT = D_OWN;
@@ -16,7 +17,9 @@ let measureCtx: CanvasRenderingContext2D | null | undefined;
 
 /** Width of one line of text; canvas metrics in a page (no layout read), an estimate without one. */
 function lineWidth(line: string, font: string, size: number, bold: boolean): number {
-  if (measureCtx === undefined) measureCtx = Browser.hasDOM ? document.createElement('canvas').getContext('2d') : null;
+  if (measureCtx === undefined) {
+    measureCtx = Browser.hasDOM ? document.createElement('canvas').getContext('2d') : HostEdge.context2d();
+  }
   if (measureCtx) {
     measureCtx.font = `${bold ? 'bold ' : ''}${size}px ${fontFamily(font)}`;
     return measureCtx.measureText(line).width;

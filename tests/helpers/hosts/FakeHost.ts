@@ -38,6 +38,83 @@ export class HostEvents {
   }
 }
 
+/** A finger on the screen, in screen points. */
+export interface FakeTouch {
+  identifier: number;
+  clientX: number;
+  clientY: number;
+}
+
+/** Where the runtime's screen and network come from (in a Worker: the page's canvas, fetch). */
+export interface FakeRuntime {
+  screen: OffscreenCanvas | null;
+  fetch(url: string, init?: RequestInit): Promise<Response>;
+}
+
+export interface FakeRequest {
+  url: string;
+  method?: string;
+  data?: unknown;
+  header?: Record<string, string>;
+  timeout?: number;
+  dataType?: string;
+  responseType?: string;
+  success?: Fn;
+  fail?: Fn;
+  complete?: Fn;
+}
+
+const isRemote = (url: string): boolean => /^https?:\/\//i.test(url);
+
+/** A host picture: decoded from its address's bytes into a canvas of its size, which 2D and WebGL draw as they would an image. */
+export interface FakeImage extends OffscreenCanvas {
+  src: string;
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+  readonly complete: boolean;
+  onload: (() => void) | null;
+  onerror: ((err?: unknown) => void) | null;
+}
+
+function makeImage(host: FakeHost): FakeImage {
+  const img = new OffscreenCanvas(1, 1) as FakeImage & { _src: string; _done: boolean };
+  img._src = '';
+  img._done = false;
+  img.onload = null;
+  img.onerror = null;
+  Object.defineProperties(img, {
+    naturalWidth: { get: () => img.width },
+    naturalHeight: { get: () => img.height },
+    complete: { get: () => img._done },
+    src: {
+      get: () => img._src,
+      set: (src: string) => {
+        img._src = String(src);
+        img._done = false;
+        const asked = img._src;
+        host.imagesLoading++;
+        void (async () => {
+          const bytes = await host.bytesOf(asked).catch(() => null);
+          const bitmap = bytes ? await createImageBitmap(new Blob([bytes.slice()])).catch(() => null) : null;
+          host.imagesLoading--;
+          if (img._src !== asked) return;
+          img._done = true;
+          if (!bitmap) {
+            img.onerror?.({ errMsg: `createImage: cannot load ${asked}` });
+            return;
+          }
+          img.width = bitmap.width;
+          img.height = bitmap.height;
+          img.getContext('2d')!.drawImage(bitmap, 0, 0);
+          bitmap.close();
+          img.onload?.();
+        })();
+      },
+    },
+  });
+  return img;
+}
+
 /** How a fake answers calls that take time: by hand, or on timers `stepMs` apart. */
 export interface AnswerPlan {
   auto?: boolean;
@@ -166,6 +243,34 @@ export class FakeFileSystem {
     const name = options.path.slice(this.root.length + 1);
     if (options.path === this.root || this.entries.has(name)) options.success?.({});
     else options.fail?.({ errMsg: 'access:fail no such file or directory' });
+  }
+
+  /** Files the network downloaded, by their temporary path. */
+  readonly temps = new Map<string, Uint8Array>();
+
+  /** The bytes at a path: the user-data folder's, a download's, else the code package's; null for none. */
+  async bytesAt(path: string): Promise<Uint8Array | null> {
+    if (/^https?:\/\//i.test(path)) return null;
+    if (path.startsWith(this.root + '/')) return this.files.get(decodeURIComponent(path.slice(this.root.length + 1).split(/[?#]/)[0])) ?? null;
+    if (this.temps.has(path)) return this.temps.get(path)!;
+    try {
+      return (await this.readPackage(path.replace(/^\.?\//, '').split(/[?#]/)[0])) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Reads a file of the package, the user-data folder or a download (text with `encoding`); a network address fails. */
+  readFile(options: FsOptions & { filePath: string; encoding?: string }): void {
+    this.host.record('fs.readFile', options);
+    void this.bytesAt(options.filePath).then((bytes) => {
+      if (!bytes) {
+        options.fail?.({ errMsg: `readFile:fail no such file or directory, open ${options.filePath}` });
+        return;
+      }
+      const data = options.encoding ? new TextDecoder().decode(bytes) : bytes.slice().buffer;
+      options.success?.({ data });
+    });
   }
 
   /** Unzips the package's archive into `targetPath` (the folder or a folder under it); a missing or damaged archive fails. */
@@ -376,6 +481,135 @@ export class FakeHost {
   }
   emitAudioInterruption(phase: 'begin' | 'end'): void {
     this.events.emit(phase === 'begin' ? 'audioInterruptionBegin' : 'audioInterruptionEnd');
+  }
+
+  // Storage: the host's own key-value store, answering "" for a key it does not hold.
+  readonly storage = new Map<string, unknown>();
+  setStorageSync(key: string, data: unknown): void {
+    this.record('setStorageSync', key, data);
+    this.storage.set(String(key), data);
+  }
+  getStorageSync(key: string): unknown {
+    return this.storage.has(String(key)) ? this.storage.get(String(key)) : '';
+  }
+  removeStorageSync(key: string): void {
+    this.record('removeStorageSync', key);
+    this.storage.delete(String(key));
+  }
+  clearStorageSync(): void {
+    this.record('clearStorageSync');
+    this.storage.clear();
+  }
+  getStorageInfoSync(): Rec {
+    return { keys: [...this.storage.keys()], currentSize: 0, limitSize: 10240 };
+  }
+
+  // Touches, as the runtime relays them
+  onTouchStart(cb: Fn): void {
+    this.events.on('touchstart', cb);
+  }
+  onTouchMove(cb: Fn): void {
+    this.events.on('touchmove', cb);
+  }
+  onTouchEnd(cb: Fn): void {
+    this.events.on('touchend', cb);
+  }
+  onTouchCancel(cb: Fn): void {
+    this.events.on('touchcancel', cb);
+  }
+  /** One finger's touch event; `touches` are the fingers still down after it. */
+  emitTouch(kind: 'start' | 'move' | 'end' | 'cancel', touch: FakeTouch, touches: FakeTouch[] = kind === 'end' || kind === 'cancel' ? [] : [touch]): void {
+    this.events.emit(`touch${kind}`, { touches, changedTouches: [touch], timeStamp: Date.now() });
+  }
+
+  // Canvases, pictures and the network: the runtime's (a Worker's OffscreenCanvas and fetch).
+  runtime: FakeRuntime = { screen: null, fetch: (url, init) => fetch(url, init) };
+  /** Pictures asked for and not yet decoded. */
+  imagesLoading = 0;
+  canvases: OffscreenCanvas[] = [];
+
+  /** The first canvas is the screen; later ones are off screen. */
+  createCanvas(): OffscreenCanvas {
+    this.record('createCanvas');
+    const canvas = this.canvases.length === 0 && this.runtime.screen ? this.runtime.screen : new OffscreenCanvas(300, 150);
+    this.canvases.push(canvas);
+    return canvas;
+  }
+
+  createImage(): FakeImage {
+    this.record('createImage');
+    return makeImage(this);
+  }
+
+  /** The bytes of a picture's address: the network for http(s), the file system for the rest. */
+  async bytesOf(src: string): Promise<Uint8Array | null> {
+    if (!isRemote(src)) return this.fs.bytesAt(src);
+    const res = await this.runtime.fetch(src);
+    return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
+  }
+
+  /** An http(s) request; a host does not serve its own package (or any other scheme) this way. */
+  request(options: FakeRequest): { abort(): void } {
+    this.record('request', options);
+    const abort = new AbortController();
+    const fail = (errMsg: string): void => {
+      options.fail?.({ errMsg });
+      options.complete?.();
+    };
+    if (!isRemote(options.url)) {
+      fail('request:fail invalid url');
+      return { abort: () => {} };
+    }
+    const method = (options.method ?? 'GET').toUpperCase();
+    const body = method === 'GET' || options.data === undefined ? undefined : typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
+    const timer = setTimeout(() => abort.abort('timeout'), options.timeout ?? 60000);
+    void this.runtime
+      .fetch(options.url, { method, body, headers: options.header, signal: abort.signal })
+      .then(async (res) => {
+        let data: unknown;
+        if (options.responseType === 'arraybuffer') data = await res.arrayBuffer();
+        else {
+          data = await res.text();
+          if ((options.dataType ?? 'json') === 'json') {
+            try {
+              data = JSON.parse(data as string);
+            } catch {
+              // A text that is not JSON is handed over as text, as hosts do.
+            }
+          }
+        }
+        const header: Rec = {};
+        res.headers.forEach((v, k) => (header[k] = v));
+        options.success?.({ data, statusCode: res.status, header, errMsg: 'request:ok' });
+        options.complete?.();
+      })
+      .catch(() => fail(abort.signal.aborted ? `request:fail ${abort.signal.reason === 'timeout' ? 'timeout' : 'abort'}` : 'request:fail network'))
+      .finally(() => clearTimeout(timer));
+    return { abort: () => abort.abort('abort') };
+  }
+
+  private _downloads = 0;
+
+  /** Downloads an http(s) address into a temporary file the file system and pictures read. */
+  downloadFile(options: { url: string; success?: Fn; fail?: Fn; complete?: Fn }): void {
+    this.record('downloadFile', options);
+    const fail = (errMsg: string): void => {
+      options.fail?.({ errMsg });
+      options.complete?.();
+    };
+    if (!isRemote(options.url)) {
+      fail('downloadFile:fail invalid url');
+      return;
+    }
+    void this.runtime
+      .fetch(options.url)
+      .then(async (res) => {
+        const tempFilePath = `${this.kind}file://tmp/${++this._downloads}${/\.[a-z0-9]+$/i.exec(options.url.split(/[?#]/)[0])?.[0] ?? ''}`;
+        if (res.ok) this.fs.temps.set(tempFilePath, new Uint8Array(await res.arrayBuffer()));
+        options.success?.({ tempFilePath: res.ok ? tempFilePath : '', statusCode: res.status, errMsg: 'downloadFile:ok' });
+        options.complete?.();
+      })
+      .catch(() => fail('downloadFile:fail network'));
   }
 
   // Subpackages and files

@@ -88,12 +88,14 @@ export class FakeMiniHost extends FakeHost {
 export class FakeQg extends FakeHost {
   /** What the next shortcut query answers; `fail` makes it fail. */
   shortcutAnswer: unknown = false;
+  launchOptions: Rec;
 
   constructor(
     readonly flavour: 'VIVO' | 'OPPO',
     opts: FakeOptions = {},
   ) {
     super('qg', opts, { ...opts, systemInfo: { platformVersionCode: 1100, ...opts.systemInfo } });
+    this.launchOptions = opts.launchOptions ?? { query: {} };
     if (flavour === 'VIVO') this.without('showModal');
     else this.without('showDialog');
   }
@@ -109,6 +111,11 @@ export class FakeQg extends FakeHost {
 
   protected override get clipboardField(): string {
     return this.flavour === 'VIVO' ? 'text' : 'data';
+  }
+
+  getLaunchOptionsSync(): Rec {
+    this.record('getLaunchOptionsSync');
+    return { ...this.launchOptions };
   }
 
   showDialog(options: Rec): void {

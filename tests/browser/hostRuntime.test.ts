@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, type MiniHost, noBrowser, openRuntime, type RuntimePage, SHOTS } from './harness';
+
+afterAll(closeBrowser);
+
+const HOSTS: Array<[MiniHost, { global: string; zip: string | null }]> = [
+  ['WX', { global: 'wx', zip: '/package1/assets1_1.zip' }],
+  ['QQ', { global: 'qq', zip: 'package1/assets1_0.zip' }],
+  ['TT', { global: 'tt', zip: null }],
+  ['OPPO', { global: 'qg', zip: null }],
+  ['VIVO', { global: 'qg', zip: null }],
+];
+
+const PLAYER = 'qv.game.playerEntity.owner.transform.position';
+
+/** Draws a frame, lets the pictures it asked for arrive, draws again and saves the canvas as test-results/<name>.png. */
+async function shot(r: RuntimePage, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await r.step(0, true);
+  await r.until('the pictures', '__fakeHost.imagesLoading === 0', 0, 200);
+  await r.step(0, true);
+  await r.page.locator('canvas').screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/** Holds a finger on the lower screen and drags it up for `frames`; answers how far the player went. */
+async function drive(r: RuntimePage, frames: number): Promise<number> {
+  const from = await r.query<{ x: number; z: number }>(`({ x: ${PLAYER}.x, z: ${PLAYER}.z })`);
+  const vp = r.page.viewportSize()!;
+  await r.page.mouse.move(vp.width / 2, vp.height * 0.7);
+  await r.page.mouse.down();
+  for (let i = 1; i <= 5; i++) await r.page.mouse.move(vp.width / 2 + i * 4, vp.height * 0.7 - i * 16);
+  for (let i = 0; i < frames; i += 10) {
+    await r.step(10);
+    await r.page.mouse.move(vp.width / 2 + 20 + (i % 20), vp.height * 0.7 - 80);
+  }
+  await r.page.mouse.up();
+  return r.query<number>(`Math.hypot(${PLAYER}.x - ${from.x}, ${PLAYER}.z - ${from.z})`);
+}
+
+/** Plays on until that view opens, declining every offer to go on on the way. */
+async function playUntil(r: RuntimePage, view: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    const views = await r.step(60);
+    if (views.includes(view)) return;
+    for (const [offer, skip] of [['ReliveView', 'btn_skip'], ['TimeOverView', 'btn_skip']] as const) {
+      if (views.includes(offer) && offer !== view && (await r.query(`!!__game.findView('${offer}').${skip}.visible`))) await r.press(offer, skip);
+    }
+  }
+  throw new Error(`no ${view}`);
+}
+
+describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a Worker: one canvas, the host API object, no DOM)', () => {
+  it.each(HOSTS)('%s boots through its splash, plays a match steered by touches, pays its result and saves its record in the host storage', async (host, want) => {
+    const r = await openRuntime(host);
+    expect(await r.page.evaluate(() => (window as unknown as { __runtimeDom: unknown }).__runtimeDom)).toEqual({ document: 'undefined', window: 'undefined', localStorage: 'undefined' });
+
+    // The splash: on WX and QQ the archive is downloaded and unzipped into the user folder first.
+    await r.until('the first match', "!__game.views().includes('SplashView') && __game.views().includes('GameView')", 10, 600);
+    expect(await r.query(`[typeof ${want.global}, QV.platformName]`)).toEqual(['object', host]);
+    expect(await r.query("__fakeHost.callsOf('fs.unzip').map((o) => o.zipFilePath)")).toEqual(want.zip ? [want.zip] : []);
+    expect(await r.query('QV.config.assetsPathRoot.startsWith(__fakeHost.env.USER_DATA_PATH)')).toBe(want.zip !== null);
+    await shot(r, `runtime-${host.toLowerCase()}-hud`);
+
+    // The countdown, the player's boarding, then a finger on the screen drives the car.
+    await r.step(240);
+    await r.until('the boarding', "qv.game.playerEntity.carIndex >= 0 && __game.findView('GameView').hasCar", 10, 200);
+    expect(await drive(r, 200)).toBeGreaterThan(20);
+
+    // A kill, as a fight the player wins: the result pays for it.
+    expect(await r.query("(() => { const npc = QV.entity.getEntityGroup('Npc').entityLogics.find((n) => n.carEntity && !n.carEntity.dead); npc.hitBigCar(qv.game.playerEntity); return !!npc; })()")).toBe(true);
+    await playUntil(r, 'FinishRankView');
+    await shot(r, `runtime-${host.toLowerCase()}-result`);
+    const before = await r.query<number>('qv.user.getGold()');
+    const kills = await r.query<number>('qv.game.playerEntity.getKillCount()');
+    await r.until('the plain claim', "__game.findView('FinishRankView').getBtn.visible", 10, 300);
+    await r.press('FinishRankView', 'getBtn');
+    for (let i = 0; i < 300 && !(await r.step(20)).includes('HomeView'); i++) {
+      if (await r.query("!!__game.findView('ProgressView')?.btn_close?.visible")) await r.press('ProgressView', 'btn_close');
+    }
+    expect(await r.step(0)).toContain('HomeView');
+    await shot(r, `runtime-${host.toLowerCase()}-home`);
+
+    // The result is paid and the record saved in the host's own storage.
+    const saved = await r.query<{ gold: number; stored: number | null }>(
+      "({ gold: qv.user.getGold(), stored: (() => { for (const [, v] of __fakeHost.storage) { try { const o = JSON.parse(v); if (o && typeof o.gold === 'number') return o.gold; } catch {} } return null; })() })",
+    );
+    expect(kills).toBeGreaterThanOrEqual(1);
+    expect(saved.gold).toBe(before + 50 * kills);
+    expect(saved.stored).toBe(saved.gold);
+    expect(r.errors).toEqual([]);
+    await r.close();
+  }, 240_000);
+});
