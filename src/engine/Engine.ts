@@ -13,6 +13,7 @@ import { Tween } from './Tween';
 import { Updater } from './Updater';
 import { SoundManager } from './SoundManager';
 import { DomWriter } from './ui/DomWriter';
+import { Label } from './ui/Label';
 import { ViewInput } from './ui/ViewInput';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
@@ -135,8 +136,8 @@ export class Engine {
    */
   static enableErrorAlert(caughtToo = false): void {
     if (HostEdge.api) {
-      // No strip on a host: its error report, and its dialog in place of the strip.
-      const show = HostEdge.reportErrors(HostEdge.api);
+      // On a host: its error report, told in its dialog, or on the canvas where it has none.
+      const show = HostEdge.reportErrors(HostEdge.api, (msg) => this._drawnErrorStrip(msg));
       if (caughtToo && show) Fault.onReport = show;
       return;
     }
@@ -159,6 +160,30 @@ export class Engine {
     if (caughtToo) Fault.onReport = show;
   }
 
+  private static _errorStrip: Label | null = null;
+
+  /** The error strip as a label over everything on the stage, for a host without a dialog. */
+  private static _drawnErrorStrip(message: string): void {
+    let strip = this._errorStrip;
+    if (!strip || strip.destroyed) {
+      strip = new Label();
+      strip.name = 'engine-error';
+      strip.zOrder = 100001;
+      strip.bgColor = 'rgba(160,0,0,0.85)';
+      strip.color = '#ffffff';
+      strip.fontSize = 22;
+      strip.wordWrap = true;
+      strip.padding = '6';
+      strip.width = this.stage.width;
+      strip.left = 0;
+      strip.bottom = 0;
+      strip.mouseThrough = true;
+      this.stage.addChild(strip);
+      this._errorStrip = strip;
+    }
+    strip.text = strip.text ? `${strip.text}\n${message}` : message;
+  }
+
   /** Tests: a fresh stage and clocks, nothing live. */
   static reset(width = 750, height = 1334): Stage {
     this.loop.stop();
@@ -172,6 +197,7 @@ export class Engine {
     this.clocks.length = 0;
     this.renderers.length = 0;
     this.steps = 0;
+    this._errorStrip = null;
     Fault.reset();
     return this.init(width, height);
   }

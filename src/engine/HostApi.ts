@@ -78,8 +78,6 @@ export interface EngineHostApi {
 
   createCanvas(): HostCanvas;
   createImage(): HostImage;
-  /** Registers a font file; answers its family name, or null when the host cannot. */
-  loadFont?(path: string): string | null;
 
   onTouchStart(cb: (e: HostTouchEvent) => void): void;
   onTouchMove(cb: (e: HostTouchEvent) => void): void;

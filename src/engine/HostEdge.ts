@@ -49,6 +49,15 @@ export class HostEdge {
     }
   }
 
+  /** A picture of the host's, or null where it makes none. */
+  static image(): HostImage | null {
+    try {
+      return this.api?.createImage() ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The launch's query parameters, as texts. */
   static query(name: string): string | null {
     if (!this.api) return null;
@@ -225,8 +234,12 @@ export class HostEdge {
     api.onTouchCancel(end(true));
   }
 
-  /** Uncaught errors reach the host's error report, and the player sees them in its dialog. */
-  static reportErrors(api: EngineHostApi): ((message: string) => void) | null {
+  /**
+   * Uncaught errors reach the host's error report, and the player sees them in its
+   * dialog, or through `draw` (on the canvas) where the host has none. Answers the
+   * function that tells a message.
+   */
+  static reportErrors(api: EngineHostApi, draw: (message: string) => void): ((message: string) => void) | null {
     if (!api.onError) return null;
     // Each message is told once: a fault repeating every frame would stack up dialogs.
     const told = new Set<string>();
@@ -234,7 +247,8 @@ export class HostEdge {
       console.error(message);
       if (told.has(message)) return;
       told.add(message);
-      api.showModal?.({ title: '错误', content: message, showCancel: false });
+      if (api.showModal) api.showModal({ title: '错误', content: message, showCancel: false });
+      else draw(message);
     };
     api.onError((res) => show(typeof res === 'string' ? res : (res.message ?? String(res))));
     return show;

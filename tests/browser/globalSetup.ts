@@ -1,10 +1,8 @@
-import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
 import { build, type Plugin, preview, type PreviewServer } from 'vite';
-import { hostRuntimePlugin } from '../../tools/hostRuntime/serve';
+import { buildHost, hostBuildFolder, hostRuntimePlugin } from '../../tools/hostRuntime/serve';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 function findChromium(): string {
@@ -23,15 +21,7 @@ function findChromium(): string {
 const HOST_BUILDS = ['WX', 'QQ', 'TT', 'OPPO'] as const;
 
 const ROOT = resolve(__dirname, '../..');
-const hostOutDir = (host: string): string => resolve(ROOT, 'dist-hosts', host.toLowerCase());
-
-/** One build per host, through the same setting a release uses; side by side (each has its own output folder, so no lock). */
-async function buildHost(host: string): Promise<void> {
-  await promisify(execFile)(process.execPath, [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', hostOutDir(host), '--emptyOutDir'], {
-    cwd: ROOT,
-    env: { ...process.env, VITE_PLATFORM_NAME: host },
-  });
-}
+const hostOutDir = hostBuildFolder;
 
 /** The host fakes and their runtime as one script for `addInitScript`. */
 async function bundleFakes(): Promise<string> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Browser, Engine, type EngineHostApi, HostEdge, Http, LocalStorage, SoundManager, Sprite } from '../../src/engine';
+import { Browser, Engine, type EngineHostApi, HostEdge, Http, type Label, LocalStorage, SoundManager, Sprite } from '../../src/engine';
 import type { FakeHost } from '../helpers/hosts/FakeHost';
-import { fakeWx } from '../helpers/hosts/fakes';
+import { fakeQg, fakeWx } from '../helpers/hosts/fakes';
 
 const saved = { fetcher: Engine.loader.fetcher, backend: LocalStorage.backend, sound: SoundManager.createContext };
 
@@ -91,12 +91,22 @@ describe('the engine on a host API object', () => {
     expect(seen).toEqual(['mousedown 200,250', 'mouseup 200,250', 'click 200,250']);
   });
 
-  it("reports uncaught errors in the host's dialog, each message once", () => {
+  it("reports uncaught errors in the host's dialog, each message once, or on the canvas where the host has no dialog", () => {
     const fake = onHost();
     Engine.enableErrorAlert();
     fake.emitError({ message: 'boom', stack: '' });
     fake.emitError({ message: 'boom', stack: '' });
     fake.emitError('other');
     expect(fake.callsOf<{ content: string }>('showModal').map((o) => o.content)).toEqual(['boom', 'other']);
+    expect(Engine.stage.getChildByName('engine-error')).toBeNull();
+
+    const vivo = fakeQg('VIVO');
+    Engine.useHost(vivo as unknown as EngineHostApi);
+    Engine.reset();
+    Engine.enableErrorAlert();
+    vivo.emitError({ message: 'boom', stack: '' });
+    vivo.emitError('other');
+    const strip = Engine.stage.getChildByName('engine-error') as Label | null;
+    expect([strip?.text, strip?.zOrder]).toEqual(['boom\nother', 100001]);
   });
 });

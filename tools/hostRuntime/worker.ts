@@ -1,11 +1,13 @@
 // The mini-game runtime stand-in: a Worker, so the game finds no document, no DOM window
 // and no localStorage. It holds the page's canvas (transferred) as the host's screen and
 // the host's API object (the test fakes, answering on timers), runs the host entry
-// "game.js" through a host's `require`, and answers the page's calls on the test hook.
+// "game.js" through a host's `require` (synchronous, each file in its own function
+// scope), and answers the page's calls on the test hook.
 import { HostSettings } from '../../src/framework/HostSettings';
 import { adServices } from '../../tests/helpers/adServices';
 import type { FakeHost, FakeTouch } from '../../tests/helpers/hosts/FakeHost';
 import { fakeFor } from '../../tests/helpers/hosts/fakes';
+import { hostRequire, servedPackage } from '../../tests/helpers/hosts/hostRequire';
 import type { BootMessage, PageMessage, WorkerMessage } from './messages';
 
 type Global = Record<string, unknown>;
@@ -20,29 +22,6 @@ function show(v: unknown): string {
   } catch {
     return String(v);
   }
-}
-
-/**
- * A host's `require`: reads the file of the code package and runs it at once, in a
- * function scope of its own with `module` and `exports`, and answers its exports.
- * There is no completion callback and no module syntax.
- */
-function hostRequire(base: URL): (path: string) => unknown {
-  const cache = new Map<string, { exports: unknown }>();
-  const req = (path: string): unknown => {
-    const url = new URL(path.replace(/^\//, ''), base).href;
-    const known = cache.get(url);
-    if (known) return known.exports;
-    const xhr = new XMLHttpRequest();
-    xhr.open('GET', url, false);
-    xhr.send();
-    if (xhr.status !== 200) throw new Error(`require: no file "${path}" in the package (${xhr.status})`);
-    const module = { exports: {} as unknown };
-    cache.set(url, module);
-    new Function('module', 'exports', 'require', `${xhr.responseText}\n//# sourceURL=${url}`)(module, module.exports, req);
-    return module.exports;
-  };
-  return req;
 }
 
 function boot(m: BootMessage): FakeHost {
@@ -69,7 +48,7 @@ function boot(m: BootMessage): FakeHost {
   // Uncaught errors go to the host's error report, as a host runtime sends them.
   addEventListener('error', (e) => fake.emitError({ message: (e as ErrorEvent).message, stack: (e as ErrorEvent).error?.stack ?? '' }));
   addEventListener('unhandledrejection', (e) => fake.emitError({ message: `Unhandled: ${show((e as PromiseRejectionEvent).reason)}`, stack: '' }));
-  g.require = hostRequire(base);
+  g.require = hostRequire(servedPackage(base.href));
   post({ kind: 'ready', dom: { document: typeof g.document, window: typeof g.window, localStorage: typeof g.localStorage } });
   (g.require as (p: string) => unknown)('game.js');
   return fake;

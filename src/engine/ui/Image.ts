@@ -1,4 +1,5 @@
 import { Browser } from '../Browser';
+import { HostEdge } from '../HostEdge';
 import { D_OWN, D_SIZE, Sprite } from './Sprite';
 import { UIEvent } from './UIEvent';
 
@@ -43,10 +44,17 @@ function naturalSize(url: string, done: (w: number, h: number) => void): void {
   }
   const waiting = [done];
   naturalSizes.set(url, waiting);
-  const img = new window.Image();
+  // A page decodes it as an image element; a host as its own picture.
+  const img = Browser.hasDOM ? new window.Image() : HostEdge.image();
+  if (!img) {
+    naturalSizes.delete(url);
+    return;
+  }
   img.onload = () => {
-    naturalSizes.set(url, { w: img.naturalWidth, h: img.naturalHeight });
-    for (const cb of waiting) cb(img.naturalWidth, img.naturalHeight);
+    const w = 'naturalWidth' in img ? img.naturalWidth : img.width;
+    const h = 'naturalHeight' in img ? img.naturalHeight : img.height;
+    naturalSizes.set(url, { w, h });
+    for (const cb of waiting) cb(w, h);
   };
   img.onerror = () => {
     naturalSizes.delete(url);
@@ -188,7 +196,7 @@ export class Image extends Sprite {
       this._setNatural(st.width, st.height);
       return;
     }
-    const url = Browser.hasDOM ? cssUrlOf(st.image) : null;
+    const url = Browser.hasDOM || HostEdge.api ? cssUrlOf(st.image) : null;
     if (!url) return;
     const skin = this._skin;
     naturalSize(url, (w, h) => {
