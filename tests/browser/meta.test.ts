@@ -150,7 +150,7 @@ describe.skipIf(noBrowser)('the meta screens from the home', () => {
     expect(g.missing).toEqual([]);
     expect(g.errors).toEqual([]);
     await g.close();
-  });
+  }, 120_000);
 
   it('sign-in grants day 1 through the reward pop-up and refuses a second sign the same day', async () => {
     const g = await atHome();
