@@ -96,6 +96,8 @@ export class Transform3D {
   private _queued = false;
   /** @internal how many times the world matrix was made. */
   _version = 0;
+  /** @internal told each time this world matrix is marked (the static colliders on the node). */
+  _watchers: Array<{ _transformMarked(): void }> | null = null;
 
   constructor(
     readonly object: Object3D,
@@ -156,6 +158,8 @@ export class Transform3D {
   private _markWorld(): void {
     this._worldDirty = true;
     this._enqueue();
+    const watchers = this._watchers;
+    if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i]._transformMarked();
     const children = this._owner?.children;
     if (!children) return;
     for (let i = 0; i < children.length; i++) {

@@ -22,6 +22,9 @@ function askKey(key: () => unknown): unknown {
   }
 }
 
+/** Holes left by hidden logics in the update list before it is closed up. */
+const HOLES_KEPT = 32;
+
 /** How often (game ms) the pool looks for copies unused too long. */
 const RELEASE_CHECK_MS = 1000;
 
@@ -30,7 +33,7 @@ const RELEASE_CHECK_MS = 1000;
  * of its hidden prefab copies. A show takes a hidden copy of the prefab when there is
  * one (reset to the prefab's own state) and puts a fresh logic on it; a hide takes the
  * logic off and keeps the copy, at most `poolSize` copies in all, each freed after
- * `autoReleaseInterval` seconds unused.
+ * `autoReleaseInterval` seconds unused unless `warmTo` reserved it.
  */
 export class EntityGroup {
   readonly groupName: string;
@@ -48,12 +51,20 @@ export class EntityGroup {
   private _nextReleaseCheck = 0;
   /**
    * The shown logics that have an update of their own (a building has none), in show
-   * order. One hidden during the walk leaves a hole, closed after the walk; one shown
-   * during it joins at the end, past the walk's end.
+   * order, each at its `__slot`. A hidden one leaves a hole, closed once there are many
+   * and no walk is under way; one shown during a walk joins at the end, past the walk's end.
    */
   private readonly _updating: Array<EntityLogic | null> = [];
+  /**
+   * By slot, beside `_updating`: the first walk that updates a dozing logic again (0
+   * awake), its key and the key's answer when it dozed off. The walk passes a dozing
+   * run without touching the logics themselves.
+   */
+  private readonly _dozeUntil: number[] = [];
+  private readonly _dozeKey: Array<(() => unknown) | null> = [];
+  private readonly _dozeValue: unknown[] = [];
   private _walking = false;
-  private _holes = false;
+  private _holes = 0;
   private _walkCount = 0;
   /**
    * The step time handed to every update, kept as one stored number (never a plain
@@ -63,8 +74,10 @@ export class EntityGroup {
   private _dt: number | null = null;
   /** How many hidden copies of a prefab to have ready before they are asked for. */
   private readonly _wanted = new Map<Sprite3D, number>();
-  /** Wished-for prefabs whose copies may free older ones when the pool is full. */
-  private readonly _mayFree = new Set<Sprite3D>();
+  /** Shown copies by prefab. */
+  private readonly _shown = new Map<Sprite3D, number>();
+  /** Copies by prefab, shown or hidden, that the pool keeps however long they go unused (see `warmTo`). */
+  private readonly _reserve = new Map<Sprite3D, number>();
 
   constructor(data: EntityGroupData) {
     this.groupName = data.groupName;
@@ -92,6 +105,7 @@ export class EntityGroup {
 
   showEntity<T extends EntityLogic>(serialId: number, prefab: Sprite3D, entityCls: EntityClass<T>, parentNode: Node, data: unknown): T {
     const copy = this._take(prefab) ?? new PrefabCopy(prefab);
+    this._shown.set(prefab, (this._shown.get(prefab) ?? 0) + 1);
     const logic = copy.root.addComponent(entityCls);
     logic.__pooledCopy = copy;
     logic.serialId = serialId;
@@ -100,7 +114,20 @@ export class EntityGroup {
     logic.childrenEntityLogic = [];
     logic.parentEntityLogic = null;
     this.entityLogics.push(logic);
-    if (logic.onQVUpdate !== EntityLogic.prototype.onQVUpdate) this._updating.push(logic);
+    if (logic.onQVUpdate !== EntityLogic.prototype.onQVUpdate) {
+      logic.__slot = this._updating.length;
+      this._updating.push(logic);
+      this._dozeUntil.push(0);
+      this._dozeKey.push(null);
+      this._dozeValue.push(undefined);
+    }
+    if (logic.onPrepare) {
+      try {
+        logic.onPrepare(data);
+      } catch (err) {
+        Fault.report(logic, 'onPrepare', err);
+      }
+    }
     parentNode.addChild(copy.root);
     try {
       logic.onShow(data);
@@ -131,17 +158,21 @@ export class EntityGroup {
     logic.__hiding = false;
     const i = this.entityLogics.indexOf(logic);
     if (i >= 0) this.entityLogics.splice(i, 1);
-    const u = this._updating.indexOf(logic);
-    if (u >= 0) {
-      if (this._walking) {
-        this._updating[u] = null;
-        this._holes = true;
-      } else this._updating.splice(u, 1);
+    const u = logic.__slot;
+    if (u >= 0 && this._updating[u] === logic) {
+      this._updating[u] = null;
+      this._dozeUntil[u] = 0;
+      this._dozeKey[u] = null;
+      this._dozeValue[u] = undefined;
+      logic.__slot = -1;
+      this._holes++;
+      if (!this._walking && this._holes > HOLES_KEPT) this._compact();
     }
     Teardown.release(logic);
     const node = logic.owner as Sprite3D | null;
     const copy = logic.__pooledCopy;
     logic.__pooledCopy = null;
+    if (copy) this._shown.set(copy.template, (this._shown.get(copy.template) ?? 1) - 1);
     if (!node || node.destroyed) {
       (logic as { owner: Node | null }).owner = null;
       return;
@@ -166,23 +197,24 @@ export class EntityGroup {
     // Entities hide and show others as they update: the walk ends where the list ended
     // when it began, and skips the hidden.
     const list = this._updating;
+    const until = this._dozeUntil;
     const n = list.length;
     // A dozing logic's key, asked again only after some logic has run since.
     let keyFn: (() => unknown) | null = null;
     let keyValue: unknown;
     this._walking = true;
     for (let i = 0; i < n; i++) {
-      const logic = list[i];
-      if (logic === null || !logic.__active) continue;
-      if (logic.__dozeUntil > walk) {
-        const key = logic.__dozeKey!;
+      if (until[i] > walk) {
+        const key = this._dozeKey[i]!;
         if (key !== keyFn) {
           keyFn = key;
           keyValue = askKey(key);
         }
-        if (keyValue === logic.__dozeValue) continue;
-        logic.__dozeUntil = 0;
+        if (keyValue === this._dozeValue[i]) continue;
+        until[i] = 0;
       }
+      const logic = list[i];
+      if (logic === null || !logic.__active) continue;
       keyFn = null;
       try {
         logic.onQVUpdate(this._dt as number);
@@ -191,28 +223,53 @@ export class EntityGroup {
       }
     }
     this._walking = false;
-    if (this._holes) this._compact();
+    if (this._holes > HOLES_KEPT) this._compact();
+  }
+
+  /** @internal `logic` skips the walks before `until` unless `key()` comes to answer otherwise than `value`. */
+  _doze(logic: EntityLogic, until: number, key: () => unknown, value: unknown): void {
+    const u = logic.__slot;
+    if (u < 0 || this._updating[u] !== logic) return;
+    this._dozeUntil[u] = until;
+    this._dozeKey[u] = key;
+    this._dozeValue[u] = value;
+  }
+
+  /** @internal */
+  _wake(logic: EntityLogic): void {
+    const u = logic.__slot;
+    if (u >= 0 && this._updating[u] === logic) this._dozeUntil[u] = 0;
   }
 
   private _compact(): void {
-    this._holes = false;
+    this._holes = 0;
     const list = this._updating;
     let k = 0;
     for (let i = 0; i < list.length; i++) {
       const logic = list[i];
-      if (logic !== null) list[k++] = logic;
+      if (logic === null) continue;
+      logic.__slot = k;
+      list[k] = logic;
+      this._dozeUntil[k] = this._dozeUntil[i];
+      this._dozeKey[k] = this._dozeKey[i];
+      this._dozeValue[k] = this._dozeValue[i];
+      k++;
     }
     list.length = k;
+    this._dozeUntil.length = k;
+    this._dozeKey.length = k;
+    this._dozeValue.length = k;
   }
 
-  /** Frees the copies unused for `autoReleaseInterval` seconds of game time. */
+  /** Frees the copies unused for `autoReleaseInterval` seconds of game time, beyond those reserved. */
   releaseUnused(now = Engine.timer.currTimer): void {
     if (this._pooled === 0 || now < this._nextReleaseCheck) return;
     this._nextReleaseCheck = now + RELEASE_CHECK_MS;
     const limit = this.autoReleaseInterval * 1000;
     for (const [prefab, list] of this._pool) {
+      const free = list.length - Math.max(0, (this._reserve.get(prefab) ?? 0) - (this._shown.get(prefab) ?? 0));
       let n = 0;
-      while (n < list.length && now - list[n].idleSince >= limit) list[n++].destroy();
+      while (n < free && now - list[n].idleSince >= limit) list[n++].destroy();
       if (n === 0) continue;
       list.splice(0, n);
       this._pooled -= n;
@@ -222,20 +279,22 @@ export class EntityGroup {
 
   /**
    * Asks for `count` hidden copies of `prefab` to be ready before shows ask for them:
-   * `warmStep` makes them one a step, so shows that come together (a wave of level-ups)
-   * take copies instead of cloning the prefab all in the same step. With `makeRoom` a
-   * full pool frees the copy unused the longest to hold one. With `soon` (a show due in a
-   * few steps) they are made before the copies asked for earlier.
+   * `warmStep` makes them a few a step, so shows that come together (a wave of
+   * level-ups) take copies instead of cloning the prefab all in the same step.
    */
-  prewarm(prefab: Sprite3D, count: number, makeRoom = false, soon = false): void {
-    const wanted = Math.max(count, this._wanted.get(prefab) ?? 0);
-    if (soon && wanted > 0) {
-      const rest = [...this._wanted].filter(([p]) => p !== prefab);
-      this._wanted.clear();
-      this._wanted.set(prefab, wanted);
-      for (const [p, n] of rest) this._wanted.set(p, n);
-    } else if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
-    if (makeRoom) this._mayFree.add(prefab);
+  prewarm(prefab: Sprite3D, count: number): void {
+    if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
+  }
+
+  /**
+   * Asks for copies of `prefab` until `total` stand shown or hidden (see `prewarm`), and
+   * keeps that many however long they go unused: copies made ahead of a match are there
+   * when it needs them, not freed while they wait.
+   */
+  warmTo(prefab: Sprite3D, total: number): void {
+    this._reserve.set(prefab, total);
+    const hidden = total - (this._shown.get(prefab) ?? 0);
+    if (hidden > 0) this.prewarm(prefab, hidden);
   }
 
   /** Makes one of the copies `prewarm` asked for, within the pool size; false when none was due. */
@@ -243,7 +302,7 @@ export class EntityGroup {
     if (this._wanted.size === 0) return false;
     for (const [prefab, count] of this._wanted) {
       const have = this._pool.get(prefab)?.length ?? 0;
-      if (have >= count || (this._pooled >= this.poolSize && !(this._mayFree.has(prefab) && this._freeOldest()))) {
+      if (have >= count || this._pooled >= this.poolSize) {
         this._unwish(prefab);
         continue;
       }
@@ -256,25 +315,6 @@ export class EntityGroup {
 
   private _unwish(prefab: Sprite3D): void {
     this._wanted.delete(prefab);
-    this._mayFree.delete(prefab);
-  }
-
-  /** Frees the copy unused the longest among prefabs not asked for; false when there is none. */
-  private _freeOldest(): boolean {
-    let oldest: PrefabCopy[] | null = null;
-    let oldestPrefab: Sprite3D | null = null;
-    for (const [prefab, list] of this._pool) {
-      if (list.length === 0 || this._wanted.has(prefab)) continue;
-      if (!oldest || list[0].idleSince < oldest[0].idleSince) {
-        oldest = list;
-        oldestPrefab = prefab;
-      }
-    }
-    if (!oldest || !oldestPrefab) return false;
-    oldest.shift()!.destroy();
-    this._pooled--;
-    if (oldest.length === 0) this._pool.delete(oldestPrefab);
-    return true;
   }
 
   /** Frees every hidden copy. */
@@ -282,7 +322,7 @@ export class EntityGroup {
     for (const list of this._pool.values()) for (const copy of list) copy.destroy();
     this._pool.clear();
     this._wanted.clear();
-    this._mayFree.clear();
+    this._reserve.clear();
     this._pooled = 0;
   }
 

@@ -24,11 +24,8 @@ export class EntityLogic extends Script {
   __hiding = false;
   /** @internal the pooled copy it stands on. */
   __pooledCopy: PrefabCopy | null = null;
-  /** @internal the first walk of its group that updates it again while it dozes (see `doze`). */
-  __dozeUntil = 0;
-  /** @internal what wakes it early: `__dozeKey()` answering otherwise than `__dozeValue`. */
-  __dozeKey: (() => unknown) | null = null;
-  __dozeValue: unknown = undefined;
+  /** @internal its place in its group's update list (-1: not in it); the group keeps its doze there. */
+  __slot = -1;
 
   /**
    * Skips this logic's next `walks` updates by its group, for a logic with nothing to do
@@ -40,14 +37,12 @@ export class EntityLogic extends Script {
   doze(walks: number, key: () => unknown): void {
     const group = this.entityGroup;
     if (!group || walks <= 0) return;
-    this.__dozeUntil = group.walkCount + walks + 1;
-    this.__dozeKey = key;
-    this.__dozeValue = key();
+    group._doze(this, group.walkCount + walks + 1, key, key());
   }
 
   /** Ends a doze: the next walk (or the rest of this one) updates it. */
   wake(): void {
-    this.__dozeUntil = 0;
+    this.entityGroup?._wake(this);
   }
 
   /**
@@ -58,6 +53,12 @@ export class EntityLogic extends Script {
     return Scene3D.of(this.owner)?.timer ?? Engine.timer;
   }
 
+  /**
+   * Runs before `onShow`, while the copy is in no scene yet: node switches made here
+   * cost nothing, where a live node runs the hooks of its whole subtree (an effect
+   * child played on going live only to be switched off at once).
+   */
+  onPrepare?(data: unknown): void;
   onShow(_data: unknown): void {}
   onHide(_data: unknown): void {}
   onQVUpdate(_dt: number): void {}

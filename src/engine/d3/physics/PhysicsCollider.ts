@@ -18,10 +18,10 @@ let _nextId = 1;
  *
  * A dynamic collider takes its shape from its node's world matrix every step (nested
  * and scaled nodes included). A static collider (buildings, street furniture) is never
- * tested against another static one, and its node is checked for movement only when a
- * query visits it (a dynamic collider's cells, a ray) and, in turn, a few per step: a
- * slide or a shake near moving colliders is followed at once, any other move soon. A
- * static collider whose ancestor moves, or whose size changes, needs `refresh()`.
+ * tested against another static one, and its node is looked at only after its transform
+ * was marked changed: the next step or ray takes its shape and cells again if its local
+ * transform moved. A static collider whose ancestor moves, or whose size changes, needs
+ * `refresh()`.
  */
 export class PhysicsCollider extends Script {
   shape: ColliderShape = 'box';
@@ -37,10 +37,12 @@ export class PhysicsCollider extends Script {
   /** @internal */ readonly _id = _nextId++;
   /** @internal bumped each time it joins a world, so a re-joined collider re-enters. */ _gen = 0;
   /** @internal */ _world: PhysicsWorld | null = null;
-  /** @internal the node's object and its scene's root, while in a world. */ _obj: Object3D | null = null;
+  /** @internal the node, its object and its scene's root, while in a world. */ _sprite: Sprite3D | null = null;
+  /** @internal */ _obj: Object3D | null = null;
   /** @internal */ _root: Object3D | null = null;
   /** @internal index in the world's static list. */ _slot = -1;
   /** @internal last query that visited it (dedupes grid cells). */ _query = 0;
+  /** @internal a static one whose transform was marked since its world last looked at it. */ _marked = false;
   // World shape: centre, unit axes (3 × 3, boxes), half extents, radius, bounds.
   /** @internal */ _cx = 0;
   /** @internal */ _cy = 0;
@@ -138,6 +140,7 @@ export class PhysicsCollider extends Script {
     const scene = Scene3D.of(this.owner);
     const node = this.node;
     if (!scene || !node) return;
+    this._sprite = node;
     this._obj = node.object3D;
     this._root = scene.object3D;
     scene.physics._add(this);
@@ -147,6 +150,25 @@ export class PhysicsCollider extends Script {
     this._world?._remove(this);
   }
 
+  /** @internal its static node's transform was marked: the world looks at it before its next query. */
+  _transformMarked(): void {
+    if (this._marked || !this._world) return;
+    this._marked = true;
+    this._world._markMoved(this);
+  }
+
+  /** @internal a static collider follows its node's marks while it is in a world. */
+  _watch(on: boolean): void {
+    const t = this._sprite?.transform;
+    if (!t) return;
+    if (on) (t._watchers ??= []).push(this);
+    else if (t._watchers) {
+      const i = t._watchers.indexOf(this);
+      if (i >= 0) t._watchers.splice(i, 1);
+      if (t._watchers.length === 0) t._watchers = null;
+    }
+  }
+
   /** @internal true (and a new snapshot) when the node's local transform changed. */
   _moved(): boolean {
     return takeLocalSnapshot(this._obj!, this._snap);
@@ -154,7 +176,7 @@ export class PhysicsCollider extends Script {
 
   /** @internal the world shape again unless neither the node's world matrix nor the shape's settings changed since it was taken. */
   _updateShapeIfChanged(): void {
-    const node = this.node;
+    const node = this._sprite;
     if (!node) {
       this._updateShape();
       return;
@@ -188,7 +210,7 @@ export class PhysicsCollider extends Script {
   /** @internal the world shape from the node's world matrix. */
   _updateShape(): void {
     const obj = this._obj!;
-    const node = this.node;
+    const node = this._sprite;
     if (node) {
       node.transform._updateWorld();
       this._keepShapeKey(node.transform._version);

@@ -27,11 +27,18 @@ type TriggerHook = 'onTriggerEnter' | 'onTriggerStay' | 'onTriggerExit';
 type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollider) => void>>;
 
 const ID_SPAN = 4294967296;
-/** Static colliders checked for movement each step, in turn. */
+/** Static colliders looked at each step, in turn. */
 const STATIC_SWEEP = 32;
 /** Kept at its size (a length of 0 would give its storage up, to be made again). */
 const _scripts: Array<Script | null> = [];
 let _scriptsTop = 0;
+/** The marked statics whose turn it is, kept at its size. */
+const _due: Array<PhysicsCollider | null> = [];
+
+/** Where a static collider comes in a turn of the `n` statics that begins at slot `start`. */
+function turnOf(c: PhysicsCollider, start: number, n: number): number {
+  return c._slot >= start ? c._slot - start : c._slot + n - start;
+}
 
 /**
  * The overlap and ray-cast world of one scene. Static colliders sit in a uniform grid
@@ -46,6 +53,10 @@ export class PhysicsWorld {
   private _grid: GridOptions = { cellSize: 32, minX: -2048, minZ: -2048, maxX: 2048, maxZ: 2048 };
   private _nx = 0;
   private _nz = 0;
+  // The grid's origin and cell size, read by every cell lookup.
+  private _gx = 0;
+  private _gz = 0;
+  private _cell = 1;
   private _cells: Array<PhysicsCollider[] | undefined> = [];
   private readonly _static: PhysicsCollider[] = [];
   private readonly _dynamic: PhysicsCollider[] = [];
@@ -53,6 +64,9 @@ export class PhysicsWorld {
   private readonly _sorted: PhysicsCollider[] = [];
   /** Statics that joined since the last step: placed again once their show has moved them. */
   private readonly _joined: PhysicsCollider[] = [];
+  /** Statics whose transforms were marked since they were last looked at: only these can have moved. */
+  private readonly _marked: PhysicsCollider[] = [];
+  /** Where the turn of the statics looked at each step goes on. */
   private _sweep = 0;
   private readonly _pairs = new Map<number, Pair>();
   /** The pairs of `_pairs` in its order, walked each step without an iterator. */
@@ -86,6 +100,9 @@ export class PhysicsWorld {
   setGrid(grid: Partial<GridOptions>): void {
     this._grid = { ...this._grid, ...grid };
     const g = this._grid;
+    this._gx = g.minX;
+    this._gz = g.minZ;
+    this._cell = g.cellSize;
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
@@ -116,6 +133,7 @@ export class PhysicsWorld {
       this._static.push(c);
       this._place(c);
       this._joined.push(c);
+      c._watch(true);
     } else {
       this._dynamic.push(c);
       this._sorted.push(c);
@@ -127,6 +145,8 @@ export class PhysicsWorld {
     if (c._world !== this) return;
     c._world = null;
     if (c._slot >= 0) {
+      c._watch(false);
+      c._marked = false;
       this._unplace(c);
       const last = this._static.pop()!;
       if (last !== c) {
@@ -140,35 +160,81 @@ export class PhysicsWorld {
     }
   }
 
-  /** A static collider whose node moved takes its shape and cells again. */
+  /**
+   * A static collider whose node moved takes its shape and cells again (true). Its world
+   * matrix is left current either way, so that its next change marks it again.
+   */
   private _check(c: PhysicsCollider): boolean {
-    if (!c._moved()) return false;
+    c._marked = false;
+    if (!c._moved()) {
+      c._sprite?.transform._updateWorld();
+      return false;
+    }
     c._updateShape();
     this._place(c);
     return true;
   }
 
+  /** @internal a static collider's transform was marked. */
+  _markMoved(c: PhysicsCollider): void {
+    this._marked.push(c);
+  }
+
+  /**
+   * The statics whose turn it is this step: `STATIC_SWEEP` of them in slot order, going
+   * on from the last step's. Only marked ones can have moved, so only they are looked
+   * at, in the turn's order.
+   */
+  private _sweepMarked(): void {
+    const n = this._static.length;
+    const start = this._sweep >= n ? 0 : this._sweep;
+    const count = Math.min(STATIC_SWEEP, n);
+    this._sweep = start + count <= n ? start + count : start + count - n;
+    const marked = this._marked;
+    let kept = 0;
+    let due = 0;
+    for (let i = 0; i < marked.length; i++) {
+      const c = marked[i];
+      if (!c._marked || c._world !== this) continue;
+      marked[kept++] = c;
+      if (turnOf(c, start, n) < count) _due[due++] = c;
+    }
+    marked.length = kept;
+    // Few at a time: insertion sort by turn.
+    for (let i = 1; i < due; i++) {
+      const c = _due[i]!;
+      const t = turnOf(c, start, n);
+      let j = i - 1;
+      while (j >= 0 && turnOf(_due[j]!, start, n) > t) {
+        _due[j + 1] = _due[j];
+        j--;
+      }
+      _due[j + 1] = c;
+    }
+    for (let i = 0; i < due; i++) {
+      this._check(_due[i]!);
+      _due[i] = null;
+    }
+  }
+
   /** @internal */
   _refresh(c: PhysicsCollider): void {
+    c._marked = false;
     c._moved();
     c._updateShape();
     if (c._slot >= 0) this._place(c);
   }
 
   /**
-   * One step: shapes, overlaps, then the callbacks. A static collider's node is checked
-   * for movement when a query visits it, and a few of them are checked in turn each
-   * step, so a moved one is seen at once near a dynamic one and everywhere soon.
+   * One step: shapes, overlaps, then the callbacks. A static collider whose node was
+   * marked is looked at when a query visits it, or when its turn comes (a few each
+   * step), so a moved one is seen at once near a dynamic one and everywhere soon.
    */
   step(): void {
     const stamp = ++this._stamp;
     for (const c of this._joined) if (c._world === this) this._check(c);
     this._joined.length = 0;
-    const statics = this._static;
-    for (let k = Math.min(STATIC_SWEEP, statics.length); k > 0; k--) {
-      if (this._sweep >= statics.length) this._sweep = 0;
-      this._check(statics[this._sweep++]);
-    }
+    this._sweepMarked();
     const dyn = this._dynamic;
     for (let i = 0; i < dyn.length; i++) dyn[i]._updateShapeIfChanged();
     this._detectStatic();
@@ -231,7 +297,7 @@ export class PhysicsWorld {
       const c = cell[i];
       if (c._query === q) continue;
       c._query = q;
-      if (c._slot >= 0 && this._check(c) && cell[i] !== c) i--;
+      if (c._marked && this._check(c) && cell[i] !== c) i--;
       this._rayTest(c);
     }
   }
@@ -265,7 +331,7 @@ export class PhysicsWorld {
             if (s._query === q) continue;
             s._query = q;
             // Moved out of this cell: the next one slid into its place.
-            if (this._check(s) && cell[k] !== s) k--;
+            if (s._marked && this._check(s) && cell[k] !== s) k--;
             if (boundsOverlap(d, s) && overlaps(d, s)) this._touch(d, s);
           }
         }
@@ -378,12 +444,12 @@ export class PhysicsWorld {
   }
 
   private _cellX(x: number): number {
-    const i = Math.floor((x - this._grid.minX) / this._grid.cellSize);
+    const i = Math.floor((x - this._gx) / this._cell);
     return i < 0 ? 0 : i >= this._nx ? this._nx - 1 : i;
   }
 
   private _cellZ(z: number): number {
-    const i = Math.floor((z - this._grid.minZ) / this._grid.cellSize);
+    const i = Math.floor((z - this._gz) / this._cell);
     return i < 0 ? 0 : i >= this._nz ? this._nz - 1 : i;
   }
 

@@ -25,28 +25,32 @@ export class BaseNode {
     this.properties = properties;
   }
 
-  /** Runs the node once within a tick. */
+  /** Runs the node once within a tick. Hooks left empty are not called. */
   _execute(tick: Tick): BtStatus {
     tick._enterNode(this);
-    this.enter(tick);
+    const enter = this.enter;
+    if (enter !== EMPTY.enter) enter.call(this, tick);
     if (this._memory(tick).isOpen !== true) this._open(tick);
     const status = this.tick(tick);
     if (status !== RUNNING) this._close(tick);
-    this.exit(tick);
+    const exit = this.exit;
+    if (exit !== EMPTY.exit) exit.call(this, tick);
     return status;
   }
 
   /** @internal */
   _open(tick: Tick): void {
     this._memory(tick).isOpen = true;
-    this.open(tick);
+    const open = this.open;
+    if (open !== EMPTY.open) open.call(this, tick);
   }
 
   /** @internal Closes the node; the tree also calls it for a running branch it left. */
   _close(tick: Tick): void {
     tick._closeNode(this);
     this._memory(tick).isOpen = false;
-    this.close(tick);
+    const close = this.close;
+    if (close !== EMPTY.close) close.call(this, tick);
   }
 
   /** This node's memory in the ticking tree. */
@@ -75,5 +79,8 @@ export class BaseNode {
   close(_tick: Tick): void {}
   exit(_tick: Tick): void {}
 }
+
+/** The empty hooks of the base node. */
+const EMPTY = BaseNode.prototype;
 
 export type NodeClass = new (properties?: NodeProperties) => BaseNode;

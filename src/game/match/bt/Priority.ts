@@ -5,8 +5,9 @@ import type { Tick } from './Tick';
 /** Runs the children from the first each tick; answers the first status that is not a failure. */
 export class Priority extends BaseNode {
   override tick(tick: Tick): BtStatus {
-    for (const child of this.children) {
-      const status = child._execute(tick);
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const status = children[i]._execute(tick);
       if (status !== FAILURE) return status;
     }
     return FAILURE;

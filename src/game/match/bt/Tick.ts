@@ -22,7 +22,9 @@ export class Tick {
     this.now = now;
     this.blackboard = blackboard;
     this.treeMemory = blackboard.treeMemory(this.treeId);
-    this.openNodes.length = 0;
+    // Emptied in place: a few nodes, and no new storage.
+    const open = this.openNodes;
+    while (open.length > 0) open.pop();
   }
 
   /** @internal */

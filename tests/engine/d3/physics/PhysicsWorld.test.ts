@@ -118,6 +118,17 @@ describe('PhysicsWorld triggers', () => {
     expect(stepLog()).toEqual(['s.exit(d)', 'd.exit(s)']);
   });
 
+  it('follows a static collider moved far from every query, also after a write that moved nothing', () => {
+    body('d', [0, 0, 0]);
+    const s = body('s', [500, 0, 0], { isStatic: true });
+    expect(stepLog()).toEqual([]);
+    s.transform.localPositionX = 500;
+    expect(stepLog()).toEqual([]);
+    // Still filed in its far cell: found by the statics' turn, not by the dynamic one's cells.
+    s.transform.localPositionX = 0.5;
+    expect(stepLog()).toEqual(['d.enter(s)', 's.enter(d)']);
+  });
+
   it('keeps delivering to the other side when a callback throws', () => {
     class Thrower extends Script {
       override onTriggerEnter(): void {
