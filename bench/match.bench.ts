@@ -164,12 +164,12 @@ for (let i = 0; i < 20 * 60; i++) stepLive();
 // copy the pool holds (made ahead, as before a match); the old car goes back to the pool.
 function swapTimes(n: number): number[] {
   const out: number[] = [];
-  const swaps = qv.entityHelper.carSwaps;
   for (let i = 0; i < n; i++) {
     const driver = npcs().find((e) => e.carEntity && !e.carEntity.dead && e.carIndex >= 0) as NpcEntity | undefined;
     if (!driver) break;
-    swaps.warmCars(driver.carIndex, [1, 2, 3, 4], 1);
-    for (let k = 0; k < 8; k++) QV.entity.getEntityGroup('Car')!.warmStep();
+    const group = QV.entity.getEntityGroup('Car')!;
+    for (const skin of [1, 2, 3, 4]) group.prewarm(qv.entityHelper.assets[`Car${driver.carIndex}_${skin}`], 1);
+    for (let k = 0; k < 8; k++) group.warmStep();
     const made = PrefabCopy.made;
     const t = performance.now();
     driver.showCarObj();

@@ -49,18 +49,19 @@ export class Tween {
 
   /** Stops every tween of `target`. */
   static clearAll(target: Target): void {
-    for (const t of this._all) if (t.target === target) t._live = false;
+    for (const t of this._all) if (t._live && t.target === target) t._live = false;
   }
 
   /** Stops every tween that names `caller`. */
   static clearAllByCaller(caller: unknown): void {
     if (caller == null) return;
-    for (const t of this._all) if (t.caller === caller) t._live = false;
+    for (const t of this._all) if (t._live && t.caller === caller) t._live = false;
   }
 
   /** Stops every tween whose target or caller is in `owners` (the nodes of a copy going back to its pool). */
   static clearAllOf(owners: ReadonlySet<unknown>): void {
-    for (const t of this._all) if (owners.has(t.target) || (t.caller != null && owners.has(t.caller))) t._live = false;
+    // Finished tweens stay listed until the next step: skipped before the set is asked.
+    for (const t of this._all) if (t._live && (owners.has(t.target) || (t.caller != null && owners.has(t.caller)))) t._live = false;
   }
 
   static clear(tween: Tween | null | undefined): void {

@@ -18,6 +18,8 @@ const _pos = new Vector3();
 const _rot = new Quaternion();
 const _scl = new Vector3();
 const _dir = new Vector3();
+/** The buffers of an emitter that never emitted: one empty array for them all. */
+const NO_BUFFER = new Float32Array(0);
 
 /**
  * A particle emitter from prefab data, simulated on the CPU in world space (at most
@@ -43,11 +45,11 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
   private _buffered = 0;
   private _count = 0;
   /** World positions, three a particle. */
-  private _p: Float32Array = new Float32Array(0);
-  private _v = new Float32Array(0);
-  private _age = new Float32Array(0);
-  private _life = new Float32Array(0);
-  private _scale = new Float32Array(0);
+  private _p = NO_BUFFER;
+  private _v = NO_BUFFER;
+  private _age = NO_BUFFER;
+  private _life = NO_BUFFER;
+  private _scale = NO_BUFFER;
   private _playing = false;
   private _cycle = 0;
   private _acc = 0;

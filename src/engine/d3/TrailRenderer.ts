@@ -7,6 +7,7 @@ import { Sprite3D } from './Sprite3D';
 const CAPACITY = 64;
 let _material: MeshBasicMaterial | null = null;
 let _index: BufferAttribute | null = null;
+const NO_POINTS = new Float32Array(0);
 
 function sharedIndex(): BufferAttribute {
   if (!_index) {
@@ -35,12 +36,12 @@ export class TrailRenderer extends Script implements SceneStepper {
   width = 1;
   readonly color = new Color(1, 1, 1);
   readonly colorEnd = new Color(1, 1, 1);
-  readonly mesh: Mesh;
-  // Points oldest first, in a ring.
-  private readonly _x = new Float32Array(CAPACITY);
-  private readonly _y = new Float32Array(CAPACITY);
-  private readonly _z = new Float32Array(CAPACITY);
-  private readonly _age = new Float32Array(CAPACITY);
+  private _mesh: Mesh | null = null;
+  // Points oldest first, in a ring; made with the mesh.
+  private _x = NO_POINTS;
+  private _y = NO_POINTS;
+  private _z = NO_POINTS;
+  private _age = NO_POINTS;
   private _first = 0;
   private _count = 0;
   /** `width` at the node's world scale, as of the last step. */
@@ -49,6 +50,20 @@ export class TrailRenderer extends Script implements SceneStepper {
 
   constructor(data?: TrailData) {
     super();
+    if (data) {
+      this.time = data.time;
+      this.width = data.width;
+      this.color.set(data.color);
+      this.colorEnd.set(data.colorEnd ?? data.color);
+    }
+  }
+
+  /** The ribbon, made when first needed: most copies of a car never show their trails. */
+  get mesh(): Mesh {
+    return this._mesh ?? this._make();
+  }
+
+  private _make(): Mesh {
     const geo = new BufferGeometry();
     const pos = new BufferAttribute(new Float32Array(CAPACITY * 2 * 3), 3).setUsage(DynamicDrawUsage);
     const col = new BufferAttribute(new Float32Array(CAPACITY * 2 * 4), 4).setUsage(DynamicDrawUsage);
@@ -57,16 +72,16 @@ export class TrailRenderer extends Script implements SceneStepper {
     geo.setIndex(sharedIndex());
     geo.setDrawRange(0, 0);
     _material ??= new MeshBasicMaterial({ vertexColors: true, transparent: true, depthWrite: false, side: DoubleSide });
-    this.mesh = new Mesh(geo, _material);
-    this.mesh.frustumCulled = false;
-    this.mesh.matrixAutoUpdate = false;
-    this.mesh.visible = false;
-    if (data) {
-      this.time = data.time;
-      this.width = data.width;
-      this.color.set(data.color);
-      this.colorEnd.set(data.colorEnd ?? data.color);
-    }
+    const mesh = new Mesh(geo, _material);
+    mesh.frustumCulled = false;
+    mesh.matrixAutoUpdate = false;
+    mesh.visible = false;
+    this._x = new Float32Array(CAPACITY);
+    this._y = new Float32Array(CAPACITY);
+    this._z = new Float32Array(CAPACITY);
+    this._age = new Float32Array(CAPACITY);
+    this._mesh = mesh;
+    return mesh;
   }
 
   /** Points of the trail now (the head included). */
@@ -76,6 +91,7 @@ export class TrailRenderer extends Script implements SceneStepper {
 
   /** Forgets the path: the trail starts again where the node is now. */
   reset(): void {
+    if (!this._mesh) this._make();
     this._count = 0;
     this._first = 0;
     this._track(0);
@@ -91,13 +107,13 @@ export class TrailRenderer extends Script implements SceneStepper {
   }
 
   override onDisable(): void {
-    this.mesh.removeFromParent();
+    this._mesh?.removeFromParent();
     this._scene?.removeStepper(this);
     this._scene = null;
   }
 
   override onDestroy(): void {
-    this.mesh.geometry.dispose();
+    this._mesh?.geometry.dispose();
   }
 
   sceneStep(dtMs: number): void {
@@ -128,7 +144,7 @@ export class TrailRenderer extends Script implements SceneStepper {
   private _clear(): void {
     this._count = 0;
     this._first = 0;
-    this._upload();
+    if (this._mesh) this._upload();
   }
 
   /** Ages the points, drops the expired ones and moves (or adds) the head at the node. */

@@ -33,7 +33,7 @@ const RELEASE_CHECK_MS = 1000;
  * of its hidden prefab copies. A show takes a hidden copy of the prefab when there is
  * one (reset to the prefab's own state) and puts a fresh logic on it; a hide takes the
  * logic off and keeps the copy, at most `poolSize` copies in all, each freed after
- * `autoReleaseInterval` seconds unused.
+ * `autoReleaseInterval` seconds unused unless `warmTo` reserved it.
  */
 export class EntityGroup {
   readonly groupName: string;
@@ -74,8 +74,10 @@ export class EntityGroup {
   private _dt: number | null = null;
   /** How many hidden copies of a prefab to have ready before they are asked for. */
   private readonly _wanted = new Map<Sprite3D, number>();
-  /** Wished-for prefabs whose copies may free older ones when the pool is full. */
-  private readonly _mayFree = new Set<Sprite3D>();
+  /** Shown copies by prefab. */
+  private readonly _shown = new Map<Sprite3D, number>();
+  /** Copies by prefab, shown or hidden, that the pool keeps however long they go unused (see `warmTo`). */
+  private readonly _reserve = new Map<Sprite3D, number>();
 
   constructor(data: EntityGroupData) {
     this.groupName = data.groupName;
@@ -103,6 +105,7 @@ export class EntityGroup {
 
   showEntity<T extends EntityLogic>(serialId: number, prefab: Sprite3D, entityCls: EntityClass<T>, parentNode: Node, data: unknown): T {
     const copy = this._take(prefab) ?? new PrefabCopy(prefab);
+    this._shown.set(prefab, (this._shown.get(prefab) ?? 0) + 1);
     const logic = copy.root.addComponent(entityCls);
     logic.__pooledCopy = copy;
     logic.serialId = serialId;
@@ -117,6 +120,13 @@ export class EntityGroup {
       this._dozeUntil.push(0);
       this._dozeKey.push(null);
       this._dozeValue.push(undefined);
+    }
+    if (logic.onPrepare) {
+      try {
+        logic.onPrepare(data);
+      } catch (err) {
+        Fault.report(logic, 'onPrepare', err);
+      }
     }
     parentNode.addChild(copy.root);
     try {
@@ -162,6 +172,7 @@ export class EntityGroup {
     const node = logic.owner as Sprite3D | null;
     const copy = logic.__pooledCopy;
     logic.__pooledCopy = null;
+    if (copy) this._shown.set(copy.template, (this._shown.get(copy.template) ?? 1) - 1);
     if (!node || node.destroyed) {
       (logic as { owner: Node | null }).owner = null;
       return;
@@ -250,14 +261,15 @@ export class EntityGroup {
     this._dozeValue.length = k;
   }
 
-  /** Frees the copies unused for `autoReleaseInterval` seconds of game time. */
+  /** Frees the copies unused for `autoReleaseInterval` seconds of game time, beyond those reserved. */
   releaseUnused(now = Engine.timer.currTimer): void {
     if (this._pooled === 0 || now < this._nextReleaseCheck) return;
     this._nextReleaseCheck = now + RELEASE_CHECK_MS;
     const limit = this.autoReleaseInterval * 1000;
     for (const [prefab, list] of this._pool) {
+      const free = list.length - Math.max(0, (this._reserve.get(prefab) ?? 0) - (this._shown.get(prefab) ?? 0));
       let n = 0;
-      while (n < list.length && now - list[n].idleSince >= limit) list[n++].destroy();
+      while (n < free && now - list[n].idleSince >= limit) list[n++].destroy();
       if (n === 0) continue;
       list.splice(0, n);
       this._pooled -= n;
@@ -267,20 +279,22 @@ export class EntityGroup {
 
   /**
    * Asks for `count` hidden copies of `prefab` to be ready before shows ask for them:
-   * `warmStep` makes them one a step, so shows that come together (a wave of level-ups)
-   * take copies instead of cloning the prefab all in the same step. With `makeRoom` a
-   * full pool frees the copy unused the longest to hold one. With `soon` (a show due in a
-   * few steps) they are made before the copies asked for earlier.
+   * `warmStep` makes them a few a step, so shows that come together (a wave of
+   * level-ups) take copies instead of cloning the prefab all in the same step.
    */
-  prewarm(prefab: Sprite3D, count: number, makeRoom = false, soon = false): void {
-    const wanted = Math.max(count, this._wanted.get(prefab) ?? 0);
-    if (soon && wanted > 0) {
-      const rest = [...this._wanted].filter(([p]) => p !== prefab);
-      this._wanted.clear();
-      this._wanted.set(prefab, wanted);
-      for (const [p, n] of rest) this._wanted.set(p, n);
-    } else if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
-    if (makeRoom) this._mayFree.add(prefab);
+  prewarm(prefab: Sprite3D, count: number): void {
+    if (count > (this._wanted.get(prefab) ?? 0)) this._wanted.set(prefab, count);
+  }
+
+  /**
+   * Asks for copies of `prefab` until `total` stand shown or hidden (see `prewarm`), and
+   * keeps that many however long they go unused: copies made ahead of a match are there
+   * when it needs them, not freed while they wait.
+   */
+  warmTo(prefab: Sprite3D, total: number): void {
+    this._reserve.set(prefab, total);
+    const hidden = total - (this._shown.get(prefab) ?? 0);
+    if (hidden > 0) this.prewarm(prefab, hidden);
   }
 
   /** Makes one of the copies `prewarm` asked for, within the pool size; false when none was due. */
@@ -288,7 +302,7 @@ export class EntityGroup {
     if (this._wanted.size === 0) return false;
     for (const [prefab, count] of this._wanted) {
       const have = this._pool.get(prefab)?.length ?? 0;
-      if (have >= count || (this._pooled >= this.poolSize && !(this._mayFree.has(prefab) && this._freeOldest()))) {
+      if (have >= count || this._pooled >= this.poolSize) {
         this._unwish(prefab);
         continue;
       }
@@ -301,25 +315,6 @@ export class EntityGroup {
 
   private _unwish(prefab: Sprite3D): void {
     this._wanted.delete(prefab);
-    this._mayFree.delete(prefab);
-  }
-
-  /** Frees the copy unused the longest among prefabs not asked for; false when there is none. */
-  private _freeOldest(): boolean {
-    let oldest: PrefabCopy[] | null = null;
-    let oldestPrefab: Sprite3D | null = null;
-    for (const [prefab, list] of this._pool) {
-      if (list.length === 0 || this._wanted.has(prefab)) continue;
-      if (!oldest || list[0].idleSince < oldest[0].idleSince) {
-        oldest = list;
-        oldestPrefab = prefab;
-      }
-    }
-    if (!oldest || !oldestPrefab) return false;
-    oldest.shift()!.destroy();
-    this._pooled--;
-    if (oldest.length === 0) this._pool.delete(oldestPrefab);
-    return true;
   }
 
   /** Frees every hidden copy. */
@@ -327,7 +322,7 @@ export class EntityGroup {
     for (const list of this._pool.values()) for (const copy of list) copy.destroy();
     this._pool.clear();
     this._wanted.clear();
-    this._mayFree.clear();
+    this._reserve.clear();
     this._pooled = 0;
   }
 

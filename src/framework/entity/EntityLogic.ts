@@ -53,6 +53,12 @@ export class EntityLogic extends Script {
     return Scene3D.of(this.owner)?.timer ?? Engine.timer;
   }
 
+  /**
+   * Runs before `onShow`, while the copy is in no scene yet: node switches made here
+   * cost nothing, where a live node runs the hooks of its whole subtree (an effect
+   * child played on going live only to be switched off at once).
+   */
+  onPrepare?(data: unknown): void;
   onShow(_data: unknown): void {}
   onHide(_data: unknown): void {}
   onQVUpdate(_dt: number): void {}

@@ -9,9 +9,9 @@ export interface EntityGroupData {
  * layout, and the cars and effects made ahead before a match last through it.
  */
 const POOLS: Record<string, { poolSize: number; autoReleaseInterval: number }> = {
-  Default: { poolSize: 160, autoReleaseInterval: 180 },
-  Car: { poolSize: 120, autoReleaseInterval: 180 },
-  Particle: { poolSize: 80, autoReleaseInterval: 180 },
+  Default: { poolSize: 240, autoReleaseInterval: 180 },
+  Car: { poolSize: 300, autoReleaseInterval: 180 },
+  Particle: { poolSize: 120, autoReleaseInterval: 180 },
   Building: { poolSize: 100, autoReleaseInterval: 60 },
   Other: { poolSize: 800, autoReleaseInterval: 60 },
 };

@@ -41,7 +41,8 @@ export class BaseParticleEntity extends EntityLogic {
   intervalAdditive = 0;
   isPlay = false;
 
-  override onShow(data: ParticleShowData): void {
+  /** Placed and scaled before its copy goes live, so the emitters start where and as large as it plays. */
+  override onPrepare(data: ParticleShowData): void {
     const node = node3D(this);
     if (data.target) {
       this.followTarget = data.target;
@@ -55,15 +56,15 @@ export class BaseParticleEntity extends EntityLogic {
       if (data.position) node.transform.position = _v.set(data.position.x, data.position.y, data.position.z);
     }
     if (data.rotation) node.transform.localRotationEuler = _v.set(data.rotation.x, data.rotation.y, data.rotation.z);
-    this.interval = data.interval ?? 0;
-    this.intervalAdditive = 0;
     this.pars = particleNodes(node);
     this.setScale(data.size || 1);
-    // Prefab emitters start as they go live, before the effect stood where it plays.
-    for (const ps of this._systems()) {
-      ps.stop(true);
-      ps.play();
-    }
+  }
+
+  override onShow(data: ParticleShowData): void {
+    this.interval = data.interval ?? 0;
+    this.intervalAdditive = 0;
+    // Emitters that play on going live have started; the others start now.
+    for (const ps of this._systems()) if (!ps.isPlaying) ps.play();
     this.isPlay = true;
   }
 

@@ -35,8 +35,6 @@ export class Boarding {
     who.playerObjEntity?.startUnlockCar();
     const wait = who.firstGetInCar ? FIRST_BOARDING_MS : unlockTime || DEFAULT_UNLOCK_MS;
     this.car = car;
-    const swaps = qv.entityHelper.carSwaps;
-    if (swaps.tradesCar(who, car)) swaps.warmTradedCars(car.carIndex);
     who.clock.once(wait, who, this._onWaitEnd);
   }
 
@@ -88,7 +86,6 @@ export class Boarding {
     who.carSkinIndex = car.skinIndex;
     who._hasCar = true;
     who.playerObjEntity?.getInCar(car.carIndex, car.skinIndex);
-    swaps.warmNextCars(who);
     if (who.firstGetInCar) {
       who.firstGetInCar = false;
       if (who.isPlayer) who.checkFirstGetInCarBuff();

@@ -111,13 +111,26 @@ export class CarEntity extends BaseEntity {
 
   // Life in the entity framework.
 
+  /** The effect nodes found and switched as the car starts, before its copy goes live. */
+  override onPrepare(data: CarShowData): void {
+    this.carIndex = data.index;
+    this.skinIndex = data.skinIndex;
+    this.idlePs = this._child('FX_Car10_5Idle');
+    if (this.isRobot) this._switch(this.idlePs, true);
+    this.gasPs = this._child(this.skinIndex === 2 ? 'FX_FireCar' : 'FX_TailGas1');
+    this.irresistiblePs = this._child('Prop5_Charge');
+    this.speedPs = this._child('FX_prop2quicken');
+    this._switch(this.irresistiblePs, false);
+    this._switch(this.speedPs, false);
+    // Exhaust on when driven, off when parked.
+    this._switch(this.gasPs, !!data.unlockStatus);
+  }
+
   override onShow(data: CarShowData): void {
     const node = node3D(this);
     this.needCheckUnlock = true;
     this.setPosRot(data);
     node.transform.setLocalScale(1);
-    this.carIndex = data.index;
-    this.skinIndex = data.skinIndex;
     this.carPoint = data.carPoint ?? null;
     const row = qv.gameCfg.getCarConfig(this.carIndex);
     this.exp = this.oriExp = row?.oriExp ?? 0;
@@ -131,22 +144,10 @@ export class CarEntity extends BaseEntity {
     this.carR = Math.sqrt((this.carWeigth / 2) ** 2 + (this.carHeight / 2) ** 2);
     this.tyres = node.children.filter((c) => c.name.includes('Tyre')) as Sprite3D[];
     this.ani = node.getComponent(Animator);
-    this.idlePs = this._child('FX_Car10_5Idle');
-    if (this.isRobot) {
-      this.ani?.crossFade('Ani_Car10_5Idle2', 0.01);
-      this._switch(this.idlePs, true);
-    }
-    this.gasPs = this._child(this.skinIndex === 2 ? 'FX_FireCar' : 'FX_TailGas1');
-    this.irresistiblePs = this._child('Prop5_Charge');
-    this.speedPs = this._child('FX_prop2quicken');
-    this._switch(this.irresistiblePs, false);
-    this._switch(this.speedPs, false);
-    if (this.unlockStatus) {
-      this.showGasPs();
-    } else {
+    if (this.isRobot) this.ani?.crossFade('Ani_Car10_5Idle2', 0.01);
+    if (!this.unlockStatus) {
       this.showArrow();
       this.showCarWaitPs();
-      this.hideGasPs();
     }
     this._move = this.unlockStatus;
   }
@@ -252,8 +253,11 @@ export class CarEntity extends BaseEntity {
     this._switch(this.speedPs, false);
     this.playStopAni();
     this.needCheckUnlock = false;
-    this.clock.once(3000, this, this._offerAgain);
-    this.clock.once(100, this, this._robotFold);
+    // A car detached by its hide would have both delays cancelled by `onHide` at once.
+    if (!this.__hiding) {
+      this.clock.once(3000, this, this._offerAgain);
+      this.clock.once(100, this, this._robotFold);
+    }
     this.hideCrown();
   }
 

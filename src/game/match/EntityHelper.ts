@@ -43,7 +43,8 @@ declare module '../../framework/entity/EntityModule' {
     showPlayer(data: ContestantShowData): PlayerEntity | undefined;
     showNpc(data: ContestantShowData): NpcEntity | undefined;
     showPlayerObj(data: PlayerObjShowData): PlayerObjEntity | undefined;
-    showCar(data: CarShowData): CarEntity | undefined;
+    /** A car under `parent`, the world unless given: a driver's new car is shown straight under its driver. */
+    showCar(data: CarShowData, parent?: Node): CarEntity | undefined;
     showTramCarSpawn(data: PathShowData): TramSpawnEntity | undefined;
     showTramCar(data: PathShowData): TramCarEntity | undefined;
     showCricleSpawns(data: PathShowData): CricleSpawnEntity | undefined;
@@ -175,7 +176,7 @@ export class EntityHelper {
   /** Streams "Buildings", then "Others"; a running city stream stops first. */
   showAllBuilding(): void {
     this._cancelStreams('Buildings', 'Others');
-    this._loadCfgAndShowEntity('Buildings', 'Building', (d) => this._showOneBuild(d), () => this._showOthers());
+    this._loadCfgAndShowEntity('Buildings', 'Building', (d) => this._showOneBuild(d), () => this._showOthers(), true);
   }
 
   /** Streams "Coin_" + n; a running stream of the same file stops first. */
@@ -191,14 +192,17 @@ export class EntityHelper {
   }
 
   private _showOthers(): void {
-    this._loadCfgAndShowEntity('Others', 'Other', (d) => this._showOneOther(d));
+    this._loadCfgAndShowEntity('Others', 'Other', (d) => this._showOneOther(d), null, true);
   }
 
-  private _loadCfgAndShowEntity(name: string, groupName: string, show: (d: LayoutShowData) => void, complete: (() => void) | null = null): void {
-    const stream = new LayoutStream(name, QV.entity.getEntityGroup(groupName), show, complete, (s) => {
+  /** With `warm`, the group has copies of the layout's pieces made ahead (the city: a first match may start while it streams in). */
+  private _loadCfgAndShowEntity(name: string, groupName: string, show: (d: LayoutShowData) => void, complete: (() => void) | null = null, warm = false): void {
+    const onEnd = (s: LayoutStream): void => {
       const i = this._streams.indexOf(s);
       if (i >= 0) this._streams.splice(i, 1);
-    });
+    };
+    const prefabOf = warm ? (assetName: string): Sprite3D | undefined => this.assets[assetName] : null;
+    const stream = new LayoutStream(name, QV.entity.getEntityGroup(groupName), show, complete, onEnd, prefabOf);
     this._streams.push(stream);
     stream.start();
   }
@@ -261,7 +265,7 @@ export class EntityHelper {
       showPlayer: (d) => this._show('Player', PlayerEntity, world(), d),
       showNpc: (d) => this._show('Player', NpcEntity, world(), d, 'Npc'),
       showPlayerObj: (d) => this._show(`Player${d.skinIndex}`, PlayerObjEntity, world(), d),
-      showCar: (d) => this._show(`Car${d.index}_${d.skinIndex}`, CarEntity, world(), d, 'Car'),
+      showCar: (d, parent) => this._show(`Car${d.index}_${d.skinIndex}`, CarEntity, parent ?? world(), d, 'Car'),
       showTramCarSpawn: (d) => this._show('TempObj', TramSpawnEntity, world(), d),
       showTramCar: (d) => this._show('TramCar', TramCarEntity, world(), d),
       showCricleSpawns: (d) => this._show('TempObj', CricleSpawnEntity, world(), d),

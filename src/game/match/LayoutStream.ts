@@ -1,4 +1,4 @@
-import { Engine, Vector3 } from '../../engine';
+import { Engine, type Sprite3D, Vector3 } from '../../engine';
 import type { EntityGroup } from '../../framework/entity/EntityGroup';
 import type { LayoutShowData } from '../entity/LayoutShowData';
 import '../entity/LevelConfigReader';
@@ -54,6 +54,8 @@ export class LayoutStream {
     private readonly _complete: (() => void) | null,
     /** Called once when the stream ends, whichever way. */
     private readonly _onEnd: (stream: LayoutStream) => void,
+    /** The prefab an entry shows, when the group is to have copies of the layout made ahead. */
+    private readonly _prefabOf: ((name: string) => Sprite3D | undefined) | null = null,
   ) {
     this._clearCount = _group?.clearCount ?? 0;
   }
@@ -70,6 +72,7 @@ export class LayoutStream {
         }
         this._entries = data;
         this._count = 0;
+        this._warm(data);
         Engine.timer.frameLoop(1, this, this._fire);
       },
       () => {
@@ -82,6 +85,21 @@ export class LayoutStream {
     if (this.cancelled) return;
     this.cancelled = true;
     this._finish(false);
+  }
+
+  /**
+   * Asks the group for a copy of each entry's prefab ahead of its show, made a few a step
+   * while no match is in play: entries shown once the match has begun take pooled copies.
+   */
+  private _warm(entries: readonly unknown[]): void {
+    const prefabOf = this._prefabOf;
+    if (!prefabOf || !this._group) return;
+    const counts = new Map<Sprite3D, number>();
+    for (const entry of entries) {
+      const prefab = isLayoutEntry(entry) ? prefabOf(entry.name) : undefined;
+      if (prefab) counts.set(prefab, (counts.get(prefab) ?? 0) + 1);
+    }
+    for (const [prefab, n] of counts) this._group.prewarm(prefab, n);
   }
 
   private _fire(): void {

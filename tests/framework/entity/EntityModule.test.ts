@@ -190,42 +190,28 @@ describe('copies made ahead', () => {
     expect(group.pooledCount).toBe(2);
   });
 
-  it('makes the copies due soon before those asked for earlier; a smaller wish due soon keeps the larger count', () => {
+  it('makes copies until so many stand shown or hidden, keeps those however long unused, and frees the rest as before', () => {
     const group = QV.entity.getEntityGroup('Car')!;
-    const soon = new Sprite3D('soon');
-    group.prewarm(prefab, 1);
-    group.prewarm(soon, 2, false, true);
-    group.prewarm(soon, 1, false, true);
-    Engine.loop.step(2);
+    const a = show('a', 'Car');
+    group.warmTo(prefab, 3);
+    Engine.loop.step(5);
     expect(group.pooledCount).toBe(2);
-    // Both made copies are of the prefab due soon: showing two of it clones none.
-    [0, 1].forEach((i) => QV.entity.showEntity(soon, Probe, scene, { tag: `s${i}` }, 'Car'));
-    expect(group.pooledCount).toBe(0);
-    Engine.loop.step(1);
+    // Four shown at once: the fourth is a clone beyond the three asked for.
+    const more = ['b', 'c', 'd'].map((t) => show(t, 'Car'));
+    for (const e of [a, ...more]) QV.entity.hideEntity(e);
+    expect(group.pooledCount).toBe(4);
+    Engine.loop.step(60 * (group.autoReleaseInterval + 2));
+    expect(group.pooledCount).toBe(3);
+    // A smaller total lets the others go too.
+    group.warmTo(prefab, 1);
+    Engine.loop.step(2 * 60);
     expect(group.pooledCount).toBe(1);
   });
 
-  it('makes room in a full pool when asked to, by freeing the copy unused the longest, never one of a prefab still asked for', () => {
-    const group = QV.entity.getEntityGroup('Car')!;
-    const other = new Sprite3D('other');
-    const olds = Array.from({ length: group.poolSize }, (_, i) => QV.entity.showEntity(other, Probe, scene, { tag: `o${i}` }, 'Car')!);
-    const nodes = olds.map((e) => e.owner);
-    for (const e of olds) QV.entity.hideEntity(e);
-    expect(group.pooledCount).toBe(group.poolSize);
-    // Without leave to make room nothing is made.
-    group.prewarm(prefab, 2);
-    Engine.loop.step(2);
-    expect(nodes.filter((n) => n.destroyed).length).toBe(0);
-    group.prewarm(prefab, 2, true);
-    Engine.loop.step(2);
-    expect(group.pooledCount).toBe(group.poolSize);
-    // The first two hidden went first.
-    expect(nodes.map((n) => n.destroyed).indexOf(false)).toBe(2);
-    expect(nodes.filter((n) => n.destroyed).length).toBe(2);
-    // A pool full of wished-for copies makes no more.
-    group.prewarm(other, group.poolSize, true);
-    group.prewarm(prefab, group.poolSize, true);
-    Engine.loop.step(5);
+  it('makes no copy beyond the pool size', () => {
+    const group = QV.entity.getEntityGroup('Particle')!;
+    group.warmTo(prefab, group.poolSize + 3);
+    Engine.loop.step(group.poolSize + 10);
     expect(group.pooledCount).toBe(group.poolSize);
   });
 });

@@ -1,7 +1,7 @@
 // Whole matches headless on the real tables, layout files, trees and prefabs, with the
 // play rules and the SDK's web stand-in; the screens are answered as they would answer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine, TimeLine, Tween, Updater } from '../../../src/engine';
+import { Engine, PrefabCopy, TimeLine, Tween, Updater } from '../../../src/engine';
 import type { NpcTree } from '../../../src/game/match/BehaviorTreeModule';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
 import { InvincibleBuff } from '../../../src/game/entity/buff/InvincibleBuff';
@@ -222,5 +222,18 @@ describe('match after match', { timeout: 120_000 }, () => {
     const fixed = (f: Record<string, number>): Record<string, number> => Object.fromEntries(Object.entries(f).filter(([k]) => !varying.includes(k)));
     expect(fixed(after[19])).toEqual(fixed(after[1]));
     for (const k of varying) expect(after[19][k], k).toBeLessThanOrEqual(Math.max(...after.slice(0, 10).map((f) => f[k])));
+  });
+});
+
+describe('copies made ahead', { timeout: 60_000 }, () => {
+  it('the first launch\'s match, which starts at once while the city still streams in, clones no prefab after its countdown', async () => {
+    await bootMatch({ seed: 5, web: true });
+    await startPlay();
+    expect(qv.entityHelper.runningStreams).toContain('Others');
+    const made = PrefabCopy.made;
+    closeView(await playToTimeOut());
+    expect(qv.entityHelper.runningStreams).toEqual([]);
+    expect(groupCount('Other')).toBeGreaterThan(700);
+    expect(PrefabCopy.made - made).toBe(0);
   });
 });
