@@ -53,6 +53,8 @@ export class Renderer3D {
     this.views = views;
     if (screen) {
       // One canvas given: every scene is drawn on it, the menu models over the world.
+      // It runs on a phone, whatever its runtime's user agent says.
+      this.shadows = !Browser.isMobile;
       this.world = this._renderer(screen, false);
     } else {
       if (!Browser.hasDOM) return;
