@@ -7,6 +7,7 @@ import { ENGINE_ADAPTERS } from './src/hosts/entry/HostEntry.ts';
 import { assetArchivePlugin } from './tools/assetArchive.ts';
 import { classNames } from './tools/classNames.ts';
 import { type PlainScript, plainScripts } from './tools/plainScripts.ts';
+import { threeTrimPlugin } from './tools/threeTrim.ts';
 import { shaderTextPlugin } from './tools/shaderText.ts';
 
 /**
@@ -59,7 +60,7 @@ function scriptConfig(mode: string): InlineConfig {
   return {
     mode,
     base: './',
-    plugins: [shaderTextPlugin()],
+    plugins: [shaderTextPlugin(), threeTrimPlugin()],
     // three.js from its modules rather than its one-file build, so only what the game
     // uses goes in. Three.js parts the game never uses (XR, environment maps, blurred
     // backgrounds, morph targets, uniform buffers, the HDR output pass) are swapped for

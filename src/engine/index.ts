@@ -63,7 +63,7 @@ export { Renderer3D } from './d3/Renderer3D';
 export { Scene3D, type SceneStepper } from './d3/Scene3D';
 export { Sprite3D, type Cloneable } from './d3/Sprite3D';
 export { TrailRenderer } from './d3/TrailRenderer';
-export { Transform3D } from './d3/Transform3D';
+export { Transform3D, type TransformWatcher } from './d3/Transform3D';
 export { Quaternion, Vector2, Vector3, Vector4, Color, Euler, type Material } from 'three';
 export { installTestHook, type TestHook } from './TestHook';
 export { LocalStorage, type StorageRead, type StorageWrite } from './LocalStorage';

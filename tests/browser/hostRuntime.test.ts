@@ -5,12 +5,13 @@ import { closeBrowser, type MiniHost, noBrowser, openRuntime, type RuntimePage, 
 
 afterAll(closeBrowser);
 
-const HOSTS: Array<[MiniHost, { global: string; zip: string | null }]> = [
-  ['WX', { global: 'wx', zip: '/package1/assets1_1.zip' }],
-  ['QQ', { global: 'qq', zip: 'package1/assets1_0.zip' }],
-  ['TT', { global: 'tt', zip: null }],
-  ['OPPO', { global: 'qg', zip: null }],
-  ['VIVO', { global: 'qg', zip: null }],
+/** Per host: its API object's global, the archive it unzips, and whether it reads its files from the remote asset address. */
+const HOSTS: Array<[MiniHost, { global: string; zip: string | null; remote: boolean }]> = [
+  ['WX', { global: 'wx', zip: '/package1/assets1_1.zip', remote: false }],
+  ['QQ', { global: 'qq', zip: 'package1/assets1_0.zip', remote: false }],
+  ['TT', { global: 'tt', zip: null, remote: false }],
+  ['OPPO', { global: 'qg', zip: null, remote: true }],
+  ['VIVO', { global: 'qg', zip: null, remote: true }],
 ];
 
 const PLAYER = 'qv.game.playerEntity.owner.transform.position';
@@ -58,9 +59,27 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
 
     // The splash: on WX and QQ the archive is downloaded and unzipped into the user folder first.
     await r.until('the first match', "!__game.views().includes('SplashView') && __game.views().includes('GameView')", 10, 600);
-    expect(await r.query(`[typeof ${want.global}, QV.platformName]`)).toEqual(['object', host]);
+    // Its host API object settled the host; a host runs on a phone, so no shadow maps.
+    expect(await r.query(`[typeof ${want.global}, QV.platformName, __game.Renderer3D.shadows]`)).toEqual(['object', host, false]);
     expect(await r.query("__fakeHost.callsOf('fs.unzip').map((o) => o.zipFilePath)")).toEqual(want.zip ? [want.zip] : []);
     expect(await r.query('QV.config.assetsPathRoot.startsWith(__fakeHost.env.USER_DATA_PATH)')).toBe(want.zip !== null);
+    // The scenes came through the host: its file system, or its network from the remote asset address.
+    const reads = await r.query<{ files: string[]; remote: string[] }>(
+      "({ files: __fakeHost.callsOf('fs.readFile').map((o) => o.filePath), remote: __fakeHost.callsOf('request').map((o) => o.url) })",
+    );
+    const scene = (list: string[]): boolean => list.some((u) => u.endsWith('view/splashView.json'));
+    expect([scene(reads.files), scene(reads.remote)]).toEqual([!want.remote, want.remote]);
+    // The page's parameters are the launch's query; its visibility is the host's hide and show.
+    expect(await r.query("__game.Browser.query('manual')")).toBe('1');
+    await r.query("(() => { globalThis.__bus = []; QV.event.on('Mini_onHide', __bus, () => __bus.push('hide')); QV.event.on('Mini_onShow', __bus, () => __bus.push('show')); return true; })()");
+    for (const state of ['hidden', 'visible']) {
+      await r.page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+    await r.until('the hide and show', '__bus.length === 2', 0, 50);
+    expect(await r.query('__bus')).toEqual(['hide', 'show']);
     await shot(r, `runtime-${host.toLowerCase()}-hud`);
 
     // The countdown, the player's boarding, then a finger on the screen drives the car.

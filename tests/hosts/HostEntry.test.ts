@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { md5 } from 'js-md5';
+import md5 from '../../src/md5';
 import { type HostEntryGlobals, HostEntry } from '../../src/hosts/entry/HostEntry';
 
 /** The export a host's loader hands back for each file: the MD5 function for "vender/md5", nothing for the rest. */

@@ -15,6 +15,11 @@ export interface TransformOwner {
   _worldChanged(): void;
 }
 
+/** Told each time a transform's world matrix is marked changed (see `Transform3D.watch`). */
+export interface TransformWatcher {
+  transformMarked(): void;
+}
+
 /**
  * A vector that tells its transform when it is written (every write of a three.js
  * vector goes through x, y and z), so the world matrix is made again only after a change.
@@ -97,8 +102,7 @@ export class Transform3D {
   private _queued = false;
   /** @internal how many times the world matrix was made. */
   _version = 0;
-  /** @internal told each time this world matrix is marked (the static colliders on the node). */
-  _watchers: Array<{ _transformMarked(): void }> | null = null;
+  private _watchers: TransformWatcher[] | null = null;
 
   constructor(
     readonly object: Object3D,
@@ -160,7 +164,7 @@ export class Transform3D {
     this._worldDirty = true;
     this._enqueue();
     const watchers = this._watchers;
-    if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i]._transformMarked();
+    if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i].transformMarked();
     const children = this._owner?.children;
     if (!children) return;
     for (let i = 0; i < children.length; i++) {
@@ -185,6 +189,24 @@ export class Transform3D {
       queue.length = k;
       Transform3D._compactAt = Math.max(1024, k * 2);
     }
+  }
+
+  /**
+   * Tells `w` each time this world matrix is marked changed: a change of this node's
+   * local values or an ancestor's, a new parent, a show. A marked matrix is not marked
+   * again until it is made current, so a watcher reads the world (`position`, …) after
+   * each word to hear of the next change.
+   */
+  watch(w: TransformWatcher): void {
+    (this._watchers ??= []).push(w);
+  }
+
+  unwatch(w: TransformWatcher): void {
+    const list = this._watchers;
+    if (!list) return;
+    const i = list.indexOf(w);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this._watchers = null;
   }
 
   get localPosition(): Vector3 {

@@ -1,4 +1,4 @@
-import { PhysicsCollider, Vector3 } from '../../engine';
+import { PhysicsCollider, type Transform3D, type TransformWatcher, Vector3 } from '../../engine';
 import { BaseEntity } from './BaseEntity';
 import type { BasePlayerEntity } from './BasePlayerEntity';
 import type { CarEntity } from './CarEntity';
@@ -20,7 +20,7 @@ function matchRuns(): boolean {
  * near the player (tested every 20 running updates), and which a contestant's magnet
  * pulls in, 0.15 of the remaining way per update.
  */
-export class GatedEntity extends BaseEntity {
+export class GatedEntity extends BaseEntity implements TransformWatcher {
   collider: PhysicsCollider | null = null;
   checkCount = GATE_EVERY;
   count = GATE_EVERY;
@@ -28,11 +28,26 @@ export class GatedEntity extends BaseEntity {
   attractLerpV = 0.15;
   /** The walk of its group in which it dozed off between two gates; -1 awake. */
   private _dozedAt = -1;
+  /**
+   * The node's local position as the last gate read it, good until its transform is
+   * marked: the gate then reads a few numbers of its own instead of the node's.
+   */
+  private readonly _at = new Float64Array(3);
+  private _atStale = true;
+  private _watched: Transform3D | null = null;
+
+  /** Its node's transform was marked: the next gate reads the position again. */
+  transformMarked(): void {
+    this._atStale = true;
+  }
 
   /** Collider off until the first gate; call from the show. */
   protected _gateOff(): void {
     this.collider = node3D(this).getComponent(PhysicsCollider);
     if (this.collider) this.collider.enabled = false;
+    this._watched = node3D(this).transform;
+    this._watched.watch(this);
+    this._atStale = true;
   }
 
   override onQVUpdate(_dt: number): void {
@@ -46,7 +61,7 @@ export class GatedEntity extends BaseEntity {
     if (--this.count <= 0) {
       this.count = this.checkCount;
       const player = game.playerEntity;
-      const on = !!player?.__active && node3D(this).transform.localPosition.distanceToSquared(node3D(player).transform.localPosition) <= GATE_SQ;
+      const on = !!player?.__active && this._distSqTo(node3D(player).transform.localPosition) <= GATE_SQ;
       if (this.collider && this.collider.enabled !== on) this.collider.enabled = on;
     }
     const target = this.attractTarget;
@@ -64,6 +79,25 @@ export class GatedEntity extends BaseEntity {
     }
     const t = node3D(this).transform;
     t.position = _v.copy(t.position).lerp(node3D(target).transform.position, this.attractLerpV);
+  }
+
+  /** Squared distance from the node's local position to `v`. */
+  private _distSqTo(v: Vector3): number {
+    const at = this._at;
+    if (this._atStale) {
+      const t = node3D(this).transform;
+      const p = t.localPosition;
+      at[0] = p.x;
+      at[1] = p.y;
+      at[2] = p.z;
+      // Made current, so that the next change marks it again.
+      void t.position;
+      this._atStale = false;
+    }
+    const dx = at[0] - v.x;
+    const dy = at[1] - v.y;
+    const dz = at[2] - v.z;
+    return dx * dx + dy * dy + dz * dz;
   }
 
   /** A piece already being pulled keeps its first magnet. */
@@ -85,5 +119,7 @@ export class GatedEntity extends BaseEntity {
   override onHide(_data?: unknown): void {
     this.attractTarget = null;
     this.collider = null;
+    this._watched?.unwatch(this);
+    this._watched = null;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sprite3D } from '../../../src/engine';
 import type { EntityClass } from '../../../src/framework/entity/EntityLogic';
 import { AttractBuff } from '../../../src/game/entity/buff/AttractBuff';
 import { BuildingEntity } from '../../../src/game/entity/BuildingEntity';
@@ -83,6 +84,20 @@ describe('street furniture', () => {
     expect([near.collider!.enabled, far.collider!.enabled]).toEqual([false, false]);
     step(1);
     expect([near.collider!.enabled, far.collider!.enabled]).toEqual([true, false]);
+  });
+
+  it('gates a piece by where it stands at each gate, after moves of its own or of the player', () => {
+    const box = piece(OtherEntity, 'box1', 0, 150);
+    const player = showPlayer(0, 0);
+    const gates = (z: number): boolean => {
+      (box.owner as Sprite3D).transform.localPositionZ = z;
+      step(20);
+      return box.collider!.enabled;
+    };
+    expect([gates(150), gates(201), gates(300), gates(150)]).toEqual([true, false, false, true]);
+    moveTo(player, 0, 400);
+    step(20);
+    expect(box.collider!.enabled).toBe(false);
   });
 
   it.each([

@@ -151,7 +151,7 @@ export class PhysicsCollider extends Script {
   }
 
   /** @internal its static node's transform was marked: the world looks at it before its next query. */
-  _transformMarked(): void {
+  transformMarked(): void {
     if (this._marked || !this._world) return;
     this._marked = true;
     this._world._markMoved(this);
@@ -161,12 +161,8 @@ export class PhysicsCollider extends Script {
   _watch(on: boolean): void {
     const t = this._sprite?.transform;
     if (!t) return;
-    if (on) (t._watchers ??= []).push(this);
-    else if (t._watchers) {
-      const i = t._watchers.indexOf(this);
-      if (i >= 0) t._watchers.splice(i, 1);
-      if (t._watchers.length === 0) t._watchers = null;
-    }
+    if (on) t.watch(this);
+    else t.unwatch(this);
   }
 
   /** @internal true (and a new snapshot) when the node's local transform changed. */
