@@ -76,12 +76,11 @@ export function webPlatform(): PaintPlatform {
 const ATLAS_SIZE = 2048;
 
 /**
- * The views drawn into the game's one WebGL canvas instead of shown as the page's
- * elements (page parameter "views=canvas"): `ViewQuads` turns the node tree into quads
+ * The views drawn into the game's one WebGL canvas: `ViewQuads` turns the node tree into quads
  * of one atlas in two passes, the views under the 3D menu models and the stage layers
  * from `zOrder` 500 up (the fly-to-counter layer, toasts, ad mock-ups) over them, and
- * `Renderer3D` draws each pass in its place. The elements stay in the page, unseen and
- * deaf to the pointer: presses are hit-tested on the node tree (ViewInput).
+ * `Renderer3D` draws each pass in its place. Presses are hit-tested on the node tree
+ * (ViewInput); what elements the nodes still make are unseen and deaf to the pointer.
  *
  * A frame in which no 2D node changed (and no picture came in) builds and uploads
  * nothing: the passes draw the quads they have.
@@ -97,10 +96,6 @@ export class CanvasViews {
   private static _ratio = 0;
   private static readonly _low: Sprite[] = [];
   private static readonly _high: Sprite[] = [];
-
-  static get requested(): boolean {
-    return Browser.query('views') === 'canvas';
-  }
 
   /** Device pixels per stage pixel: the device's ratio up to 2, times the stage's CSS scale. */
   static get ratio(): number {
