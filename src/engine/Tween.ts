@@ -92,7 +92,8 @@ export class Tween {
     // Drop the finished in place; tweens started during the step stay behind the others.
     let k = 0;
     for (let i = 0; i < list.length; i++) if (list[i]._live) list[k++] = list[i];
-    list.length = k;
+    // A length written costs a call even when it stays.
+    if (list.length !== k) list.length = k;
   }
 
   static reset(): void {
