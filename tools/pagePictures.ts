@@ -22,7 +22,10 @@ export async function picturesInPage(): Promise<void> {
       return img.decode().catch(() => undefined);
     }),
   );
-  hook.render();
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  // The canvas views load their own copies and draw them with a frame after they came in.
+  for (let i = 0; i < 2; i++) {
+    hook.render();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }
   hook.render();
 }

@@ -45,9 +45,9 @@ export class Browser {
     return typeof navigator !== 'undefined' ? navigator.userAgent : '';
   }
 
-  /** A phone or tablet browser (cheaper rendering defaults). */
+  /** A phone or tablet browser, or a mini-game host, which runs on one (cheaper rendering defaults). */
   static get isMobile(): boolean {
-    return /Android|iPhone|iPad|iPod|Mobile/i.test(this.userAgent);
+    return HostEdge.api !== null || /Android|iPhone|iPad|iPod|Mobile/i.test(this.userAgent);
   }
 
   static get isIOS(): boolean {

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, type GameWindow, holdMainScene, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, holdMainScene, noBrowser, openGame, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
@@ -53,16 +53,16 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
 
   it('opens views through their registered runtime paths', async () => {
     const g = await openGame();
-    const views = await g.page.evaluate(async () => {
+    await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.QV.Engine.OpenScene('view/turntableView.scene');
       w.QV.Engine.OpenScene('view/tryView.scene');
       w.QV.Engine.OpenScene('view/tryPlayerView.scene');
-      // The scene files load side by side with the world's assets, so they open in any
-      // order, and the splash closes itself once the assets are in.
-      for (let i = 0; i < 100 && w.__game.views().filter((v) => v !== 'SplashView').length < 3; i++) await new Promise((r) => setTimeout(r, 50));
-      return w.__game.views();
     });
+    // The scene files load side by side with the world's assets, so they open in any
+    // order, and the splash closes itself once the assets are in.
+    await stepUntil(g.page, 'the three views', "w.__game.views().filter((v) => v !== 'SplashView').length >= 3", 0);
+    const views = await g.page.evaluate(() => (window as unknown as GameWindow).__game.views());
     expect(views.filter((v) => v !== 'SplashView').sort()).toEqual(['TryView', 'TryView', 'TurntableView']);
     await g.close();
   });

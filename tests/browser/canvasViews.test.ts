@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
-import { closeBrowser, noBrowser, openGame, passSplash, shot, step, stepUntil } from './harness';
+import { closeBrowser, noBrowser, openGame, passSplash, shot, step, stepUntil, viewsMode } from './harness';
 
 afterAll(closeBrowser);
 
@@ -91,7 +91,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
     }
   }, 180_000);
 
-  it('are the page elements by default', async () => {
+  it.skipIf(viewsMode !== '')('are the page elements by default', async () => {
     const g = await openGame();
     try {
       const found = await g.page.evaluate(() => ({ canvases: document.querySelectorAll('canvas').length, hook: (window as unknown as CanvasWindow).__game.canvasViews() }));

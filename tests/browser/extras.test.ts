@@ -5,18 +5,16 @@ import type { ChestBoxView } from '../../src/game/view/ChestBoxView';
 import type { GhostView } from '../../src/game/view/GhostView';
 import type { PropUpgradeView } from '../../src/game/view/PropUpgradeView';
 import type { UIBoxList } from '../../src/game/view/comp/UIBoxList';
-import { closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, passSplash, press, shot, step, stepUntil } from './harness';
+import { advanceClock, closeBrowser, type GamePage, type GameWindow as PageWindow, noBrowser, openGame, passSplash, press, shot, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
 type GameWindow = PageWindow<{ __heard?: number }>;
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** A returning player with gold and gems; every rewarded video is watched. */
+/** A returning player with gold and gems; every rewarded video is watched; the page's wall clock moves by `advanceClock`. */
 function open(viewport = { width: 375, height: 667 }): Promise<GamePage> {
   const record = { gameCount: 3, level: 4, gold: 1000, masonry: 300, rank: { rankId: 3002, curProValue: 130, receivedArr: [3001], videoReceivedArr: [] } };
-  return openGame({ deviceScaleFactor: 2, viewport, query: 'sdkVideo=watched', storage: { User_data: JSON.stringify(record) } });
+  return openGame({ deviceScaleFactor: 2, viewport, query: 'sdkVideo=watched', storage: { User_data: JSON.stringify(record) }, testClock: true });
 }
 
 async function toHome(g: GamePage): Promise<void> {
@@ -93,7 +91,7 @@ describe.skipIf(noBrowser)('the last screens in a browser', () => {
     await step(page, 60);
     await shot(page, 'last-propUpgrade-run');
     // Past the SDK's 2 s guard between videos: only the screen's own guard stops this one.
-    await sleep(2200);
+    await advanceClock(page, 2200);
     await press(page, 'PropUpgradeView', 'btn_random');
     await stepUntil(page, 'the all-in window', "w.__game.findView('PropUpgradeView').windowOpen", 2);
     const page1 = await page.evaluate(() => {

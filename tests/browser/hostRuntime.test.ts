@@ -59,7 +59,8 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
 
     // The splash: on WX and QQ the archive is downloaded and unzipped into the user folder first.
     await r.until('the first match', "!__game.views().includes('SplashView') && __game.views().includes('GameView')", 10, 600);
-    expect(await r.query(`[typeof ${want.global}, QV.platformName]`)).toEqual(['object', host]);
+    // Its host API object settled the host; a host runs on a phone, so no shadow maps.
+    expect(await r.query(`[typeof ${want.global}, QV.platformName, __game.Renderer3D.shadows]`)).toEqual(['object', host, false]);
     expect(await r.query("__fakeHost.callsOf('fs.unzip').map((o) => o.zipFilePath)")).toEqual(want.zip ? [want.zip] : []);
     expect(await r.query('QV.config.assetsPathRoot.startsWith(__fakeHost.env.USER_DATA_PATH)')).toBe(want.zip !== null);
     // The scenes came through the host: its file system, or its network from the remote asset address.

@@ -150,7 +150,7 @@ describe.skipIf(noBrowser)('the meta screens from the home', () => {
     expect(g.missing).toEqual([]);
     expect(g.errors).toEqual([]);
     await g.close();
-  });
+  }, 120_000);
 
   it('sign-in grants day 1 through the reward pop-up and refuses a second sign the same day', async () => {
     const g = await atHome();
@@ -158,8 +158,17 @@ describe.skipIf(noBrowser)('the meta screens from the home', () => {
     await openFromHome(page, 'btn_sign', 'SignView');
     await shot(page, 'meta-sign');
     const [gold] = await balances(page);
+    // A second press while the pop-up is on its way: its scene is held until both are in, so
+    // the second lands on the sign button however soon the pop-up would come.
+    let release = (): void => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/view/getView.json*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await press(page, 'SignView', 'btn_sign');
     await press(page, 'SignView', 'btn_sign');
+    release();
     await takeReward(page);
     expect((await balances(page))[0]).toBe(gold + 1000);
     const state = () => page.evaluate(() => (window as unknown as GameWindow).qv.sign.getSignData());

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, viewsQuery, waitForGame } from './harness';
+import { baseUrl, closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, passSplash, viewsQuery, waitForGame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -18,16 +18,7 @@ describe.skipIf(noBrowser)('the saved record against a hostile store, in a brows
   it('reaches the world from a record with damaged parts', async () => {
     const damaged = '{"gold":"999","task":null,"skins":null,"playerList":{},"sign":"abc","carListId":null,"growupList":"x","rank":7,"collect":[]}';
     const g = await openGame({ storage: { User_data: damaged, Shop1_data: '{"progress":{}}' } });
-    let views = ['SplashView'];
-    for (let i = 0; i < 200 && views.includes('SplashView'); i++) {
-      views = await g.page.evaluate(() => {
-        const w = window as unknown as GameWindow;
-        w.__game.step(5);
-        return w.__game.views();
-      });
-      if (views.includes('SplashView')) await g.page.waitForTimeout(100);
-    }
-    expect(views).not.toContain('SplashView');
+    expect(await passSplash(g.page)).toBe(true);
     const state = await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.qv.user.addGold(10);

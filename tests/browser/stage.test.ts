@@ -24,11 +24,12 @@ describe.skipIf(noBrowser)('the portrait stage in a browser', () => {
         return { left: +b.left.toFixed(1), top: +b.top.toFixed(1), width: +b.width.toFixed(1), height: +b.height.toFixed(1) };
       };
       const stage = document.getElementById('stage')!;
-      return { stage: r(stage), height: game.Engine.stage.height, canvases: [...stage.querySelectorAll('canvas')].map(r) };
+      return { stage: r(stage), height: game.Engine.stage.height, canvases: [...stage.querySelectorAll('canvas')].map(r), oneCanvas: game.canvasViews() !== null };
     });
     expect(got.stage).toEqual(box);
     expect(got.height).toBe(designHeight);
-    expect(got.canvases).toHaveLength(2);
+    // The world's canvas and the menu models' over the views, or one canvas drawing the views too.
+    expect(got.canvases).toHaveLength(got.oneCanvas ? 1 : 2);
     for (const c of got.canvases) expect(c).toEqual(box);
 
     // A press at the stage's design point (600, 1200) arrives there.

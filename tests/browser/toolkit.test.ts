@@ -1,11 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { readPng } from '../helpers/png';
-import { closeBrowser, type GameWindow, noBrowser, openGame } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame, picturesLoaded } from './harness';
 
 afterAll(closeBrowser);
 
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 describe.skipIf(noBrowser)('the 2D toolkit in a browser', () => {
   // A phone of 375 CSS pixels at one device pixel each: the stage is drawn at half size,
@@ -46,10 +45,7 @@ describe.skipIf(noBrowser)('the 2D toolkit in a browser', () => {
       [skin, grid] as const,
     );
     // The picture loads, then the frame that draws it.
-    for (let i = 0; i < 5; i++) {
-      await page.evaluate(() => (window as unknown as GameWindow).__game.render());
-      await sleep(100);
-    }
+    await picturesLoaded(page);
     const shot = readPng(await page.screenshot({ clip: { x: 37, y: 150, width: 300, height: 252 } }));
     // Along the middle row and the middle column, every step is smooth: a seam shows as a
     // line a few levels darker than its neighbours on both sides.

@@ -46,6 +46,8 @@ export class Renderer3D {
     const screen = Browser.hasDOM ? null : HostEdge.screen();
     if (screen) {
       // A host gives one canvas: every scene is drawn on it, the menu models over the world.
+      // It runs on a phone, whatever its runtime's user agent says.
+      this.shadows = !Browser.isMobile;
       this.views = views;
       this.world = this._renderer(screen as unknown as HTMLCanvasElement, false);
     } else {
