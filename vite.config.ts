@@ -53,7 +53,7 @@ function engineAdapterStandIns(): Plugin {
  * The folders whose classes keep their names in the build: the test hook finds views by
  * class name, fault logs name the owner's class, the host tests name the host's helpers.
  */
-const NAMED_CLASSES = ['src/game/view', 'src/hosts', 'src/framework/web'];
+const NAMED_CLASSES = ['src/game/view', 'src/hosts', 'src/framework/web'].map((dir) => fileURLToPath(new URL(`./${dir}`, import.meta.url)));
 
 /** What every script is made with. */
 function scriptConfig(mode: string): InlineConfig {

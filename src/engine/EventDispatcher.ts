@@ -57,7 +57,8 @@ export class EventDispatcher {
 
   offAllCaller(caller: unknown): this {
     if (!this._listenerMap) return this;
-    for (const [type, list] of [...this._listenerMap]) {
+    // Deleting the entry being visited is safe in a map walk: no copy of the entries.
+    for (const [type, list] of this._listenerMap) {
       for (let i = list.length - 1; i >= 0; i--) {
         if (list[i].caller === caller) {
           list[i].live = false;

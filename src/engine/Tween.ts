@@ -21,6 +21,10 @@ type Target = object;
  */
 export class Tween {
   private static _all: Tween[] = [];
+  /** Set while the step walks the list, which then drops the finished itself. */
+  private static _stepping = false;
+  /** The list's length at which finished tweens are dropped before a new one joins. */
+  private static _dropAt = 64;
 
   target: Target | null = null;
   /** Who the tween belongs to, for `clearAllByCaller`; none unless given. */
@@ -78,6 +82,7 @@ export class Tween {
   static _step(dt: number): void {
     const list = this._all;
     const n = list.length;
+    this._stepping = true;
     for (let i = 0; i < n; i++) {
       const t = list[i];
       if (!t._live || t._paused) continue;
@@ -89,11 +94,19 @@ export class Tween {
         Fault.report(t._owner(), 'tween', err);
       }
     }
-    // Drop the finished in place; tweens started during the step stay behind the others.
+    this._stepping = false;
+    // Tweens started during the step stay behind the others.
+    this._dropFinished();
+  }
+
+  /** Drops the finished tweens in place, keeping the order of the others. */
+  private static _dropFinished(): void {
+    const list = this._all;
     let k = 0;
     for (let i = 0; i < list.length; i++) if (list[i]._live) list[k++] = list[i];
     // A length written costs a call even when it stays.
     if (list.length !== k) list.length = k;
+    this._dropAt = Math.max(64, 2 * k);
   }
 
   static reset(): void {
@@ -157,6 +170,8 @@ export class Tween {
       } else this._to[key] = end;
     }
     this._live = true;
+    // Many shows and hides between two steps leave cleared tweens behind, which every clear would walk.
+    if (!Tween._stepping && Tween._all.length >= Tween._dropAt) Tween._dropFinished();
     Tween._all.push(this);
     if (this._delay <= 0 && this._duration === 0) {
       try {

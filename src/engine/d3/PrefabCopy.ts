@@ -11,10 +11,17 @@ interface Slot {
   node: Sprite3D;
   source: Sprite3D;
   /** The copy's scripts cloned from the source's, in the same order. */
-  scripts: Array<Script & Cloneable>;
-  sources: Script[];
+  scripts: ReadonlyArray<Script & Cloneable>;
+  sources: readonly Script[];
   /** The copy's children that belong to the copy, in prefab order. */
-  children: Sprite3D[];
+  children: readonly Sprite3D[];
+}
+
+/** One empty list for the many nodes without scripts or children: a copy is kept for long. */
+const NONE: readonly never[] = [];
+
+function orNone<T>(list: T[]): readonly T[] {
+  return list.length > 0 ? list : NONE;
 }
 
 /**
@@ -23,7 +30,8 @@ interface Slot {
  * template's tree (order, names, layers, transforms, active flags), its scripts'
  * settings with none of their state (animator state, particles, trail points,
  * colliders), its materials, and releases the timers, tweens and listeners keyed to any
- * node or script of the copy. Nodes added under the copy since are taken out.
+ * node or script of the copy. Nodes added under the copy since are taken out. A pool
+ * may split it: `release` as the copy comes back, `restore` in a later step.
  */
 export class PrefabCopy {
   readonly root: Sprite3D;
@@ -33,6 +41,7 @@ export class PrefabCopy {
   private readonly _members = new Set<Node>();
   /** The copy's nodes, their transforms and cloned scripts: what timers, tweens and listeners may be keyed to. */
   private readonly _owners = new Set<unknown>();
+  private _dirty = false;
 
   /** How many copies were made since start-up: a bench counts the clones a match makes. */
   static made = 0;
@@ -50,6 +59,16 @@ export class PrefabCopy {
    * its nodes or scripts was destroyed): the caller destroys it.
    */
   reset(keep: (node: Node) => boolean = () => false): boolean {
+    return this.release(keep) && this.restore();
+  }
+
+  /**
+   * The first half of `reset`, due as the copy goes back to its pool: off-stage, the
+   * timers, tweens, timelines and listeners keyed to it released, the nodes not its own
+   * taken out. `restore` does the rest later; until then the copy is `dirty`. Answers
+   * false when the copy is beyond repair.
+   */
+  release(keep: (node: Node) => boolean = () => false): boolean {
     if (this.root.parent) this.root.removeSelf();
     for (const s of this._slots) {
       if (s.node.destroyed) return false;
@@ -58,7 +77,25 @@ export class PrefabCopy {
     Tween.clearAllOf(this._owners);
     TimeLine.clearAllOf(this._owners);
     Timer.clearAllOfEverywhere(this._owners);
-    for (const s of this._slots) this._resetSlot(s, keep);
+    for (const s of this._slots) this._evict(s, keep);
+    this._dirty = true;
+    return true;
+  }
+
+  /** Released and not yet restored. */
+  get dirty(): boolean {
+    return this._dirty;
+  }
+
+  /** The second half of `reset`: the template's tree, settings and materials back (off-stage); false as `release`. */
+  restore(): boolean {
+    if (!this._dirty) return !this.root.destroyed;
+    for (const s of this._slots) {
+      if (s.node.destroyed) return false;
+      for (const c of s.scripts) if (c.destroyed) return false;
+    }
+    this._dirty = false;
+    for (const s of this._slots) this._restoreSlot(s);
     return true;
   }
 
@@ -66,16 +103,21 @@ export class PrefabCopy {
     this.root.destroy();
   }
 
-  private _resetSlot(s: Slot, keep: (node: Node) => boolean): void {
-    const { node, source } = s;
+  private _evict(s: Slot, keep: (node: Node) => boolean): void {
+    const node = s.node;
     node.offAll();
-    // Children: strangers out, own children back in prefab order.
+    // Strangers out: a shown entity's node lives on elsewhere, the rest goes.
     for (let i = node.numChildren - 1; i >= 0; i--) {
       const c = node.getChildAt(i)!;
       if (this._members.has(c)) continue;
       if (keep(c)) c.removeSelf();
       else c.destroy();
     }
+  }
+
+  private _restoreSlot(s: Slot): void {
+    const { node, source } = s;
+    // Own children back in prefab order.
     for (let i = 0; i < s.children.length; i++) {
       const c = s.children[i];
       if (c.parent !== node || node.getChildAt(i) !== c) node.addChildAt(c, i);
@@ -102,10 +144,10 @@ export class PrefabCopy {
   }
 
   private _pair(node: Sprite3D, source: Sprite3D): void {
-    const sources = source.components.filter(isCloneable);
-    const scripts = node.components.filter(isCloneable);
+    const sources = orNone(source.components.filter(isCloneable));
+    const scripts = orNone(node.components.filter(isCloneable));
     const own = source.children.filter((c): c is Sprite3D => c instanceof Sprite3D);
-    const children = node.children.filter((c): c is Sprite3D => c instanceof Sprite3D);
+    const children = orNone(node.children.filter((c): c is Sprite3D => c instanceof Sprite3D));
     this._slots.push({ node, source, scripts, sources, children });
     this._members.add(node);
     this._owners.add(node);

@@ -91,11 +91,12 @@ export class Transform3D {
   private static _queue: Transform3D[] = [];
   private static _compactAt = 1024;
 
-  private readonly _worldPos = new Vector3();
-  private readonly _worldRot = new Quaternion();
-  private readonly _worldEuler = new Vector3();
-  private readonly _localEuler = new Vector3();
-  private readonly _worldScale = new Vector3();
+  // The answers of the getters, each made at its first read: most nodes are never asked most of them.
+  private _worldPos: Vector3 | null = null;
+  private _worldRot: Quaternion | null = null;
+  private _worldEuler: Vector3 | null = null;
+  private _localEuler: Vector3 | null = null;
+  private _worldScale: Vector3 | null = null;
   private _matrixDirty = true;
   private _worldDirty = true;
   private _queued = false;
@@ -225,7 +226,7 @@ export class Transform3D {
 
   get position(): Vector3 {
     this._updateWorld();
-    return this._worldPos.setFromMatrixPosition(this.object.matrixWorld);
+    return (this._worldPos ??= new Vector3()).setFromMatrixPosition(this.object.matrixWorld);
   }
 
   set position(v: Vector3) {
@@ -247,8 +248,9 @@ export class Transform3D {
 
   get rotation(): Quaternion {
     this._updateWorld();
-    this.object.matrixWorld.decompose(_v, this._worldRot, _s);
-    return this._worldRot;
+    const q = (this._worldRot ??= new Quaternion());
+    this.object.matrixWorld.decompose(_v, q, _s);
+    return q;
   }
 
   set rotation(q: Quaternion) {
@@ -264,7 +266,7 @@ export class Transform3D {
   /** Local Euler angles in degrees. */
   get localRotationEuler(): Vector3 {
     const r = this.object.rotation;
-    return this._localEuler.set(r.x * MathUtils.RAD2DEG, r.y * MathUtils.RAD2DEG, r.z * MathUtils.RAD2DEG);
+    return (this._localEuler ??= new Vector3()).set(r.x * MathUtils.RAD2DEG, r.y * MathUtils.RAD2DEG, r.z * MathUtils.RAD2DEG);
   }
 
   set localRotationEuler(v: Vector3) {
@@ -277,7 +279,7 @@ export class Transform3D {
   /** World Euler angles in degrees. */
   get rotationEuler(): Vector3 {
     _e.setFromQuaternion(this.rotation, 'YXZ');
-    return this._worldEuler.set(_e.x * MathUtils.RAD2DEG, _e.y * MathUtils.RAD2DEG, _e.z * MathUtils.RAD2DEG);
+    return (this._worldEuler ??= new Vector3()).set(_e.x * MathUtils.RAD2DEG, _e.y * MathUtils.RAD2DEG, _e.z * MathUtils.RAD2DEG);
   }
 
   set rotationEuler(v: Vector3) {
@@ -299,8 +301,9 @@ export class Transform3D {
 
   get scale(): Vector3 {
     this._updateWorld();
-    this.object.matrixWorld.decompose(_v, _q, this._worldScale);
-    return this._worldScale;
+    const scale = (this._worldScale ??= new Vector3());
+    this.object.matrixWorld.decompose(_v, _q, scale);
+    return scale;
   }
 
   /** Moves by `v`, along the local axes when `isLocal`. */

@@ -76,6 +76,8 @@ export class EntityGroup {
   private readonly _wanted = new Map<Sprite3D, number>();
   /** Shown copies by prefab. */
   private readonly _shown = new Map<Sprite3D, number>();
+  /** Copies back in the pool whose `restore` is still due, oldest first. */
+  private readonly _untidy: PrefabCopy[] = [];
   /** Copies by prefab, shown or hidden, that the pool keeps however long they go unused (see `warmTo`). */
   private readonly _reserve = new Map<Sprite3D, number>();
 
@@ -180,8 +182,11 @@ export class EntityGroup {
     node.removeSelf();
     logic.destroy();
     (logic as { owner: Node | null }).owner = null;
-    if (copy && copy.root === node && this._pooled < this.poolSize && copy.reset(carriesShownEntity)) this._keep(copy);
-    else this._discard(node);
+    // The rest of the copy's reset waits for a later warm step: a wave of hides stays cheap.
+    if (copy && copy.root === node && this._pooled < this.poolSize && copy.release(carriesShownEntity)) {
+      this._keep(copy);
+      this._untidy.push(copy);
+    } else this._discard(node);
   }
 
   hideAllEntity(data: unknown): void {
@@ -297,8 +302,12 @@ export class EntityGroup {
     if (hidden > 0) this.prewarm(prefab, hidden);
   }
 
-  /** Makes one of the copies `prewarm` asked for, within the pool size; false when none was due. */
+  /**
+   * Makes a copy that came back to the pool like new, or else one of the copies
+   * `prewarm` asked for, within the pool size; false when none was due.
+   */
   warmStep(): boolean {
+    if (this._untidy.length > 0 && this._tidyOne()) return true;
     if (this._wanted.size === 0) return false;
     for (const [prefab, count] of this._wanted) {
       const have = this._pool.get(prefab)?.length ?? 0;
@@ -323,6 +332,7 @@ export class EntityGroup {
     this._pool.clear();
     this._wanted.clear();
     this._reserve.clear();
+    this._untidy.length = 0;
     this._pooled = 0;
   }
 
@@ -346,9 +356,29 @@ export class EntityGroup {
       else this._wanted.set(prefab, wanted - 1);
     }
     const list = this._pool.get(prefab);
-    if (!list || list.length === 0) return null;
-    this._pooled--;
-    return list.pop()!;
+    while (list && list.length > 0) {
+      this._pooled--;
+      const copy = list.pop()!;
+      if (copy.restore()) return copy;
+      copy.destroy();
+    }
+    return null;
+  }
+
+  /** Restores the oldest copy that came back to the pool and is still dirty (see `PrefabCopy.release`); false when there was none. */
+  private _tidyOne(): boolean {
+    const list = this._untidy;
+    let k = 0;
+    let done = false;
+    while (k < list.length && !done) {
+      const copy = list[k++];
+      if (!copy.dirty || copy.root.destroyed) continue;
+      // One beyond repair is freed when a show takes it.
+      copy.restore();
+      done = true;
+    }
+    list.splice(0, k);
+    return done;
   }
 
   private _keep(copy: PrefabCopy): void {

@@ -156,6 +156,23 @@ describe('entity copies are pooled', () => {
     expect(QV.entity.showEntity(other, Probe, scene, { tag: 'o' }, 'Car')!.owner).not.toBe(node);
   });
 
+  it('releases a hidden copy at once and makes it like new in the next step, or at the show that takes it first', () => {
+    const a = show('a', 'Car');
+    const node = a.owner as Sprite3D;
+    node.transform.localPosition.set(5, 0, 5);
+    const fired: string[] = [];
+    Engine.timer.once(10, node, () => fired.push('timer'));
+    QV.entity.hideEntity(a);
+    expect(node.parent).toBeNull();
+    Engine.loop.step(1);
+    expect(node.transform.localPosition.toArray()).toEqual([0, 0, 0]);
+    const b = show('b', 'Car');
+    b.owner.getChildAt(0)!.name = 'moved';
+    QV.entity.hideEntity(b);
+    expect(show('c', 'Car').owner.getChildAt(0)!.name).toBe('part');
+    expect(fired).toEqual([]);
+  });
+
   it('keeps at most poolSize copies and frees those unused for autoReleaseInterval seconds', () => {
     const group = QV.entity.getEntityGroup('Particle')!;
     const shown = Array.from({ length: group.poolSize + 5 }, (_, i) => show(`fx${i}`, 'Particle'));
