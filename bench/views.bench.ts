@@ -1,117 +1,115 @@
-// The views' pass as the canvas renderer runs it each frame: the walk of the node tree,
-// placement, text pieces kept or made again, and the drawing calls, over a HUD-sized tree
-// whose counters change as a match's do. The calls go to a context that draws nothing,
-// so the figures are the pass's own work, not the browser's rasterising.
+// The views' pass in Chromium over a seeded match, as a phone shows it (390 × 844 CSS
+// pixels at a device ratio of 2): the release build served locally, the frame loop
+// stepped by hand and every step drawn, the renderer's own clock around the views'
+// work (bringing the quads and the atlas up to date, then submitting both passes).
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { build, preview } from 'vite';
 import { bench, describe } from 'vitest';
-import { Box, Button, Engine, Image, Label, List, type Paint2D, type PaintPlatform, Sprite, ViewPainter } from '../src/engine';
-import { figure, leastOf } from './figures';
+import { figure } from './figures';
 
-const noop = (): void => {};
-const ctx = new Proxy({} as Record<string, unknown>, {
-  get: (t, k) => (String(k) in t ? t[String(k)] : k === 'createLinearGradient' ? () => ({ addColorStop: noop }) : noop),
-  set: (t, k, v) => {
-    t[String(k)] = v;
-    return true;
-  },
-}) as unknown as Paint2D;
-const platform: PaintPlatform = {
-  makeCanvas: (width, height) => ({ width, height, ctx, source: {} as CanvasImageSource }),
-  image: () => ({ width: 256, height: 256 }) as unknown as CanvasImageSource,
-  path: () => ({}) as Path2D,
-};
-
-Engine.reset();
-const hud = new Box();
-hud.size(750, 1334);
-Engine.stage.addChild(hud);
-const label = (text: string, x: number, y: number, parent: Sprite = hud): Label => {
-  const l = new Label(text);
-  l.pos(x, y);
-  l.fontSize = 28;
-  l.stroke = 3;
-  parent.addChild(l);
-  return l;
-};
-const clock = label('1:10', 340, 40);
-const score = label('0', 600, 40);
-const kills = label('击杀 0', 40, 120);
-for (let i = 0; i < 24; i++) {
-  const img = new Image(`gameView/icon${i % 6}.png`);
-  img.pos((i % 6) * 120, 200 + Math.floor(i / 6) * 120).size(96, 96);
-  if (i % 4 === 0) img.sizeGrid = '10,10,10,10';
-  hud.addChild(img);
-}
-for (let i = 0; i < 6; i++) {
-  const b = new Button('common/btn.png', `按钮${i}`);
-  b.pos(40 + i * 110, 1200).size(100, 80);
-  hud.addChild(b);
-}
-const rank = new List();
-rank.pos(450, 300).size(280, 300);
-rank.itemRender = class extends Box {
-  constructor() {
-    super();
-    this.size(280, 50);
-    label('名字', 10, 10, this);
-    label('0', 200, 10, this);
-  }
-};
-hud.addChild(rank);
-rank.array = Array.from({ length: 18 }, (_, i) => i);
-const dial = new Image('gameView/skill.png');
-dial.pos(620, 1000).size(100, 100);
-const pie = new Sprite();
-dial.mask = pie;
-hud.addChild(dial);
-
-const painter = new ViewPainter(platform);
-let drawnAt = -1;
-/** One frame of the pass: skipped whole when no node changed. */
-const frame = (): void => {
-  if (Sprite.changes === drawnAt) return;
-  painter.paint(ctx, [Engine.stage], 2, 1500, 2668);
-  drawnAt = Sprite.changes;
-};
-/** A match's frame of changes: the skill pie every frame, the clock each second, scores now and then. */
-const change = (f: number): void => {
-  pie.graphics.clear();
-  pie.graphics.drawPie(50, 50, 50, -90, -90 + (f % 360));
-  if (f % 60 === 0) clock.text = `${Math.floor((4200 - f) / 3600)}:${String(Math.floor(((4200 - f) / 60) % 60)).padStart(2, '0')}`;
-  if (f % 45 === 0) score.text = String(f * 3);
-  if (f % 200 === 0) kills.text = `击杀 ${f / 200}`;
-  if (f % 30 === 0) (rank.getCell((f / 30) % 18)!.getChildAt(1) as Label).text = String(f);
-};
-
+const ROOT = resolve(__dirname, '..');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const FRAMES = 600;
-const quantile = (xs: number[], q: number): number => xs.slice().sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
-const run = (): { median: number; p95: number } => {
-  const times: number[] = [];
-  for (let f = 0; f < FRAMES; f++) {
-    change(f);
-    const t0 = performance.now();
-    frame();
-    times.push(performance.now() - t0);
+
+interface Hook {
+  __game: {
+    step(n: number, draw?: boolean): void;
+    render(): void;
+    views(): string[];
+    startMatch(): void;
+    seed(n: number): void;
+    canvasViews(): { uploads: number } | null;
+    Renderer3D: { lastViewMs: number; lastViewDrawCalls: number };
+  };
+  qv: { game: { gameStart: boolean; gamePause: boolean; reliveGame(t: number): void } };
+}
+
+interface Run {
+  times: number[];
+  calls: number[];
+  idleMs: number;
+  idleUploads: number;
+}
+
+/** One seeded match in a fresh page: its first 600 live frames, then frames with nothing changed. */
+async function run(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, userAgent: PHONE_UA });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}?manual=1&sdkVideo=watched&views=canvas`);
+    await page.waitForFunction(() => (window as unknown as Partial<Hook>).__game !== undefined);
+    const until = async (done: string): Promise<void> => {
+      for (let i = 0; i < 600; i++) {
+        if (await page.evaluate(`(() => { const w = window; w.__game.step(5); return ${done}; })()`)) return;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      throw new Error(`views bench: never ${done}`);
+    };
+    await until("!w.__game.views().includes('SplashView') && w.__game.views().length > 0");
+    await page.evaluate(() => {
+      const w = window as unknown as Hook;
+      w.__game.seed(1);
+      w.__game.startMatch();
+    });
+    await until('w.qv.game.gameStart');
+    return await page.evaluate((frames) => {
+      const w = window as unknown as Hook;
+      const r = w.__game.Renderer3D;
+      const times: number[] = [];
+      const calls: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        if (w.qv.game.gamePause) w.qv.game.reliveGame(2);
+        w.__game.step(1, true);
+        times.push(r.lastViewMs);
+        calls.push(r.lastViewDrawCalls);
+      }
+      const uploads = w.__game.canvasViews()!.uploads;
+      let idle = 0;
+      for (let i = 0; i < 100; i++) {
+        w.__game.render();
+        idle += r.lastViewMs;
+      }
+      return { times, calls, idleMs: idle / 100, idleUploads: w.__game.canvasViews()!.uploads - uploads };
+    }, FRAMES);
+  } finally {
+    await context.close();
   }
-  return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
-};
-for (let i = 0; i < 3; i++) run();
-const runs = [run(), run(), run()];
-const median = Math.min(...runs.map((r) => r.median));
-const p95 = Math.min(...runs.map((r) => r.p95));
-frame();
-const idle = leastOf(5, () => {
-  const t0 = performance.now();
-  for (let i = 0; i < 1000; i++) frame();
-  return (performance.now() - t0) / 1000;
-});
-console.log(`views bench: median ${median.toFixed(3)} ms, 95th ${p95.toFixed(3)} ms, no-change ${idle.toFixed(5)} ms, ${painter.piecesDrawn} text pieces made`);
-figure({ name: "the views' pass, median frame", value: median, unit: 'ms', goal: { max: 1.5 }, how: `${FRAMES} frames of a HUD's changes, least of 3 runs; drawing calls to a context that draws nothing` });
-figure({ name: "the views' pass, 95th percentile", value: p95, unit: 'ms', goal: { max: 3 }, how: `${FRAMES} frames, least of 3 runs` });
-figure({ name: "the views' pass, a frame with no change", value: idle, unit: 'ms', goal: { max: 0.1 }, how: 'mean of 1000 frames, least of 5; draws nothing' });
+}
+
+const runs: Run[] = [];
+if (CHROMIUM) {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-views-'));
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root: ROOT, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'] });
+  try {
+    for (let i = 0; i < 3; i++) runs.push(await run(browser, server.resolvedUrls!.local[0]));
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const quantile = (xs: number[], q: number): number => xs.slice().sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
+if (runs.length > 0) {
+  const median = Math.min(...runs.map((r) => quantile(r.times, 0.5)));
+  const p95 = Math.min(...runs.map((r) => quantile(r.times, 0.95)));
+  const idle = Math.min(...runs.map((r) => r.idleMs));
+  const idleUploads = Math.max(...runs.map((r) => r.idleUploads));
+  const calls = Math.max(...runs.flatMap((r) => r.calls));
+  process.stdout.write(`views bench: median ${median.toFixed(3)} ms, 95th ${p95.toFixed(3)} ms, no change ${idle.toFixed(4)} ms with ${idleUploads} uploads, at most ${calls} draw calls\n`);
+  figure({ name: "the views' pass, median frame", value: median, unit: 'ms', goal: { max: 1.5 }, how: `Chromium, ${FRAMES} frames of a seeded match, least of 3 runs` });
+  figure({ name: "the views' pass, 95th percentile", value: p95, unit: 'ms', goal: { max: 3 }, how: 'the same frames, least of 3 runs' });
+  figure({ name: "the views' pass, a frame with no change", value: idle, unit: 'ms', goal: { max: 0.1 }, how: 'mean of 100 frames drawn without a step, least of 3' });
+  figure({ name: 'atlas uploads in frames with no change', value: idleUploads, unit: '', goal: { max: 0 }, how: 'the same frames, the most of 3' });
+  figure({ name: 'draw calls the views add to a match frame', value: calls, unit: '', goal: { max: 4 }, how: 'the most over every frame of the 3 runs' });
+} else process.stdout.write("views bench: no Chromium (CHROMIUM_PATH), not measured\n");
 
 describe('views', () => {
-  bench('a frame of HUD changes', () => {
-    change(1);
-    frame();
-  });
+  bench("the views' pass over a seeded match in Chromium (see the table)", () => {}, { iterations: 1, time: 0 });
 });

@@ -13,7 +13,7 @@ import { Tween } from './Tween';
 import { Updater } from './Updater';
 import { SoundManager } from './SoundManager';
 import { DomWriter } from './ui/DomWriter';
-import { Label } from './ui/Label';
+import { TextStrip } from './ui/TextStrip';
 import { ViewInput } from './ui/ViewInput';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
@@ -39,6 +39,8 @@ export class Engine {
   static readonly renderers: Array<() => void> = [];
   /** Step count since start. */
   static steps = 0;
+  /** The views are drawn into the canvas: the engine's own overlays go on the stage too. */
+  static viewsInCanvas = false;
 
   static init(width: number, height: number): Stage {
     this.stage = new Stage(width, height);
@@ -127,7 +129,14 @@ export class Engine {
   }
 
   static showDebugPanel(): void {
-    DebugPanel.show(() => ({ steps: this.steps, updatables: Updater.count, tweens: Tween.count }));
+    const stats = (): Record<string, number> => ({ steps: this.steps, updatables: Updater.count, tweens: Tween.count });
+    if (!this.viewsInCanvas) {
+      DebugPanel.show(stats);
+      return;
+    }
+    DebugPanel.show(stats, this.stage);
+    // Before the views are drawn, so a frame shows its own figures.
+    this.renderers.unshift(() => DebugPanel.frame());
   }
 
   /**
@@ -141,8 +150,12 @@ export class Engine {
       if (caughtToo && show) Fault.onReport = show;
       return;
     }
-    if (!Browser.hasDOM) return;
+    if (!Browser.hasDOM && !this.viewsInCanvas) return;
     const show = (msg: string): void => {
+      if (this.viewsInCanvas) {
+        this._drawnErrorStrip(msg);
+        return;
+      }
       let el = document.getElementById('engine-error');
       if (!el) {
         el = document.createElement('div');
@@ -155,29 +168,22 @@ export class Engine {
       }
       el.textContent = `${el.textContent ? `${el.textContent}\n` : ''}${msg}`;
     };
-    window.addEventListener('error', (e) => show(`${e.message} (${e.filename}:${e.lineno})`));
-    window.addEventListener('unhandledrejection', (e) => show(`Unhandled: ${String(e.reason)}`));
+    if (Browser.hasDOM) {
+      window.addEventListener('error', (e) => show(`${e.message} (${e.filename}:${e.lineno})`));
+      window.addEventListener('unhandledrejection', (e) => show(`Unhandled: ${String(e.reason)}`));
+    }
     if (caughtToo) Fault.onReport = show;
   }
 
-  private static _errorStrip: Label | null = null;
+  private static _errorStrip: TextStrip | null = null;
 
-  /** The error strip as a label over everything on the stage, for a host without a dialog. */
+  /** The error strip over everything on the stage, drawn with the views (a host without a dialog, the canvas views). */
   private static _drawnErrorStrip(message: string): void {
     let strip = this._errorStrip;
     if (!strip || strip.destroyed) {
-      strip = new Label();
+      strip = new TextStrip('bottom', '#ffffff', 'rgba(160,0,0,0.85)', this.stage.height * 0.3, 22);
       strip.name = 'engine-error';
       strip.zOrder = 100001;
-      strip.bgColor = 'rgba(160,0,0,0.85)';
-      strip.color = '#ffffff';
-      strip.fontSize = 22;
-      strip.wordWrap = true;
-      strip.padding = '6';
-      strip.width = this.stage.width;
-      strip.left = 0;
-      strip.bottom = 0;
-      strip.mouseThrough = true;
       this.stage.addChild(strip);
       this._errorStrip = strip;
     }
@@ -197,6 +203,7 @@ export class Engine {
     this.clocks.length = 0;
     this.renderers.length = 0;
     this.steps = 0;
+    this.viewsInCanvas = false;
     this._errorStrip = null;
     Fault.reset();
     return this.init(width, height);

@@ -9,6 +9,13 @@ function errText(res: unknown): string {
   return String(res);
 }
 
+/** One finger's touches in screen points; `up` also when the system took the finger. */
+interface TouchHandler {
+  down(x: number, y: number): void;
+  move(x: number, y: number): void;
+  up(x: number, y: number, cancelled: boolean): void;
+}
+
 const isRemote = (url: string): boolean => /^https?:\/\//i.test(url);
 
 /**
@@ -19,6 +26,8 @@ const isRemote = (url: string): boolean => /^https?:\/\//i.test(url);
  */
 export class HostEdge {
   static api: EngineHostApi | null = null;
+  private static _touchesOf: EngineHostApi | null = null;
+  private static _touchHandler: TouchHandler | null = null;
   private static _screen: HostCanvas | null = null;
   private static _query: Record<string, string> | null = null;
 
@@ -210,7 +219,16 @@ export class HostEdge {
    * One finger's touches, in screen points: `down`, `move` and `up` (cancelled true when
    * the system took the finger). Other fingers are ignored until it is lifted.
    */
-  static onTouches(api: EngineHostApi, on: { down(x: number, y: number): void; move(x: number, y: number): void; up(x: number, y: number, cancelled: boolean): void }): void {
+  static onTouches(api: EngineHostApi, handler: TouchHandler): void {
+    // A fresh stage takes the touches over; the host's listeners are registered once.
+    this._touchHandler = handler;
+    if (this._touchesOf === api) return;
+    this._touchesOf = api;
+    const on: TouchHandler = {
+      down: (x, y) => this._touchHandler?.down(x, y),
+      move: (x, y) => this._touchHandler?.move(x, y),
+      up: (x, y, cancelled) => this._touchHandler?.up(x, y, cancelled),
+    };
     let finger: number | null = null;
     const mine = (e: HostTouchEvent): HostTouch | undefined => e.changedTouches.find((t) => t.identifier === finger);
     api.onTouchStart((e) => {
@@ -257,6 +275,8 @@ export class HostEdge {
   /** Tests: back to the page's engine. */
   static reset(): void {
     this.api = null;
+    this._touchesOf = null;
+    this._touchHandler = null;
     this._screen = null;
     this._query = null;
   }

@@ -29,7 +29,7 @@ export { Clip } from './ui/Clip';
 export { DomWriter } from './ui/DomWriter';
 export { Graphics, piePath, type Brush, type DrawPathCmd, type PathStep, type Pen, type ShapeCmd } from './ui/Graphics';
 export { Image, type SkinResolver, type SkinStyle } from './ui/Image';
-export { Label } from './ui/Label';
+export { Label, type TextMeasurer, useTextMeasurer } from './ui/Label';
 export { List, type CellTemplate, type ViewNodeData } from './ui/List';
 export { Panel } from './ui/Panel';
 export { ProgressBar } from './ui/ProgressBar';

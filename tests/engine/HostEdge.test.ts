@@ -73,8 +73,9 @@ describe('the engine on a host API object', () => {
     expect([Browser.query('manual'), Browser.query('sdkVideo'), Browser.query('debug')]).toEqual(['1', 'watched', null]);
   });
 
-  it("sends one finger's touches to the node tree in stage pixels, ignoring a second finger", () => {
+  it("sends one finger's touches to the node tree of the latest stage in stage pixels, ignoring a second finger", () => {
     const fake = onHost();
+    Engine.reset();
     Engine.stage.fit();
     const button = new Sprite();
     button.pos(100, 200);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Box, Button, Engine, Image, Label, List, type Paint2D, type PaintPlatform, type PieceCanvas, Sprite, ViewInput, ViewPainter, dispatchAt, hitTest, nodeAtPath, shownTexts, stageRectOf } from '../../src/engine';
+import { Box, Button, Engine, Image, Label, List, type Paint2D, Panel, type PaintPlatform, type PieceCanvas, Sprite, ViewInput, ViewPainter, dispatchAt, hitTest, nodeAtPath, shownTexts, stageRectOf } from '../../src/engine';
 import { gradientStops, layoutLines } from '../../src/engine/ui/ViewPainter';
 
 beforeEach(() => Engine.reset());
@@ -252,6 +252,29 @@ describe('presses, releases and list drags on the tree', () => {
     input.move(100, 112);
     input.up(100, 112);
     expect(clicks).toEqual([0]);
+  });
+
+  it('drags a scrolling panel, whose rows then stand, draw and take presses where they show', () => {
+    const panel = new Panel();
+    panel.pos(0, 100).size(300, 200);
+    panel.vScrollBarSkin = '';
+    Engine.stage.addChild(panel);
+    const rows = [0, 1, 2, 3, 4].map((i) => box(0, i * 100, 300, 100, panel));
+    const clicks: number[] = [];
+    rows[3].on('click', null, () => clicks.push(3));
+    const input = new ViewInput(() => Engine.stage);
+    input.down(150, 280);
+    input.move(150, 200);
+    input.move(150, -100);
+    input.up(150, -100);
+    // Five rows of 100 in a box of 200 scroll at most 300.
+    expect(panel.scrollPos).toBe(300);
+    expect(stageRectOf(rows[3]).y).toBe(100);
+    input.down(150, 150);
+    input.up(150, 150);
+    expect(clicks).toEqual([3]);
+    rows[3].bgColor = '#fff';
+    expect(paint(new ViewPainter(fakePlatform()), [Engine.stage]).filter((c) => c.startsWith('fillRect'))).toEqual(['fillRect #fff @0,100 300x100 a1']);
   });
 
   it('releases on the pressed node wherever the finger is let go, and clicks only where press and release meet', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Box, Button, Engine, Image, Label, List, type Paint2D, type PaintPlatform, type PieceCanvas, ProgressBar, Sprite, ViewPainter } from '../../src/engine';
+import { Box, Button, Engine, Fault, Image, Label, List, type Paint2D, type PaintPlatform, type PieceCanvas, ProgressBar, Sprite, ViewPainter, shownTexts } from '../../src/engine';
+import { TextStrip } from '../../src/engine/ui/TextStrip';
 import { PieceAtlas } from '../../src/engine/ui/PieceAtlas';
 import { QUAD_FLOATS, QuadBatch } from '../../src/engine/ui/QuadBatch';
 import { type AtlasSink, ViewQuads, parseColour } from '../../src/engine/ui/ViewQuads';
@@ -235,5 +236,21 @@ describe('ViewQuads', () => {
     expect(quads.passes[0].quads).toBe(1);
     expect(uploads).toHaveLength(2);
     expect(uploads[1].slice(0, 2)).toEqual([0, 0]);
+  });
+});
+
+describe('the engine\'s own overlays with the views in the canvas', () => {
+  it('shows caught faults in a strip at the stage\'s foot, over every layer, keeping the newest lines in view', () => {
+    Engine.viewsInCanvas = true;
+    Engine.enableErrorAlert(true);
+    for (let i = 0; i < 40; i++) Fault.report({}, `step${i}`, new Error('boom'));
+    const strip = Engine.stage.children.find((c): c is TextStrip => c instanceof TextStrip)!;
+    expect(strip.zOrder).toBeGreaterThanOrEqual(100000);
+    expect(strip.y + strip.height).toBe(1334);
+    expect(strip.height).toBeLessThanOrEqual(1334 * 0.3 + 16);
+    const lines = strip.label.text.split('\n');
+    expect(lines[lines.length - 1]).toContain('step39');
+    expect(lines[0]).not.toContain('step0 ');
+    expect(shownTexts(Engine.stage).map((t) => t.text)).toEqual([strip.label.text]);
   });
 });

@@ -35,25 +35,30 @@ export class Renderer3D {
   static lastDrawCalls = 0;
   /** Draw calls of the last frame's view passes alone. */
   static lastViewDrawCalls = 0;
+  /** Milliseconds the last frame spent on the views: bringing them up to date and submitting both passes. */
+  static lastViewMs = 0;
   /** Cap on drawing-buffer pixels per design pixel for the 3D scenes drawn apart from the views (fill rate on phones). */
   static maxPixelRatio = 1.5;
   /** Shadow maps on the world canvas; off by default on phones. */
   static shadows = !Browser.isMobile;
 
-  /** `views`: the views are drawn into the world canvas, so no second canvas is made. */
-  static install(views: ViewLayers | null = null): void {
+  /**
+   * `views`: the views are drawn into the world canvas, so no second canvas is made.
+   * `canvas`: the canvas to draw into, else a host's screen canvas, else one made in the
+   * page's stage.
+   */
+  static install(views: ViewLayers | null = null, canvas: HTMLCanvasElement | OffscreenCanvas | null = null): void {
     if (this.world) return;
-    const screen = Browser.hasDOM ? null : HostEdge.screen();
+    const screen = canvas ?? (Browser.hasDOM ? null : (HostEdge.screen() as unknown as HTMLCanvasElement | null));
+    this.views = views;
     if (screen) {
-      // A host gives one canvas: every scene is drawn on it, the menu models over the world.
+      // One canvas given: every scene is drawn on it, the menu models over the world.
       // It runs on a phone, whatever its runtime's user agent says.
       this.shadows = !Browser.isMobile;
-      this.views = views;
-      this.world = this._renderer(screen as unknown as HTMLCanvasElement, false);
+      this.world = this._renderer(screen, false);
     } else {
       if (!Browser.hasDOM) return;
       const stageEl = Engine.stage.element!;
-      this.views = views;
       this.world = this._make(stageEl, 0, false);
       if (!views) this.overlay = this._make(stageEl, 500, true);
     }
@@ -85,11 +90,20 @@ export class Renderer3D {
     }
     world.setClearColor(0x000000, 1);
     world.clear();
-    views?.update(world);
+    let viewMs = 0;
+    if (views) {
+      const t0 = performance.now();
+      views.update(world);
+      viewMs += performance.now() - t0;
+    }
     const aspect = stage.width / stage.height;
     let viewCalls = 0;
     for (const over of [false, true]) {
-      if (over && views) viewCalls += this._viewPass(views, world, 0);
+      if (over && views) {
+        const t0 = performance.now();
+        viewCalls += this._viewPass(views, world, 0);
+        viewMs += performance.now() - t0;
+      }
       for (const scene of Scene3D.liveScenes) {
         const cam = scene.camera;
         if (!cam) continue;
@@ -105,8 +119,13 @@ export class Renderer3D {
         renderer.render(scene.object3D, cam.object3D);
       }
     }
-    if (views) viewCalls += this._viewPass(views, world, 1);
+    if (views) {
+      const t0 = performance.now();
+      viewCalls += this._viewPass(views, world, 1);
+      viewMs += performance.now() - t0;
+    }
     this.lastViewDrawCalls = viewCalls;
+    this.lastViewMs = viewMs;
     this.lastDrawCalls = world.info.render.calls + (overlay !== world ? overlay.info.render.calls : 0);
   }
 
@@ -123,7 +142,7 @@ export class Renderer3D {
     return this._renderer(canvas, transparent);
   }
 
-  private static _renderer(canvas: HTMLCanvasElement, transparent: boolean): WebGLRenderer {
+  private static _renderer(canvas: HTMLCanvasElement | OffscreenCanvas, transparent: boolean): WebGLRenderer {
     const r = new WebGLRenderer({ canvas, antialias: false, alpha: transparent, powerPreference: 'high-performance' });
     r.autoClear = false;
     r.info.autoReset = false;

@@ -80,6 +80,8 @@ export class ViewPass implements AtlasSink {
     this.atlas.generateMipmaps = false;
     this.atlas.minFilter = LinearFilter;
     this.atlas.magFilter = LinearFilter;
+    // Storage only: the pieces are copied in where they are placed.
+    this.atlas.source.dataReady = false;
     this.atlas.needsUpdate = true;
     this._material = new ShaderMaterial({
       uniforms: { map: { value: this.atlas }, size: { value: new Vector2(1, 1) } },

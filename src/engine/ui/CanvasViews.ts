@@ -4,7 +4,7 @@ import { Renderer3D } from '../d3/Renderer3D';
 import { ViewPass } from '../d3/ViewPass';
 import { Sprite } from './Sprite';
 import { ViewInput } from './ViewInput';
-import { type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
+import { type Paint2D, type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
 import { ViewQuads } from './ViewQuads';
 
 /** Stage children drawn from this `zOrder` up go over the 3D menu models' canvas (z 500). */
@@ -12,44 +12,65 @@ const OVER_Z = 500;
 /** Most device pixels per CSS pixel the views are drawn at. */
 const MAX_DPR = 2;
 
-const webPlatform = (): PaintPlatform => {
-  const images = new Map<string, { img: HTMLImageElement; ready: boolean; waiting: Array<() => void> }>();
+/** A 2D canvas: the page's where there is a document, else an OffscreenCanvas (a worker, a host runtime that has one). */
+function makeCanvas(width: number, height: number): PieceCanvas | null {
+  const canvas = Browser.hasDOM ? document.createElement('canvas') : typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(width, height) : null;
+  if (!canvas) return null;
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d') as Paint2D | null;
+  if (!ctx) return null;
   return {
-    makeCanvas(width, height): PieceCanvas | null {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return null;
-      return {
-        get width() { return canvas.width; },
-        set width(v: number) { canvas.width = v; },
-        get height() { return canvas.height; },
-        set height(v: number) { canvas.height = v; },
-        ctx,
-        source: canvas,
-      };
-    },
+    get width() { return canvas.width; },
+    set width(v: number) { canvas.width = v; },
+    get height() { return canvas.height; },
+    set height(v: number) { canvas.height = v; },
+    ctx,
+    source: canvas,
+  };
+}
+
+/** Decodes a picture: an image element in a page, else the fetched file as a bitmap. */
+function decode(url: string): Promise<CanvasImageSource> {
+  if (Browser.hasDOM) {
+    return new Promise((resolve, reject) => {
+      const img = new window.Image();
+      img.onload = () => resolve(img);
+      img.onerror = reject;
+      img.src = url;
+    });
+  }
+  return fetch(url)
+    .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+    .then((b) => createImageBitmap(b));
+}
+
+/** What the views need from a platform with the Web's canvas and picture APIs, with or without a document. */
+export function webPlatform(): PaintPlatform {
+  const images = new Map<string, { img: CanvasImageSource | null; waiting: Array<() => void> }>();
+  return {
+    makeCanvas,
     image(url, ready) {
       const known = images.get(url);
       if (known) {
-        if (known.ready) return known.img;
+        if (known.img) return known.img;
         known.waiting.push(ready);
         return null;
       }
-      const entry = { img: new window.Image(), ready: false, waiting: [ready] };
+      const entry: { img: CanvasImageSource | null; waiting: Array<() => void> } = { img: null, waiting: [ready] };
       images.set(url, entry);
-      entry.img.onload = () => {
-        entry.ready = true;
-        for (const cb of entry.waiting.splice(0)) cb();
-      };
-      entry.img.onerror = () => console.error(`CanvasViews: no picture at "${url}"`);
-      entry.img.src = url;
+      decode(url).then(
+        (img) => {
+          entry.img = img;
+          for (const cb of entry.waiting.splice(0)) cb();
+        },
+        () => console.error(`CanvasViews: no picture at "${url}"`),
+      );
       return null;
     },
     path: (d) => new Path2D(d),
   };
-};
+}
 
 /** Texels along each side of the views' atlas. */
 const ATLAS_SIZE = 2048;
@@ -86,8 +107,13 @@ export class CanvasViews {
     return Math.min(MAX_DPR, Browser.pixelRatio) * Engine.stage.pixelScale;
   }
 
-  static install(platform: PaintPlatform = webPlatform()): void {
+  /**
+   * Draws the views into the 3D renderer's canvas: the page's own, or `canvas` (a host's
+   * on-screen canvas); `platform` makes the pieces' canvases and decodes pictures.
+   */
+  static install(platform: PaintPlatform = webPlatform(), canvas: HTMLCanvasElement | OffscreenCanvas | null = null): void {
     if (this.painter) return;
+    Engine.viewsInCanvas = true;
     const pass = new ViewPass(ATLAS_SIZE);
     this._pass = pass;
     this.painter = new ViewPainter(platform);
@@ -101,7 +127,7 @@ export class CanvasViews {
         this.update();
       },
       draw: (renderer, p) => pass.draw(renderer, p, Engine.stage.width * this._ratio, Engine.stage.height * this._ratio),
-    });
+    }, canvas);
     if (Browser.hasDOM) {
       const style = document.createElement('style');
       // The elements stay for what still reads them, unseen and deaf: presses go to the tree.

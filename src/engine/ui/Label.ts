@@ -13,13 +13,28 @@ export function fontFamily(font: string): string {
   return font ? `"${font.replace(/["\\]/g, '')}", ${FALLBACK}` : FALLBACK;
 }
 
-let measureCtx: CanvasRenderingContext2D | null | undefined;
+/** What measures text: a 2D context's `font` and `measureText`. */
+export type TextMeasurer = Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
 
-/** Width of one line of text; canvas metrics in a page (no layout read), an estimate without one. */
+let measureCtx: TextMeasurer | null | undefined;
+
+/** A 2D context to measure with: a page's canvas, a host's, else an OffscreenCanvas (a worker), else none. */
+function defaultMeasurer(): TextMeasurer | null {
+  if (Browser.hasDOM) return document.createElement('canvas').getContext('2d');
+  const host = HostEdge.context2d();
+  if (host) return host;
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(1, 1).getContext('2d');
+  return null;
+}
+
+/** Makes labels measure with a host's own 2D context (a runtime with no document nor OffscreenCanvas). */
+export function useTextMeasurer(ctx: TextMeasurer | null): void {
+  measureCtx = ctx;
+}
+
+/** Width of one line of text; canvas metrics where there is a 2D context (no layout read), an estimate without one. */
 function lineWidth(line: string, font: string, size: number, bold: boolean): number {
-  if (measureCtx === undefined) {
-    measureCtx = Browser.hasDOM ? document.createElement('canvas').getContext('2d') : HostEdge.context2d();
-  }
+  if (measureCtx === undefined) measureCtx = defaultMeasurer();
   if (measureCtx) {
     measureCtx.font = `${bold ? 'bold ' : ''}${size}px ${fontFamily(font)}`;
     return measureCtx.measureText(line).width;

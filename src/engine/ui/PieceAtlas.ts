@@ -42,18 +42,17 @@ export class PieceAtlas {
     const ww = up(w);
     const hh = up(h);
     if (ww > this.width || hh > this.height) return null;
+    // The lowest shelf it fits (up to twice its height), a freed place first.
     let best: Shelf | null = null;
     let bestSlot = -1;
     for (const shelf of this._shelves) {
-      // Shelves a little taller than needed still serve, not ones twice as tall.
-      if (shelf.h < hh || shelf.h > hh + Math.max(STEP, hh >> 2)) continue;
+      if (shelf.h < hh || shelf.h > hh * 2) continue;
+      if (best && shelf.h >= best.h) continue;
       const slot = shelf.free.findIndex((f) => f.w >= ww);
-      if (slot >= 0) {
+      if (slot >= 0 || shelf.end + ww <= this.width) {
         best = shelf;
         bestSlot = slot;
-        break;
       }
-      if (!best && shelf.end + ww <= this.width) best = shelf;
     }
     if (best && bestSlot >= 0) {
       const f = best.free[bestSlot];

@@ -1,7 +1,14 @@
-import { type Affine, IDENTITY, childTransform, clipsToBox, drawOrder, invert } from './ViewQuery';
+import { type Affine, IDENTITY, childTransform, clipsToBox, contentTransform, drawOrder, invert } from './ViewQuery';
 import { List } from './List';
+import { Panel } from './Panel';
 import { Sprite } from './Sprite';
 import { UIEvent } from './UIEvent';
+
+/** Whether a finger can scroll the sprite: a list with scrolling on, or a scrolling panel, that has more than its box holds. */
+export function scrollable(s: Sprite): s is List | Panel {
+  if (s instanceof List) return s.touchScrollEnable && s.maxScroll > 0;
+  return s instanceof Panel && s.scrolls && s.maxScroll > 0;
+}
 
 function localPoint(m: Affine, x: number, y: number): { x: number; y: number } | null {
   const inv = invert(m);
@@ -30,12 +37,13 @@ export function hitTest(root: Sprite, x: number, y: number): Sprite | null {
     const mask = s.mask;
     if (mask && !maskHolds(mask, p.x - mask.x, p.y - mask.y)) return null;
     const kids = drawOrder(s.children);
+    const inner = contentTransform(m, s);
     for (let i = kids.length - 1; i >= 0; i--) {
-      const hit = visit(kids[i], m);
+      const hit = visit(kids[i], inner);
       if (hit) return hit;
     }
-    // A list a finger can scroll takes presses on its cells' empty places too.
-    const takes = s.mouseEnabled || (s instanceof List && s.touchScrollEnable && s.maxScroll > 0);
+    // A list or panel a finger can scroll takes presses on its cells' empty places too.
+    const takes = s.mouseEnabled || scrollable(s);
     return takes && !s.mouseThrough && inBox(p, s) ? s : null;
   };
   return visit(root, IDENTITY);

@@ -1,17 +1,16 @@
-import { List } from './List';
+import type { List } from './List';
+import type { Panel } from './Panel';
 import { Sprite } from './Sprite';
 import { UIEvent } from './UIEvent';
-import { dispatchAt, hitTest } from './ViewHitTest';
+import { dispatchAt, hitTest, scrollable } from './ViewHitTest';
 import { stageTransform } from './ViewQuery';
 
 /** Pixels a press may travel before it counts as a drag (and no longer as a click). */
 const DRAG_SLOP = 10;
 
-/** The nearest of the sprite and its ancestors that is a list a finger can scroll. */
-function scrollingList(s: Sprite | null): List | null {
-  for (let n: Sprite | null = s; n; n = n.parent instanceof Sprite ? n.parent : null) {
-    if (n instanceof List && n.touchScrollEnable && n.maxScroll > 0) return n;
-  }
+/** The nearest of the sprite and its ancestors that is a list or panel a finger can scroll. */
+function scrollingList(s: Sprite | null): List | Panel | null {
+  for (let n: Sprite | null = s; n; n = n.parent instanceof Sprite ? n.parent : null) if (scrollable(n)) return n;
   return null;
 }
 
@@ -31,7 +30,7 @@ function commonAncestor(p: Sprite, q: Sprite): Sprite | null {
  */
 export class ViewInput {
   private _pressed: Sprite | null = null;
-  private _list: List | null = null;
+  private _list: List | Panel | null = null;
   private _start = 0;
   private _from = 0;
   private _scale = 1;

@@ -5,7 +5,7 @@ import { type FrameRect, Image, cssUrlOf, nineSlices } from './Image';
 import { Label, fontFamily } from './Label';
 import { ProgressBar } from './ProgressBar';
 import { Sprite } from './Sprite';
-import { type Affine, childTransform, clipsToBox, drawOrder } from './ViewQuery';
+import { type Affine, childTransform, clipsToBox, contentTransform, drawOrder } from './ViewQuery';
 
 /** The 2D drawing calls the painter makes: a canvas context, or a recording stand-in in tests. */
 export type Paint2D = Pick<
@@ -206,7 +206,8 @@ export class ViewPainter {
       }
     }
     this._own(ctx, s, m, alpha, filter);
-    for (const c of drawOrder(s.children)) this._node(ctx, c, m, alpha, filter);
+    const inner = contentTransform(m, s);
+    for (const c of drawOrder(s.children)) this._node(ctx, c, inner, alpha, filter);
     if (clips) ctx.restore();
   }
 

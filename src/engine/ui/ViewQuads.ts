@@ -7,7 +7,7 @@ import { ProgressBar } from './ProgressBar';
 import { QuadBatch } from './QuadBatch';
 import { Sprite } from './Sprite';
 import { type PaintPlatform, type Paint2D, type PieceCanvas, ViewPainter, gradientStops, pieceScale, textKey } from './ViewPainter';
-import { type Affine, type Rect, childTransform, clipsToBox, drawOrder } from './ViewQuery';
+import { type Affine, type Rect, childTransform, clipsToBox, contentTransform, drawOrder } from './ViewQuery';
 
 /** Where the atlas's pieces go: copies a drawn piece (w × h pixels from its top left) into the atlas texture at (x, y). */
 export interface AtlasSink {
@@ -81,6 +81,13 @@ function rectUnder(m: Affine, x: number, y: number, w: number, h: number): Rect 
   const x0 = Math.min(...xs);
   const y0 = Math.min(...ys);
   return { x: x0, y: y0, width: Math.max(...xs) - x0, height: Math.max(...ys) - y0 };
+}
+
+/** Local pixels round a node's box its texts and strokes may still reach when it is culled. */
+const CULL_MARGIN = 40;
+
+function meets(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 function intersect(a: Rect | null, b: Rect): Rect {
@@ -159,10 +166,10 @@ export class ViewQuads {
   private readonly _drawings = new WeakMap<Sprite, Piece>();
   private readonly _backgrounds = new WeakMap<Sprite, Piece>();
   private readonly _masked = new WeakMap<Sprite, Piece>();
-  private readonly _scratch: PieceCanvas | null;
   private _white: Piece | null = null;
   private _full = false;
   private _tooLarge = false;
+  private _overfull = false;
   private _batch: QuadBatch = this.passes[0];
 
   constructor(
@@ -172,13 +179,12 @@ export class ViewQuads {
     atlasSize = 2048,
   ) {
     this.atlas = new PieceAtlas(atlasSize, atlasSize);
-    this._scratch = _platform.makeCanvas(1, 1);
-  }
+      }
 
   /** Builds both passes' quads at `ratio` drawing-buffer pixels per stage pixel. */
   build(under: readonly Sprite[], over: readonly Sprite[], ratio: number): void {
     this.painter.stale = false;
-    for (let attempt = 0; attempt < 2; attempt++) {
+    for (let attempt = 0; ; attempt++) {
       this._full = false;
       const base: Affine = { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 };
       for (const [i, roots] of [under, over].entries()) {
@@ -187,6 +193,12 @@ export class ViewQuads {
         for (const r of roots) this._node(r, base, 1, false, 1, null);
       }
       if (!this._full) return;
+      if (attempt === 1) {
+        // What one frame shows does not fit: some pieces are left out until it changes.
+        if (!this._overfull) console.warn('ViewQuads: the views of this frame do not fit in the atlas');
+        this._overfull = true;
+        return;
+      }
       // Full: start the atlas over with only what this frame shows.
       this.atlas.reset();
       this._frames.clear();
@@ -217,8 +229,10 @@ export class ViewQuads {
     }
     if (clipsToBox(s)) clip = intersect(clip, rectUnder(m, 0, 0, s.width, s.height));
     if (clip && (clip.width <= 0 || clip.height <= 0)) return;
-    this._own(s, m, alpha, grey, bright, clip);
-    for (const c of drawOrder(s.children)) this._node(c, m, alpha, grey, bright, clip);
+    // A node scrolled out of its list or panel makes no pieces; its children may still show.
+    if (!clip || meets(rectUnder(m, -CULL_MARGIN, -CULL_MARGIN, s.width + 2 * CULL_MARGIN, s.height + 2 * CULL_MARGIN), clip)) this._own(s, m, alpha, grey, bright, clip);
+    const inner = contentTransform(m, s);
+    for (const c of drawOrder(s.children)) this._node(c, inner, alpha, grey, bright, clip);
   }
 
   /** What the sprite itself shows, under its children. */
@@ -338,7 +352,7 @@ export class ViewQuads {
     if (!piece || piece.key !== key || piece.generation !== this.atlas.generation) {
       if (piece && piece.generation === this.atlas.generation) this.atlas.free(piece.region);
       this._texts.delete(label);
-      const canvas = this._scratch;
+      const canvas = this._canvas();
       if (!canvas) return;
       const at = this.painter.drawText(label, w, h, k, canvas, 1);
       const pw = canvas.width - 2;
@@ -399,7 +413,7 @@ export class ViewQuads {
       region = this._alloc(pw + 2, ph + 2);
       if (!region) return null;
     }
-    const canvas = this._scratch;
+    const canvas = this._canvas();
     if (!canvas) return null;
     canvas.width = pw + 2;
     canvas.height = ph + 2;
@@ -415,9 +429,9 @@ export class ViewQuads {
     return piece;
   }
 
-  /** A piece of fw × fh texels drawn by `draw` into the scratch canvas (its content one texel in), copied in, never freed. */
+  /** A piece of fw × fh texels drawn by `draw` into a canvas (its content one texel in), copied in, never freed. */
   private _place(key: string, fw: number, fh: number, box: Box4, draw: (ctx: Paint2D, canvas: PieceCanvas) => void): Piece | null {
-    const canvas = this._scratch;
+    const canvas = this._canvas();
     if (!canvas) return null;
     const region = this._alloc(fw + 2, fh + 2);
     if (!region) return null;
@@ -440,6 +454,14 @@ export class ViewQuads {
       });
     }
     return this._white;
+  }
+
+  /**
+   * A new canvas for each piece: a page's canvas drawn again right after its upload
+   * (resized, cleared) can reach the texture as its later drawing, so none is reused.
+   */
+  private _canvas(): PieceCanvas | null {
+    return this._platform.makeCanvas(1, 1);
   }
 
   private _alloc(w: number, h: number): AtlasRegion | null {

@@ -53,12 +53,20 @@ export function childTransform(parent: Affine, s: Sprite): Affine {
   };
 }
 
+/** The map its children are placed under: a sprite's own, moved by how far a scrolling panel is scrolled. */
+export function contentTransform(m: Affine, s: Sprite): Affine {
+  if (!(s instanceof Panel) || s.scrollPos === 0) return m;
+  const dx = s.isHorizontal ? -s.scrollPos : 0;
+  const dy = s.isHorizontal ? 0 : -s.scrollPos;
+  return { ...m, e: m.e + m.a * dx + m.c * dy, f: m.f + m.b * dx + m.d * dy };
+}
+
 /** The map from a sprite's local pixels to stage pixels (the stage itself is the identity). */
 export function stageTransform(s: Sprite): Affine {
   const chain: Sprite[] = [];
   for (let n: Node | null = s; n instanceof Sprite && n.parent; n = n.parent) chain.push(n);
   let m = IDENTITY;
-  for (let i = chain.length - 1; i >= 0; i--) m = childTransform(m, chain[i]);
+  for (let i = chain.length - 1; i >= 0; i--) m = childTransform(i === chain.length - 1 ? m : contentTransform(m, chain[i + 1]), chain[i]);
   return m;
 }
 
@@ -147,7 +155,7 @@ export function shownTexts(root: Sprite): ShownText[] {
     const own = s.parent ? childTransform(m, s) : m;
     if (s instanceof Label && s.text) out.push({ text: s.text, rect: boundsUnder(own, s.width, s.height), node: s });
     if (s instanceof Button && s.labelNode.text && s.labelNode.visible) out.push({ text: s.labelNode.text, rect: boundsUnder(own, s.width, s.height), node: s.labelNode });
-    for (const c of drawOrder(s.children)) walk(c, own);
+    for (const c of drawOrder(s.children)) walk(c, contentTransform(own, s));
   };
   walk(root, IDENTITY);
   return out;
