@@ -80,12 +80,12 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
     }
     await r.until('the hide and show', '__bus.length === 2', 0, 50);
     expect(await r.query('__bus')).toEqual(['hide', 'show']);
-    await shot(r, `runtime-${host.toLowerCase()}-hud`);
 
     // The countdown, the player's boarding, then a finger on the screen drives the car.
     await r.step(240);
     await r.until('the boarding', "qv.game.playerEntity.carIndex >= 0 && __game.findView('GameView').hasCar", 10, 200);
     expect(await drive(r, 200)).toBeGreaterThan(20);
+    await shot(r, `runtime-${host.toLowerCase()}-hud`);
 
     // A kill, as a fight the player wins: the result pays for it.
     expect(await r.query("(() => { const npc = QV.entity.getEntityGroup('Npc').entityLogics.find((n) => n.carEntity && !n.carEntity.dead); npc.hitBigCar(qv.game.playerEntity); return !!npc; })()")).toBe(true);
