@@ -104,7 +104,8 @@ export class Tween {
     const list = this._all;
     let k = 0;
     for (let i = 0; i < list.length; i++) if (list[i]._live) list[k++] = list[i];
-    list.length = k;
+    // A length written costs a call even when it stays.
+    if (list.length !== k) list.length = k;
     this._dropAt = Math.max(64, 2 * k);
   }
 

@@ -54,7 +54,7 @@ async function playUntil(r: RuntimePage, view: string): Promise<void> {
 
 describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a Worker: one canvas, the host API object, no DOM)', () => {
   it.each(HOSTS)('%s boots through its splash, plays a match steered by touches, pays its result and saves its record in the host storage', async (host, want) => {
-    const r = await openRuntime(host);
+    const r = await openRuntime(host, { query: 'sdkVideo=skipped&sdkQuery=true' });
     expect(await r.page.evaluate(() => (window as unknown as { __runtimeDom: unknown }).__runtimeDom)).toEqual({ document: 'undefined', window: 'undefined', localStorage: 'undefined' });
 
     // The splash: on WX and QQ the archive is downloaded and unzipped into the user folder first.
@@ -70,7 +70,7 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
     const scene = (list: string[]): boolean => list.some((u) => u.endsWith('view/splashView.json'));
     expect([scene(reads.files), scene(reads.remote)]).toEqual([!want.remote, want.remote]);
     // The page's parameters are the launch's query; its visibility is the host's hide and show.
-    expect(await r.query("__game.Browser.query('manual')")).toBe('1');
+    expect(await r.query("[__game.Browser.query('manual'), dreladsdk.__settings.video, dreladsdk.__settings.trySkin]")).toEqual(['1', 'skipped', true]);
     await r.query("(() => { globalThis.__bus = []; QV.event.on('Mini_onHide', __bus, () => __bus.push('hide')); QV.event.on('Mini_onShow', __bus, () => __bus.push('show')); return true; })()");
     for (const state of ['hidden', 'visible']) {
       await r.page.evaluate((v) => {
@@ -80,12 +80,12 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
     }
     await r.until('the hide and show', '__bus.length === 2', 0, 50);
     expect(await r.query('__bus')).toEqual(['hide', 'show']);
-    await shot(r, `runtime-${host.toLowerCase()}-hud`);
 
     // The countdown, the player's boarding, then a finger on the screen drives the car.
     await r.step(240);
     await r.until('the boarding', "qv.game.playerEntity.carIndex >= 0 && __game.findView('GameView').hasCar", 10, 200);
     expect(await drive(r, 200)).toBeGreaterThan(20);
+    await shot(r, `runtime-${host.toLowerCase()}-hud`);
 
     // A kill, as a fight the player wins: the result pays for it.
     expect(await r.query("(() => { const npc = QV.entity.getEntityGroup('Npc').entityLogics.find((n) => n.carEntity && !n.carEntity.dead); npc.hitBigCar(qv.game.playerEntity); return !!npc; })()")).toBe(true);

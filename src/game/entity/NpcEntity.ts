@@ -14,7 +14,7 @@ const EXP_FACTOR: Readonly<Record<number, number>> = { 1: 0.8, 2: 1, 3: 1.2, 4: 
 const _a = new Vector3();
 const _b = new Vector3();
 const _d = new Vector3();
-/** The opponents a search found, reused by every search (emptied after each). */
+/** The opponents a search found, reused by every search (emptied after each; a length written costs a call even when it stays). */
 const _found: NpcEntity[] = [];
 
 /** A contestant or a car the opponent runs at. */
@@ -175,14 +175,14 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
   searchNpc(): boolean {
     if (!this._hasCar || this.searchNpcPlayerCD > 0) return false;
     const candidates = _found;
-    candidates.length = 0;
+    if (candidates.length !== 0) candidates.length = 0;
     for (const npc of this._npcs()) {
       if (npc === this || !drives(npc) || npc.carIndex > this.carIndex) continue;
       const reach = carR(this) + carR(npc) + this.followSearchR;
       if (dist2(this, npc) <= reach * reach) candidates.push(npc);
     }
     this.targetEntity = MathUtil.randomIntegerN2M(1, 100) > 50 ? MathUtil.RandomOne(candidates) : this._nearest(candidates);
-    candidates.length = 0;
+    if (candidates.length !== 0) candidates.length = 0;
     if (!this.targetEntity) return false;
     this.searchNpcPlayerCD = 5;
     return true;
@@ -255,14 +255,14 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
       }
     }
     const threats = _found;
-    threats.length = 0;
+    if (threats.length !== 0) threats.length = 0;
     for (const npc of this._npcs()) {
       if (npc === this || !drives(npc) || !(npc.carIndex > this.carIndex || npc.getInvincible())) continue;
       const reach = carR(this) + carR(npc) + this.followSearchR;
       if (dist2(this, npc) <= reach * reach) threats.push(npc);
     }
     this.runAwayTarget = this._nearest(threats);
-    threats.length = 0;
+    if (threats.length !== 0) threats.length = 0;
     return !!this.runAwayTarget;
   }
 

@@ -199,7 +199,7 @@ export class PhysicsWorld {
       marked[kept++] = c;
       if (turnOf(c, start, n) < count) _due[due++] = c;
     }
-    marked.length = kept;
+    if (marked.length !== kept) marked.length = kept;
     // Few at a time: insertion sort by turn.
     for (let i = 1; i < due; i++) {
       const c = _due[i]!;
@@ -233,7 +233,7 @@ export class PhysicsWorld {
   step(): void {
     const stamp = ++this._stamp;
     for (const c of this._joined) if (c._world === this) this._check(c);
-    this._joined.length = 0;
+    if (this._joined.length !== 0) this._joined.length = 0;
     this._sweepMarked();
     const dyn = this._dynamic;
     for (let i = 0; i < dyn.length; i++) dyn[i]._updateShapeIfChanged();
@@ -248,7 +248,8 @@ export class PhysicsWorld {
         this._exits[this._nExits++] = p;
       } else pairs[kept++] = p;
     }
-    pairs.length = kept;
+    // A length written costs a call even when it stays.
+    if (pairs.length !== kept) pairs.length = kept;
     this._dispatch();
   }
 
