@@ -233,6 +233,9 @@ export async function playWholeMatch(opts: { overtime?: boolean; sdk?: FakeSdk; 
   const order = qv.game.getGameFinishRankData();
   closeView(result);
   await settle(2);
+  // The chest, when it comes, opens once its scene has loaded (slowly on a busy
+  // machine), and home only after it closes.
+  await until(() => views().includes('ProgressView') || views().includes('HomeView'), 'the chest or the home view');
   if (views().includes('ProgressView')) closeView(await openView('ProgressView'));
   await openView('HomeView');
   return order;
