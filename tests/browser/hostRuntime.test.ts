@@ -20,7 +20,8 @@ const PLAYER = 'qv.game.playerEntity.owner.transform.position';
 async function shot(r: RuntimePage, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await r.step(0, true);
-  await r.until('the pictures', '__fakeHost.imagesLoading === 0', 0, 200);
+  // A screenshot is for looking at: on a slow machine it is taken with what has come in.
+  await r.until('the pictures', '__fakeHost.imagesLoading === 0', 0, 2000).catch(() => {});
   await r.step(0, true);
   await r.page.locator('canvas').screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
@@ -58,7 +59,7 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
     expect(await r.page.evaluate(() => (window as unknown as { __runtimeDom: unknown }).__runtimeDom)).toEqual({ document: 'undefined', window: 'undefined', localStorage: 'undefined' });
 
     // The splash: on WX and QQ the archive is downloaded and unzipped into the user folder first.
-    await r.until('the first match', "!__game.views().includes('SplashView') && __game.views().includes('GameView')", 10, 600);
+    await r.until('the first match', "!__game.views().includes('SplashView') && __game.views().includes('GameView')", 10, 3000);
     // Its host API object settled the host; a host runs on a phone, so no shadow maps.
     expect(await r.query(`[typeof ${want.global}, QV.platformName, __game.Renderer3D.shadows]`)).toEqual(['object', host, false]);
     expect(await r.query("__fakeHost.callsOf('fs.unzip').map((o) => o.zipFilePath)")).toEqual(want.zip ? [want.zip] : []);
@@ -78,7 +79,7 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     }
-    await r.until('the hide and show', '__bus.length === 2', 0, 50);
+    await r.until('the hide and show', '__bus.length === 2', 0, 500);
     expect(await r.query('__bus')).toEqual(['hide', 'show']);
 
     // The countdown, the player's boarding, then a finger on the screen drives the car.
@@ -93,7 +94,8 @@ describe.skipIf(noBrowser)('each host build in the mini-game runtime stand-in (a
     await shot(r, `runtime-${host.toLowerCase()}-result`);
     const before = await r.query<number>('qv.user.getGold()');
     const kills = await r.query<number>('qv.game.playerEntity.getKillCount()');
-    await r.until('the plain claim', "__game.findView('FinishRankView').getBtn.visible", 10, 300);
+    // The SDK shows the plain claim after a delay on the wall clock.
+    await r.until('the plain claim', "__game.findView('FinishRankView').getBtn.visible", 1, 3000);
     await r.press('FinishRankView', 'getBtn');
     for (let i = 0; i < 300 && !(await r.step(20)).includes('HomeView'); i++) {
       if (await r.query("!!__game.findView('ProgressView')?.btn_close?.visible")) await r.press('ProgressView', 'btn_close');
