@@ -35,8 +35,9 @@ function decode(url: string): Promise<CanvasImageSource> {
   if (Browser.hasDOM) {
     return new Promise((resolve, reject) => {
       const img = new window.Image();
-      // A picture from another site (a host's asset address) reaches WebGL only with CORS.
-      if (new URL(url, window.location.href).origin !== window.location.origin) img.crossOrigin = 'anonymous';
+      // A picture from another origin (a host's remote asset address) is drawn into the
+      // views' canvases and uploaded: asked for with CORS, so it does not taint them.
+      img.crossOrigin = 'anonymous';
       img.onload = () => resolve(img);
       img.onerror = reject;
       img.src = url;
