@@ -50,24 +50,31 @@ function decode(url: string): Promise<CanvasImageSource> {
 
 /** What the views need from a platform with the Web's canvas and picture APIs, with or without a document. */
 export function webPlatform(): PaintPlatform {
-  const images = new Map<string, { img: CanvasImageSource | null; waiting: Array<() => void> }>();
+  // A picture that failed stays failed (asked for once, told once), with no one waiting on it.
+  const images = new Map<string, { img: CanvasImageSource | null; failed: boolean; waiting: Set<() => void> }>();
   return {
     makeCanvas,
     image(url, ready) {
       const known = images.get(url);
       if (known) {
         if (known.img) return known.img;
-        known.waiting.push(ready);
+        if (!known.failed) known.waiting.add(ready);
         return null;
       }
-      const entry: { img: CanvasImageSource | null; waiting: Array<() => void> } = { img: null, waiting: [ready] };
+      const entry = { img: null as CanvasImageSource | null, failed: false, waiting: new Set([ready]) };
       images.set(url, entry);
       decode(url).then(
         (img) => {
           entry.img = img;
-          for (const cb of entry.waiting.splice(0)) cb();
+          const waiting = [...entry.waiting];
+          entry.waiting.clear();
+          for (const cb of waiting) cb();
         },
-        () => console.error(`CanvasViews: no picture at "${url}"`),
+        () => {
+          entry.failed = true;
+          entry.waiting.clear();
+          console.error(`CanvasViews: no picture at "${url}"`);
+        },
       );
       return null;
     },

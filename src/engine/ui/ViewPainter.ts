@@ -163,6 +163,11 @@ export class ViewPainter {
   private _pieces = new WeakMap<Label, TextPiece>();
   private _slicePieces = new WeakMap<Image, { key: string; canvas: PieceCanvas }>();
 
+  /** One callback for every picture waited for, so a platform keeps one entry per painter. */
+  private readonly _pictureIn = (): void => {
+    this.stale = true;
+  };
+
   constructor(private readonly _platform: PaintPlatform) {}
 
   /** Clears `ctx` (width × height device pixels) and draws `roots` at `ratio` device pixels per stage pixel. */
@@ -247,9 +252,7 @@ export class ViewPainter {
     const st = img.skinStyle;
     const url = st ? cssUrlOf(st.image) : null;
     if (!st || !url) return null;
-    const src = this._platform.image(url, () => {
-      this.stale = true;
-    });
+    const src = this._platform.image(url, this._pictureIn);
     if (!src) return null;
     const sw = (src as { width: number }).width;
     const sh = (src as { height: number }).height;
