@@ -20,7 +20,7 @@ const gc = runInNewContext('gc') as () => void;
 const STEPS = 70 * 60;
 /** Timed replays of the seeded match. */
 const RUNS = 5;
-/** The heap after these twenty matches before the cars and effects were made ahead of each match (MB). */
+/** The heap after these twenty matches before the cars and effects were made ahead of each match (MB), under the test runner, which holds more than the bundle. */
 const HEAP_BEFORE_MB = 62.8;
 
 /** Written past the console, which the match helpers keep quiet. */
