@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TestHook } from '../../src/engine';
-import { closeBrowser, noBrowser, openGame, passSplash, shot, step, stepUntil, viewsMode } from './harness';
+import { closeBrowser, noBrowser, openGame, passSplash, shot, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
@@ -45,7 +45,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
     [750, 1334, 1, 750],
     [390, 844, 3, 780],
   ])('at %i x %i (ratio %i) stand where the page elements stand, show the texts, and draw and upload nothing in a frame where nothing changed', async (width, height, ratio, canvasWidth) => {
-    const g = await openGame({ query: 'views=canvas', viewport: { width, height }, deviceScaleFactor: ratio });
+    const g = await openGame({ viewport: { width, height }, deviceScaleFactor: ratio });
     try {
       const { page } = g;
       expect(await passSplash(page)).toBe(true);
@@ -91,11 +91,14 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
     }
   }, 180_000);
 
-  it.skipIf(viewsMode !== '')('are the page elements by default', async () => {
+  it('are drawn into the one canvas by default', async () => {
     const g = await openGame();
     try {
-      const found = await g.page.evaluate(() => ({ canvases: document.querySelectorAll('canvas').length, hook: (window as unknown as CanvasWindow).__game.canvasViews() }));
-      expect(found).toEqual({ canvases: 2, hook: null });
+      const found = await g.page.evaluate(() => ({
+        canvases: [...document.querySelectorAll('canvas')].filter((c) => !c.closest('.qv-painted')).length,
+        drawn: (window as unknown as CanvasWindow).__game.canvasViews() !== null,
+      }));
+      expect(found).toEqual({ canvases: 1, drawn: true });
     } finally {
       await g.close();
     }

@@ -35,6 +35,9 @@ function decode(url: string): Promise<CanvasImageSource> {
   if (Browser.hasDOM) {
     return new Promise((resolve, reject) => {
       const img = new window.Image();
+      // A picture from another origin (a host's remote asset address) is drawn into the
+      // views' canvases and uploaded: asked for with CORS, so it does not taint them.
+      img.crossOrigin = 'anonymous';
       img.onload = () => resolve(img);
       img.onerror = reject;
       img.src = url;
@@ -76,12 +79,11 @@ export function webPlatform(): PaintPlatform {
 const ATLAS_SIZE = 2048;
 
 /**
- * The views drawn into the game's one WebGL canvas instead of shown as the page's
- * elements (page parameter "views=canvas"): `ViewQuads` turns the node tree into quads
+ * The views drawn into the game's one WebGL canvas: `ViewQuads` turns the node tree into quads
  * of one atlas in two passes, the views under the 3D menu models and the stage layers
  * from `zOrder` 500 up (the fly-to-counter layer, toasts, ad mock-ups) over them, and
- * `Renderer3D` draws each pass in its place. The elements stay in the page, unseen and
- * deaf to the pointer: presses are hit-tested on the node tree (ViewInput).
+ * `Renderer3D` draws each pass in its place. Presses are hit-tested on the node tree
+ * (ViewInput); what elements the nodes still make are unseen and deaf to the pointer.
  *
  * A frame in which no 2D node changed (and no picture came in) builds and uploads
  * nothing: the passes draw the quads they have.
@@ -97,10 +99,6 @@ export class CanvasViews {
   private static _ratio = 0;
   private static readonly _low: Sprite[] = [];
   private static readonly _high: Sprite[] = [];
-
-  static get requested(): boolean {
-    return Browser.query('views') === 'canvas';
-  }
 
   /** Device pixels per stage pixel: the device's ratio up to 2, times the stage's CSS scale. */
   static get ratio(): number {
