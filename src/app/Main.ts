@@ -1,4 +1,4 @@
-import { AtlasMap, Browser, CanvasViews, type EngineHostApi, Engine, HostEdge, Renderer3D, Scene } from '../engine';
+import { AtlasMap, Browser, CanvasViews, type EngineHostApi, Engine, HostEdge, Scene } from '../engine';
 import { Platform } from '../platform/Platform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { StartupNotice } from '../game/view/StartupNotice';
@@ -25,11 +25,10 @@ export class Main {
     const host = Browser.hasDOM ? null : (globalThis as Record<string, unknown>)[HostPlatform.NameSpace[QVConfig.PlatformName]];
     if (host && typeof host === 'object') Engine.useHost(host as EngineHostApi);
     const stage = Engine.init(GameConfig.width, GameConfig.height);
-    // A host's one canvas draws the views too; a page draws them there on request.
+    // The one canvas draws the views too: a host's, or the page's.
     const screen = HostEdge.api ? HostEdge.screen() : null;
     if (screen && HostEdge.api) CanvasViews.install(HostEdge.paintPlatform(HostEdge.api));
-    else if (CanvasViews.requested) CanvasViews.install();
-    else Renderer3D.install();
+    else if (Browser.hasDOM) CanvasViews.install();
     stage.scaleMode = GameConfig.scaleMode;
     stage.screenMode = GameConfig.screenMode;
     stage.alignV = GameConfig.alignV;
