@@ -40,7 +40,7 @@ async function run(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, userAgent: PHONE_UA });
   try {
     const page = await context.newPage();
-    await page.goto(`${url}?manual=1&sdkVideo=watched&views=canvas`);
+    await page.goto(`${url}?manual=1&sdkVideo=watched`);
     await page.waitForFunction(() => (window as unknown as Partial<Hook>).__game !== undefined);
     const until = async (done: string): Promise<void> => {
       for (let i = 0; i < 600; i++) {

@@ -25,10 +25,10 @@ export class Main {
     const host = Browser.hasDOM ? null : (globalThis as Record<string, unknown>)[HostPlatform.NameSpace[QVConfig.PlatformName]];
     if (host && typeof host === 'object') Engine.useHost(host as EngineHostApi);
     const stage = Engine.init(GameConfig.width, GameConfig.height);
-    // The one canvas draws the views too: a host's, or the page's.
+    // The one canvas (a host's, or the page's) draws the world and the views.
     const screen = HostEdge.api ? HostEdge.screen() : null;
     if (screen && HostEdge.api) CanvasViews.install(HostEdge.paintPlatform(HostEdge.api));
-    else if (Browser.hasDOM) CanvasViews.install();
+    else CanvasViews.install();
     stage.scaleMode = GameConfig.scaleMode;
     stage.screenMode = GameConfig.screenMode;
     stage.alignV = GameConfig.alignV;

@@ -39,7 +39,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
         hook.render();
         hook.render();
         const after = hook.canvasViews()!;
-        const canvases = [...document.querySelectorAll('canvas')].filter((c) => !c.closest('.qv-painted')).map((c) => c.width);
+        const canvases = [...document.querySelectorAll('canvas')].map((c) => c.width);
         return { before, after, canvases, texts: hook.texts().map((t) => t.text) };
       });
       // Nothing changed: nothing drawn, nothing uploaded, and the views still shown by their passes.

@@ -19,48 +19,42 @@ export interface ViewLayers {
 }
 
 /**
- * Draws the live 3D scenes. Those placed before the view layer are the world, under the
- * views; the others (the 3D menu models) stand over every view and let pointer input
- * through. With `views` set everything is one canvas and one context, drawn in order:
- * the world, the views' lower pass, the menu models, the views' upper pass. Without it
- * (the views are page elements) the menu models get a transparent canvas of their own
- * over the elements. Each scene is drawn by its first live camera; a camera with a clear
- * colour clears to it, one with `clearDepthOnly` keeps what is under it.
+ * Draws the live 3D scenes and the views in one canvas and one context. The scenes
+ * placed before the view layer are the world, under the views; the others (the 3D menu
+ * models) stand over every view and let pointer input through. A frame is drawn in order:
+ * the world, the views' lower pass, the menu models, the views' upper pass. Each scene
+ * is drawn by its first live camera; a camera with a clear colour clears to it, one with
+ * `clearDepthOnly` keeps what is under it.
  */
 export class Renderer3D {
   static world: WebGLRenderer | null = null;
-  static overlay: WebGLRenderer | null = null;
   static views: ViewLayers | null = null;
-  /** Draw calls of the last frame, every canvas, shadow pass and view pass included. */
+  /** Draw calls of the last frame, shadow passes and view passes included. */
   static lastDrawCalls = 0;
   /** Draw calls of the last frame's view passes alone. */
   static lastViewDrawCalls = 0;
   /** Milliseconds the last frame spent on the views: bringing them up to date and submitting both passes. */
   static lastViewMs = 0;
-  /** Cap on drawing-buffer pixels per design pixel for the 3D scenes drawn apart from the views (fill rate on phones). */
+  /** Cap on drawing-buffer pixels per design pixel with no views drawn (fill rate on phones). */
   static maxPixelRatio = 1.5;
   /** Shadow maps on the world canvas; off by default on phones. */
   static shadows = !Browser.isMobile;
 
   /**
-   * `views`: the views are drawn into the world canvas, so no second canvas is made.
-   * `canvas`: the canvas to draw into, else a host's screen canvas, else one made in the
-   * page's stage.
+   * `views`: what draws the views in their passes. `canvas`: the canvas to draw into,
+   * else a host's screen canvas, else one made in the page's stage.
    */
   static install(views: ViewLayers | null = null, canvas: HTMLCanvasElement | OffscreenCanvas | null = null): void {
     if (this.world) return;
     const screen = canvas ?? (Browser.hasDOM ? null : (HostEdge.screen() as unknown as HTMLCanvasElement | null));
     this.views = views;
     if (screen) {
-      // One canvas given: every scene is drawn on it, the menu models over the world.
-      // It runs on a phone, whatever its runtime's user agent says.
+      // A given canvas runs on a phone, whatever its runtime's user agent says.
       this.shadows = !Browser.isMobile;
-      this.world = this._renderer(screen, false);
+      this.world = this._renderer(screen);
     } else {
       if (!Browser.hasDOM) return;
-      const stageEl = Engine.stage.element!;
-      this.world = this._make(stageEl, 0, false);
-      if (!views) this.overlay = this._make(stageEl, 500, true);
+      this.world = this._make(Engine.stage.element!);
     }
     this.world.shadowMap.enabled = this.shadows;
     this.world.shadowMap.type = PCFShadowMap;
@@ -76,18 +70,12 @@ export class Renderer3D {
   static render(): void {
     const world = this.world;
     if (!world) return;
-    const overlay = this.overlay ?? world;
     const views = this.views;
     const stage = Engine.stage;
     if (views && this._ratio !== this._pixelRatio()) this._resize();
     const viewRootIndex = stage.children.findIndex((c) => c.name === 'viewRoot');
     world.shadowMap.enabled = this.shadows;
     world.info.reset();
-    if (overlay !== world) {
-      overlay.info.reset();
-      overlay.setClearColor(0x000000, 0);
-      overlay.clear();
-    }
     world.setClearColor(0x000000, 1);
     world.clear();
     let viewMs = 0;
@@ -108,15 +96,14 @@ export class Renderer3D {
         const cam = scene.camera;
         if (!cam) continue;
         if (over !== (viewRootIndex >= 0 && stage.getChildIndex(scene) > viewRootIndex)) continue;
-        const renderer = over ? overlay : world;
         cam.setAspect(aspect);
         scene.prepareRender(cam);
-        if (cam.clearDepthOnly) renderer.clearDepth();
+        if (cam.clearDepthOnly) world.clearDepth();
         else if (cam.clearColor) {
-          renderer.setClearColor(cam.clearColor, 1);
-          renderer.clear();
-        } else renderer.clearDepth();
-        renderer.render(scene.object3D, cam.object3D);
+          world.setClearColor(cam.clearColor, 1);
+          world.clear();
+        } else world.clearDepth();
+        world.render(scene.object3D, cam.object3D);
       }
     }
     if (views) {
@@ -126,7 +113,7 @@ export class Renderer3D {
     }
     this.lastViewDrawCalls = viewCalls;
     this.lastViewMs = viewMs;
-    this.lastDrawCalls = world.info.render.calls + (overlay !== world ? overlay.info.render.calls : 0);
+    this.lastDrawCalls = world.info.render.calls;
   }
 
   private static _viewPass(views: ViewLayers, renderer: WebGLRenderer, pass: 0 | 1): number {
@@ -135,18 +122,18 @@ export class Renderer3D {
     return renderer.info.render.calls - before;
   }
 
-  private static _make(parent: HTMLElement, z: number, transparent: boolean): WebGLRenderer {
+  private static _make(parent: HTMLElement): WebGLRenderer {
     const canvas = document.createElement('canvas');
-    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: String(z), pointerEvents: 'none' });
-    parent.insertBefore(canvas, z === 0 ? parent.firstChild : null);
-    return this._renderer(canvas, transparent);
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: '0', pointerEvents: 'none' });
+    parent.insertBefore(canvas, parent.firstChild);
+    return this._renderer(canvas);
   }
 
-  private static _renderer(canvas: HTMLCanvasElement | OffscreenCanvas, transparent: boolean): WebGLRenderer {
-    const r = new WebGLRenderer({ canvas, antialias: false, alpha: transparent, powerPreference: 'high-performance' });
+  private static _renderer(canvas: HTMLCanvasElement | OffscreenCanvas): WebGLRenderer {
+    const r = new WebGLRenderer({ canvas, antialias: false, alpha: false, powerPreference: 'high-performance' });
     r.autoClear = false;
     r.info.autoReset = false;
-    r.setClearColor(0x000000, transparent ? 0 : 1);
+    r.setClearColor(0x000000, 1);
     return r;
   }
 
@@ -165,8 +152,8 @@ export class Renderer3D {
     const stage = Engine.stage;
     const ratio = this._pixelRatio();
     this._ratio = ratio;
-    for (const r of [this.world, this.overlay]) {
-      if (!r) continue;
+    const r = this.world;
+    if (r) {
       r.setPixelRatio(ratio);
       r.setSize(stage.width, stage.height, false);
     }

@@ -170,6 +170,7 @@ export class ViewQuads {
   private _full = false;
   private _tooLarge = false;
   private _overfull = false;
+  private _refused = false;
   private _batch: QuadBatch = this.passes[0];
 
   constructor(
@@ -477,7 +478,14 @@ export class ViewQuads {
   }
 
   private _upload(canvas: PieceCanvas, r: AtlasRegion): void {
-    this._sink.upload(canvas.source, r.x, r.y, canvas.width, canvas.height);
+    try {
+      this._sink.upload(canvas.source, r.x, r.y, canvas.width, canvas.height);
+    } catch (err) {
+      // A picture from another site without CORS taints its piece: it stays out, the rest is drawn.
+      if (!this._refused) console.warn('ViewQuads: a piece could not be copied into the atlas:', err);
+      this._refused = true;
+      return;
+    }
     this.uploads++;
   }
 }
