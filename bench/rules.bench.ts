@@ -1,6 +1,6 @@
 // The play rules of a full match on the real prefabs and tables, one simulation step:
 // the whole city with its coins and pick-ups, the looping cars and trams running, the
-// player and 17 opponents driving (steered here, without behaviour trees: match.bench
+// player and 17 opponents driving (steered here, without behaviour trees: match.run
 // times them with the trees), the follow camera, the buffs and the triggers. Reports
 // the mean and worst step and a 70-second match against the budgets.
 import { bench, describe } from 'vitest';

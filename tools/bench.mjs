@@ -1,18 +1,69 @@
 // npm run bench: the benchmarks one file after another, then one table of every figure
-// they measured against its goal (bench/figures.ts), met or not.
+// they measured against its goal (bench/figures.ts), met or not. The timed match and the
+// physics (bench/*.run.ts) run on the game's code bundled as a build bundles it, in plain
+// Node: under vitest's module loader every call across files pays a lookup the built
+// game never pays.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
+import { build } from 'vite';
 
 const file = resolve(process.env.BENCH_FIGURES ?? 'node_modules/.bench/figures.jsonl');
 mkdirSync(dirname(file), { recursive: true });
 rmSync(file, { force: true });
 
-const run = spawnSync('node', ['node_modules/vitest/vitest.mjs', 'bench', '--run', '--no-file-parallelism', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, BENCH_FIGURES: file },
-});
+// A file filter given on the command line picks bench files of both kinds.
+const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+const picked = (suffix) =>
+  readdirSync('bench')
+    .filter((f) => f.endsWith(suffix))
+    .filter((f) => filters.length === 0 || filters.some((x) => `bench/${f}`.includes(x)));
+
+let failed = false;
+if (picked('.bench.ts').length > 0) {
+  const run = spawnSync('node', ['node_modules/vitest/vitest.mjs', 'bench', '--run', '--no-file-parallelism', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_FIGURES: file },
+  });
+  failed = run.status !== 0;
+}
+
+// Each bench/*.run.ts bundled into one ES module with the release build's constants, then run.
+const scripts = picked('.run.ts');
+/** Each module's own folder for `__dirname`, as the test runner gives it (the helpers read files beside them). */
+const dirnames = {
+  name: 'bench-dirnames',
+  transform(code, id) {
+    if (!id.startsWith(process.cwd()) || !code.includes('__dirname')) return null;
+    return code.replace(/\b__dirname\b/g, JSON.stringify(dirname(id)));
+  },
+};
+const bundles = mkdtempSync(join(tmpdir(), 'bench-run-'));
+for (const script of scripts) {
+  const name = basename(script, '.ts');
+  await build({
+    configFile: false,
+    plugins: [dirnames],
+    logLevel: 'warn',
+    define: { __DEV_BUILD__: 'false', __PLATFORM_NAME__: '"VIVO"', __EVERY_HOST__: 'false', __GLTF_MODELS__: 'true' },
+    // The match helpers' spies, without the test runner.
+    resolve: { alias: { vitest: resolve('bench/built/vitest.ts') } },
+    ssr: { noExternal: true, target: 'node' },
+    build: {
+      ssr: resolve('bench', script),
+      outDir: join(bundles, name),
+      emptyOutDir: true,
+      target: 'node20',
+      minify: false,
+      rollupOptions: { output: { format: 'es', entryFileNames: `${name}.mjs` } },
+    },
+  });
+  console.log(`\n${script}, bundled, in plain Node:`);
+  const r = spawnSync('node', [join(bundles, name, `${name}.mjs`)], { stdio: 'inherit', env: { ...process.env, BENCH_FIGURES: file } });
+  if (r.status !== 0) failed = true;
+}
+rmSync(bundles, { recursive: true, force: true });
 
 // Each host's release build: its script, and whether it carries another host's adapters.
 const HOSTS = ['WEB', 'WX', 'QQ', 'TT', 'OPPO', 'VIVO'];
@@ -63,4 +114,4 @@ const line = (r) => r.map((c, i) => c.padEnd(width[i])).join('  ').trimEnd();
 console.log(`\n${line(head)}\n${width.map((w) => '-'.repeat(w)).join('  ')}`);
 for (const r of rows) console.log(line(r));
 console.log(`\n${figures.filter(met).length} of ${figures.length} goals met`);
-process.exit(run.status ?? 1);
+process.exit(failed ? 1 : 0);

@@ -4,9 +4,11 @@
 // (prefab clones during play, heap and entity counts, which must not grow), a car swap
 // from a warm copy, and a replay from the same seed (the same ranking). Only live play
 // is timed: the player's death offer is taken at once, as after a watched video.
+// `npm run bench` bundles this file with the game's code, as a build bundles it, and
+// runs it in plain Node.
+import './built/node';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import { bench, describe } from 'vitest';
 import { Engine, PrefabCopy, Scene, Tween, Updater } from '../src/engine';
 import type { NpcEntity } from '../src/game/entity/NpcEntity';
 import { bootMatch, closeView, npcs, openView, playWholeMatch, settle, startPlay, veteranRecord, views } from '../tests/helpers/match';
@@ -18,7 +20,7 @@ const gc = runInNewContext('gc') as () => void;
 const STEPS = 70 * 60;
 /** Timed replays of the seeded match. */
 const RUNS = 5;
-/** The heap after these twenty matches before the cars and effects were made ahead of each match (MB). */
+/** The heap after these twenty matches before the cars and effects were made ahead of each match (MB), under the test runner, which holds more than the bundle. */
 const HEAP_BEFORE_MB = 62.8;
 
 /** Written past the console, which the match helpers keep quiet. */
@@ -187,12 +189,3 @@ for (let k = 0; k < 5; k++) {
 report(`a car swap from a warm copy: ${medians.map((m) => m.toFixed(3)).join(', ')} ms (medians of 5 rounds)`);
 figure({ name: 'car swap from a warm copy', value: Math.min(...medians), unit: 'ms', goal: { max: 0.05 }, how: 'median of 100 swaps, least of 5 rounds' });
 
-describe('a whole match, headless', () => {
-  bench(
-    'one step of live play (17 opponents, the city, traffic, pick-ups)',
-    () => {
-      stepLive();
-    },
-    { time: 2000 },
-  );
-});
