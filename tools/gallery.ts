@@ -88,8 +88,7 @@ export async function main(args: string[]): Promise<void> {
   const held: Array<() => Promise<void>> = [];
   let holding = want('splashView');
   await page.route('**/package1/Conventional/**', (route) => (holding ? held.push(() => route.continue()) : route.continue()));
-  // GAME_VIEWS=canvas shoots the canvas renderer, as the browser tests take it.
-  await page.goto(`${url}?manual=1${process.env.GAME_VIEWS ? `&views=${process.env.GAME_VIEWS}` : ''}`);
+  await page.goto(`${url}?manual=1`);
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__game !== undefined);
 
   const shoot = async (name: string): Promise<void> => {

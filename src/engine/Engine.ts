@@ -12,9 +12,7 @@ import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { Updater } from './Updater';
 import { SoundManager } from './SoundManager';
-import { DomWriter } from './ui/DomWriter';
 import { TextStrip } from './ui/TextStrip';
-import { ViewInput } from './ui/ViewInput';
 
 /** A per-step system (scene timers, physics): gets the step's milliseconds. */
 export type StepSystem = (dt: number) => void;
@@ -43,35 +41,11 @@ export class Engine {
   static viewsInCanvas = false;
 
   static init(width: number, height: number): Stage {
-    this.stage = new Stage(width, height);
+    const stage = (this.stage = new Stage(width, height));
     const api = HostEdge.api;
-    if (api) {
-      // No page elements listen on a host: its touches go to the node tree.
-      const input = new ViewInput(() => this.stage);
-      const at = (x: number, y: number): { x: number; y: number } => {
-        const p = this.stage.toStagePoint(x, y);
-        this.stage.mouseX = p.x;
-        this.stage.mouseY = p.y;
-        return p;
-      };
-      HostEdge.onTouches(api, {
-        down: (x, y) => Fault.run(input, 'touch', () => {
-          const p = at(x, y);
-          input.down(p.x, p.y);
-        }),
-        move: (x, y) => Fault.run(input, 'touch', () => {
-          const p = at(x, y);
-          input.move(p.x, p.y);
-        }),
-        up: (x, y, cancelled) =>
-          Fault.run(input, 'touch', () => {
-            const p = at(x, y);
-            if (cancelled) input.cancel(p.x, p.y);
-            else input.up(p.x, p.y);
-          }),
-      });
-    }
-    return this.stage;
+    // A host's touches reach the tree as a page's pointer does.
+    if (api) HostEdge.onTouches(api, { down: (x, y) => stage.press(x, y), move: (x, y) => stage.drag(x, y), up: (x, y, cancelled) => stage.release(x, y, cancelled) });
+    return stage;
   }
 
   /**
@@ -116,8 +90,6 @@ export class Engine {
   }
 
   static render(): void {
-    // The views' DOM first, so it and the canvases show the same frame.
-    DomWriter.flush();
     const renderers = this.renderers;
     for (let i = 0; i < renderers.length; i++) {
       try {
@@ -194,7 +166,6 @@ export class Engine {
   static reset(width = 750, height = 1334): Stage {
     this.loop.stop();
     this.stage?.destroy();
-    DomWriter.reset();
     Updater.reset();
     Tween.reset();
     TimeLine.reset();

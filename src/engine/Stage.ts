@@ -1,6 +1,7 @@
 import { Browser } from './Browser';
-import { D_TRANSFORM, Sprite } from './ui/Sprite';
-import { UIEvent } from './ui/UIEvent';
+import { Fault } from './Fault';
+import { Sprite } from './ui/Sprite';
+import { ViewInput } from './ui/ViewInput';
 
 /** Where the stage lies in the window: CSS pixels per design pixel, its design height and its page offset. */
 export interface StageFit {
@@ -27,14 +28,18 @@ export function fitStage(winW: number, winH: number, designW: number, designH: n
 }
 
 /**
- * The root of the node tree: a portrait stage of design pixels, CSS-scaled into the
- * window (see `fitStage`). Its element holds the 3D canvases and the view layer, so
- * they follow its offset; pointer events are turned into stage pixels by the same fit.
+ * The root of the node tree: a portrait stage of design pixels fitted into the window
+ * (see `fitStage`). On a page its element is the view port: it holds the game's one
+ * canvas and is CSS-scaled by the fit. One finger's presses, from the page's pointer
+ * events or a host's touches, reach the tree through `press`, `drag` and `release` in
+ * window points.
  */
 export class Stage extends Sprite {
   static readonly RESIZE = 'resize';
   readonly designWidth: number;
   readonly designHeight: number;
+  /** The page's view port (null on a host and in Node). */
+  readonly element: HTMLElement | null;
   scaleMode = 'fixedwidth';
   screenMode = 'vertical';
   alignV = 'top';
@@ -48,6 +53,7 @@ export class Stage extends Sprite {
   mouseY = 0;
   /** Called after every resize with the new stage size. */
   onResize: ((width: number, height: number) => void) | null = null;
+  private readonly _input = new ViewInput(() => this);
 
   constructor(width: number, height: number) {
     super();
@@ -57,24 +63,14 @@ export class Stage extends Sprite {
     this._activeInHierarchy = true;
     this.width = width;
     this.height = height;
+    this.element = Browser.hasDOM ? document.createElement('div') : null;
     const el = this.element;
     if (el) {
       el.id = 'stage';
-      el.style.overflow = 'hidden';
-      el.style.pointerEvents = 'auto';
-      el.style.touchAction = 'none';
-      el.style.transformOrigin = '0 0';
+      Object.assign(el.style, { position: 'absolute', overflow: 'hidden', touchAction: 'none', userSelect: 'none', transformOrigin: '0 0', width: `${width}px`, height: `${height}px` });
       document.body.appendChild(el);
       window.addEventListener('resize', () => this.fit());
-      const track = (e: PointerEvent): void => {
-        // The pointer position is the pressing finger's (see Sprite's pointer events).
-        if (!e.isPrimary) return;
-        const p = this.toStagePoint(e.clientX, e.clientY);
-        this.mouseX = p.x;
-        this.mouseY = p.y;
-      };
-      el.addEventListener('pointerdown', track, true);
-      el.addEventListener('pointermove', track, true);
+      this._listen(el);
       this.fit();
     }
   }
@@ -82,6 +78,65 @@ export class Stage extends Sprite {
   /** A window point (CSS pixels) in stage pixels. */
   toStagePoint(clientX: number, clientY: number): { x: number; y: number } {
     return { x: (clientX - this.offsetLeft) / this.pixelScale, y: (clientY - this.offsetTop) / this.pixelScale };
+  }
+
+  /** A finger comes down at a window point: the topmost node under it gets the press. */
+  press(clientX: number, clientY: number): void {
+    const p = this._track(clientX, clientY);
+    Fault.run(this._input, 'touch', () => this._input.down(p.x, p.y));
+  }
+
+  /** The pressing finger (or a hovering pointer) moves. */
+  drag(clientX: number, clientY: number): void {
+    const p = this._track(clientX, clientY);
+    Fault.run(this._input, 'touch', () => this._input.move(p.x, p.y));
+  }
+
+  /** The finger lifts, or the system took it (`cancelled`: no click). */
+  release(clientX: number, clientY: number, cancelled = false): void {
+    const p = this._track(clientX, clientY);
+    Fault.run(this._input, 'touch', () => (cancelled ? this._input.cancel(p.x, p.y) : this._input.up(p.x, p.y)));
+  }
+
+  /** A wheel turned over a window point: the list under it scrolls. */
+  wheel(clientX: number, clientY: number, dx: number, dy: number): void {
+    const p = this.toStagePoint(clientX, clientY);
+    Fault.run(this._input, 'touch', () => this._input.wheel(p.x, p.y, dx / this.pixelScale, dy / this.pixelScale));
+  }
+
+  private _track(clientX: number, clientY: number): { x: number; y: number } {
+    const p = this.toStagePoint(clientX, clientY);
+    this.mouseX = p.x;
+    this.mouseY = p.y;
+    return p;
+  }
+
+  /** The page's pointer events on the view port: one finger at a time; a second one resting on the glass moves nothing. */
+  private _listen(el: HTMLElement): void {
+    let finger = -1;
+    el.addEventListener('pointerdown', (e) => {
+      if (!e.isPrimary || finger >= 0) return;
+      finger = e.pointerId;
+      try {
+        // Its release comes here wherever it is let go.
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer already gone still sends its up or cancel.
+      }
+      this.press(e.clientX, e.clientY);
+    });
+    el.addEventListener('pointermove', (e) => {
+      if (!e.isPrimary || (finger >= 0 && e.pointerId !== finger)) return;
+      this.drag(e.clientX, e.clientY);
+    });
+    const end = (cancelled: boolean) => (e: PointerEvent): void => {
+      if (e.pointerId !== finger) return;
+      finger = -1;
+      this.release(e.clientX, e.clientY, cancelled);
+    };
+    el.addEventListener('pointerup', end(false));
+    el.addEventListener('pointercancel', end(true));
+    el.addEventListener('wheel', (e) => this.wheel(e.clientX, e.clientY, e.deltaX, e.deltaY), { passive: true });
   }
 
   /** Fits the stage to the window and tells the views and canvases its new size. */
@@ -94,15 +149,13 @@ export class Stage extends Sprite {
     this.offsetLeft = f.left;
     this.offsetTop = f.top;
     if (this.element) {
-      // Placed at once: the canvases size themselves from it in the same call.
+      // Placed at once: the canvas sizes itself from it in the same call.
       const s = this.element.style;
       s.left = `${f.left}px`;
       s.top = `${f.top}px`;
+      s.height = `${f.height}px`;
       s.transform = `scale(${f.scale})`;
     }
-    UIEvent.stageScale = f.scale;
-    UIEvent.stageLeft = f.left;
-    UIEvent.stageTop = f.top;
     this.width = this.designWidth;
     this.height = f.height;
     this.onResize?.(this.designWidth, f.height);
@@ -111,10 +164,5 @@ export class Stage extends Sprite {
 
   protected override get _isStage(): boolean {
     return true;
-  }
-
-  protected override _writeStyles(bits: number): void {
-    // The stage is placed by fit(), not by x and y.
-    super._writeStyles(bits & ~D_TRANSFORM);
   }
 }

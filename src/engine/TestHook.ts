@@ -42,7 +42,7 @@ export interface TestHook {
   /** Every shown text of the stage, drawing order, with its page rectangle. */
   texts(): Array<{ text: string; rect: Rect }>;
   /**
-   * The canvas views' counters (null when the views are the page's elements): frames that
+   * The canvas views' counters (null before they are installed): frames that
    * drew them, the last one's milliseconds, pieces made, texture uploads, and the last
    * frame's draw calls of the view passes.
    */

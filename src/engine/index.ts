@@ -26,7 +26,6 @@ export { Button } from './ui/Button';
 export { CanvasViews } from './ui/CanvasViews';
 export { ClassRegistry } from './ui/ClassRegistry';
 export { Clip } from './ui/Clip';
-export { DomWriter } from './ui/DomWriter';
 export { Graphics, piePath, type Brush, type DrawPathCmd, type PathStep, type Pen, type ShapeCmd } from './ui/Graphics';
 export { Image, type SkinResolver, type SkinStyle } from './ui/Image';
 export { Label, type TextMeasurer, useTextMeasurer } from './ui/Label';

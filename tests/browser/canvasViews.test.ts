@@ -1,50 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TestHook } from '../../src/engine';
-import { closeBrowser, noBrowser, openGame, passSplash, shot, step, stepUntil } from './harness';
+import { closeBrowser, type GameWindow, noBrowser, openGame, passSplash, picturesLoaded, shot, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
-interface CanvasWindow {
-  __game: TestHook;
-  QV: { Engine: { OpenScene(url: string, closeOther?: boolean, data?: unknown): void } };
-}
-
-/**
- * Every bound node of the open view whose rectangle from the tree stands more than
- * `tolerance` design pixels off its element's rectangle on the page, as "field: tree vs page".
- */
-function misplaced([view, tolerance]: readonly [string, number]): string {
-  const hook = (window as unknown as CanvasWindow).__game;
-  hook.render();
-  const v = hook.findView(view) as unknown as Record<string, unknown> | null;
-  if (!v) return `no ${view}`;
-  const k = hook.Engine.stage.pixelScale;
-  const out: string[] = [];
-  let checked = 0;
-  for (const [field, node] of Object.entries(v)) {
-    const el = (node as { element?: unknown } | null)?.element;
-    if (!(node instanceof hook.ui.Sprite) || !(el instanceof HTMLElement) || field === 'element') continue;
-    const page = el.getBoundingClientRect();
-    // Nodes the page does not lay out (hidden, or under a hidden parent) have no place to compare.
-    if (page.width === 0 && page.height === 0) continue;
-    const tree = hook.rectOf(view, field);
-    if (!tree) {
-      out.push(`${field}: not found`);
-      continue;
-    }
-    checked++;
-    const d = Math.max(Math.abs(tree.x - page.left), Math.abs(tree.y - page.top), Math.abs(tree.x + tree.width - page.right), Math.abs(tree.y + tree.height - page.bottom)) / k;
-    if (d > tolerance) out.push(`${field}: ${[tree.x, tree.y, tree.width, tree.height].map(Math.round).join(',')} vs ${[page.left, page.top, page.width, page.height].map(Math.round).join(',')}`);
-  }
-  return checked === 0 ? `${view}: no node checked` : out.join('\n');
-}
+type CanvasWindow = GameWindow;
 
 describe.skipIf(noBrowser)('views drawn into the canvas', () => {
   it.each([
     // window, device pixel ratio, the canvas's pixel width (at most two per CSS pixel)
     [750, 1334, 1, 750],
     [390, 844, 3, 780],
-  ])('at %i x %i (ratio %i) stand where the page elements stand, show the texts, and draw and upload nothing in a frame where nothing changed', async (width, height, ratio, canvasWidth) => {
+  ])('at %i x %i (ratio %i) show the texts, and draw and upload nothing in a frame where nothing changed', async (width, height, ratio, canvasWidth) => {
     const g = await openGame({ viewport: { width, height }, deviceScaleFactor: ratio });
     try {
       const { page } = g;
@@ -56,8 +22,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
         await page.evaluate((s) => (window as unknown as CanvasWindow).QV.Engine.OpenScene(`view/${s}.scene`, true), scene);
         await stepUntil(page, view, `w.__game.views().includes('${view}')`, 1);
         await step(page, 5);
-        await page.waitForTimeout(300);
-        expect(await page.evaluate(misplaced, [view, 2] as const), view).toBe('');
+        await picturesLoaded(page);
         await shot(page, `canvas-${scene}-${width}`);
       }
       // A press on the canvas is hit-tested on the tree: the home's upgrade button opens its screen.
@@ -74,7 +39,7 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
         hook.render();
         hook.render();
         const after = hook.canvasViews()!;
-        const canvases = [...document.querySelectorAll('canvas')].filter((c) => !c.closest('.qv-painted')).map((c) => c.width);
+        const canvases = [...document.querySelectorAll('canvas')].map((c) => c.width);
         return { before, after, canvases, texts: hook.texts().map((t) => t.text) };
       });
       // Nothing changed: nothing drawn, nothing uploaded, and the views still shown by their passes.
@@ -91,14 +56,24 @@ describe.skipIf(noBrowser)('views drawn into the canvas', () => {
     }
   }, 180_000);
 
-  it('are drawn into the one canvas by default', async () => {
-    const g = await openGame();
+  it('leave a match page with the canvas and at most 3 other elements besides the SDK stand-in\'s overlay', async () => {
+    const g = await openGame({ storage: { User_data: JSON.stringify({ gameCount: 3 }) } });
     try {
-      const found = await g.page.evaluate(() => ({
-        canvases: [...document.querySelectorAll('canvas')].filter((c) => !c.closest('.qv-painted')).length,
-        drawn: (window as unknown as CanvasWindow).__game.canvasViews() !== null,
-      }));
-      expect(found).toEqual({ canvases: 1, drawn: true });
+      const { page } = g;
+      expect(await passSplash(page)).toBe(true);
+      await stepUntil(page, 'the home', "w.__game.views().includes('HomeView') && w.qv.game");
+      await page.evaluate(() => (window as unknown as CanvasWindow).__game.startMatch());
+      await stepUntil(page, 'the match under way', 'w.qv.game.gameStart', 5);
+      await step(page, 60);
+      const elements = await page.evaluate(() =>
+        [...document.body.querySelectorAll('*')]
+          // Scripts draw nothing; the stand-in's banner and widget marks are its own overlay.
+          .filter((el) => el.tagName !== 'SCRIPT' && !el.closest('[data-sdk-widget], [data-sdk-overlay]'))
+          .map((el) => (el.id ? `${el.tagName}#${el.id}` : el.tagName)),
+      );
+      expect(elements).toContain('CANVAS');
+      expect(elements.filter((e) => e !== 'CANVAS').length, elements.join(', ')).toBeLessThanOrEqual(3);
+      expect(g.errors).toEqual([]);
     } finally {
       await g.close();
     }

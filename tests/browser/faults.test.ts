@@ -2,7 +2,7 @@
 // so: never a frozen or blank screen, never an uncaught exception.
 import { type Browser, type Page, type Route, chromium } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseUrl, chromiumPath, type GameWindow, noBrowser, press, shot, stepUntil, viewsQuery } from './harness';
+import { baseUrl, chromiumPath, type GameWindow, noBrowser, press, shot, stepUntil } from './harness';
 
 type Fault = '404' | '404 once' | 'stall' | 'abort';
 const FAULTS: Fault[] = ['404', '404 once', 'stall', 'abort'];
@@ -66,7 +66,7 @@ async function openWithFault(file: string, fault: Fault): Promise<FaultPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${baseUrl}?manual=1&sdkVideo=watched${viewsQuery}`);
+  await page.goto(`${baseUrl}?manual=1&sdkVideo=watched`);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
   return {
     page,

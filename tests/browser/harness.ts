@@ -37,13 +37,6 @@ const fakeHostScript = inject('fakeHostScript');
 /** Skip reason when no browser is at hand. */
 export const noBrowser = !chromiumPath;
 
-/**
- * How the pages draw their views: `GAME_VIEWS=canvas` opens every page with
- * `views=canvas`, so any browser test can be run against the canvas renderer.
- */
-export const viewsMode = process.env.GAME_VIEWS ?? '';
-export const viewsQuery = viewsMode ? `&views=${viewsMode}` : '';
-
 const ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export interface GamePage {
@@ -95,7 +88,7 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
     if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
   });
   page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
-  await page.goto(`${opts.host ? hostUrls[opts.host] : baseUrl}?manual=1${viewsQuery}${opts.query ? `&${opts.query}` : ''}`);
+  await page.goto(`${opts.host ? hostUrls[opts.host] : baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
   await waitForGame(page);
   if (opts.testClock) await useTestClock(page);
   return { page, logs, errors, missing, close: () => context.close() };
@@ -161,7 +154,7 @@ export async function openHost(host: MiniHost, opts: { options?: FakeOptions } =
   const errors: string[] = [];
   page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  await page.goto(`${base}host.html?manual=1${viewsQuery}`);
+  await page.goto(`${base}host.html?manual=1`);
   await waitForGame(page);
   return {
     page,

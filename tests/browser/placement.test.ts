@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { readPng, sideBySide, writePng } from '../helpers/png';
-import { closeBrowser, type GamePage, type GameWindow, noBrowser, openGame, picturesLoaded, SHOTS, step, stepUntil, viewsMode } from './harness';
+import { closeBrowser, type GamePage, type GameWindow, noBrowser, openGame, picturesLoaded, SHOTS, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);
 
@@ -105,27 +105,6 @@ function placementOf(viewName: string): ScreenPlacement | string {
   return { nodes, texts };
 }
 
-/**
- * Runs in the page, on the element views only: the bound nodes whose tree rectangle
- * stands more than `tolerance` design pixels off their element's own box.
- */
-function treeOffElements([viewName, tolerance]: readonly [string, number]): string[] {
-  const hook = (window as unknown as GameWindow).__game;
-  const k = hook.Engine.stage.pixelScale;
-  const view = hook.findView(viewName) as unknown as Record<string, unknown> | null;
-  const off: string[] = [];
-  for (const [field, node] of Object.entries(view ?? {})) {
-    const el = (node as { element?: unknown } | null)?.element;
-    if (field.startsWith('_') || !(node instanceof hook.ui.Sprite) || !(el instanceof HTMLElement)) continue;
-    const page = el.getBoundingClientRect();
-    if (page.width === 0 && page.height === 0) continue;
-    const tree = hook.rectOf(viewName, field)!;
-    const d = Math.max(Math.abs(tree.x - page.left), Math.abs(tree.y - page.top), Math.abs(tree.x + tree.width - page.right), Math.abs(tree.y + tree.height - page.bottom)) / k;
-    if (d > tolerance) off.push(`${viewName}.${field}: ${d.toFixed(1)}`);
-  }
-  return off;
-}
-
 /** How far apart two boxes' edges stand, at most. */
 const edgeDistance = (a: Box, b: Box): number => Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[0] + a[2] - b[0] - b[2]), Math.abs(a[1] + a[3] - b[1] - b[3]));
 
@@ -179,7 +158,7 @@ async function openScreen(page: Page, scene: string, data: unknown): Promise<str
 describe.skipIf(noBrowser)('every screen', () => {
   const fixture: Fixture = existsSync(FIXTURE) && !RECORD ? (JSON.parse(readFileSync(FIXTURE, 'utf8')) as Fixture) : {};
   const taken: Fixture = {};
-  const folder = RECORD ? 'before' : (viewsMode || 'now');
+  const folder = RECORD ? 'before' : 'now';
 
   afterAll(() => {
     if (!RECORD) return;
@@ -213,8 +192,9 @@ describe.skipIf(noBrowser)('every screen', () => {
         const p = await page.evaluate(placementOf, cls);
         if (typeof p === 'string') throw new Error(p);
         got[name] = p;
-        if (RECORD && !viewsMode) problems.push(...(await page.evaluate(treeOffElements, [cls, 0.5] as const)));
-        else if (want[name]) problems.push(...differences(want[name], p).map((d) => `${name}: ${d}`));
+        if (RECORD) {
+          // Taken as it stands.
+        } else if (want[name]) problems.push(...differences(want[name], p).map((d) => `${name}: ${d}`));
         else problems.push(`${name}: not recorded`);
         shots.push(`${name}-${size}`);
         await picturesLoaded(page);

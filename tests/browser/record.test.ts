@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, passSplash, viewsQuery, waitForGame } from './harness';
+import { baseUrl, closeBrowser, type GameWindow as PageWindow, noBrowser, openGame, passSplash, waitForGame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -62,7 +62,7 @@ describe.skipIf(noBrowser)('the saved record against a hostile store, in a brows
   it('two tabs changing gold one after the other both end with the sum', async () => {
     const a = await openGame();
     const b = await a.page.context().newPage();
-    await b.goto(`${baseUrl}?manual=1${viewsQuery}`);
+    await b.goto(`${baseUrl}?manual=1`);
     await waitForGame(b);
     await Promise.all([ready(a.page), ready(b)]);
 

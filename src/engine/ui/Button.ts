@@ -18,15 +18,8 @@ export class Button extends Image {
     this.labelNode.valign = 'middle';
     this.labelNode.fontSize = 28;
     this.labelNode.color = '#ffffff';
-    if (this.labelNode.element && this.element) {
-      const s = this.labelNode.element.style;
-      s.width = '100%';
-      s.height = '100%';
-      this.element.appendChild(this.labelNode.element);
-    }
     if (label) this.label = label;
     this.mouseEnabled = true;
-    if (this.element) this.element.style.cursor = 'pointer';
     this.on(UIEvent.CLICK, this, this._onClick);
   }
 
@@ -63,14 +56,6 @@ export class Button extends Image {
 
   protected override _filter(): string {
     return this._disabled ? 'grayscale(1) brightness(0.8)' : super._filter();
-  }
-
-  protected override _writeSkin(): void {
-    super._writeSkin();
-    if (this._stateNum > 1 && this._style && !this._style.sheet && !this._grid()) {
-      this._css('background-size', `100% ${this._stateNum * 100}%`);
-      this._css('background-position', '0 0');
-    }
   }
 
   private _onClick(): void {

@@ -3,7 +3,6 @@ import { Engine } from '../Engine';
 import { Renderer3D } from '../d3/Renderer3D';
 import { ViewPass } from '../d3/ViewPass';
 import { Sprite } from './Sprite';
-import { ViewInput } from './ViewInput';
 import { type Paint2D, type PaintPlatform, type PieceCanvas, ViewPainter } from './ViewPainter';
 import { ViewQuads } from './ViewQuads';
 
@@ -86,11 +85,11 @@ export function webPlatform(): PaintPlatform {
 const ATLAS_SIZE = 2048;
 
 /**
- * The views drawn into the game's one WebGL canvas: `ViewQuads` turns the node tree into quads
- * of one atlas in two passes, the views under the 3D menu models and the stage layers
- * from `zOrder` 500 up (the fly-to-counter layer, toasts, ad mock-ups) over them, and
- * `Renderer3D` draws each pass in its place. Presses are hit-tested on the node tree
- * (ViewInput); what elements the nodes still make are unseen and deaf to the pointer.
+ * The views drawn into the game's one WebGL canvas, on a page and on a host alike:
+ * `ViewQuads` turns the node tree into quads of one atlas in two passes, the views under
+ * the 3D menu models and the stage layers from `zOrder` 500 up (the fly-to-counter
+ * layer, toasts, ad mock-ups) over them, and `Renderer3D` draws each pass in its place.
+ * Presses are hit-tested on the node tree (the stage's `ViewInput`).
  *
  * A frame in which no 2D node changed (and no picture came in) builds and uploads
  * nothing: the passes draw the quads they have.
@@ -133,50 +132,11 @@ export class CanvasViews {
       },
       draw: (renderer, p) => pass.draw(renderer, p, Engine.stage.width * this._ratio, Engine.stage.height * this._ratio),
     }, canvas);
-    if (Browser.hasDOM) {
-      const style = document.createElement('style');
-      // The elements stay for what still reads them, unseen and deaf: presses go to the tree.
-      style.textContent = '.qv-painted { opacity: 0 !important; } .qv-painted, .qv-painted * { pointer-events: none !important; }';
-      document.head.appendChild(style);
-      this._listen(Engine.stage.element!);
-    }
   }
 
   /** Pieces copied into the atlas so far. */
   static get uploads(): number {
     return this.quads?.uploads ?? 0;
-  }
-
-  /** One finger's presses on the stage (not on the SDK stand-in's own elements in it) go to the node tree. */
-  private static _listen(stageEl: HTMLElement): void {
-    const input = new ViewInput(() => Engine.stage, true);
-    let finger = -1;
-    const at = (e: PointerEvent): { x: number; y: number } => Engine.stage.toStagePoint(e.clientX, e.clientY);
-    stageEl.addEventListener('pointerdown', (e) => {
-      if (e.target !== stageEl || !e.isPrimary || finger >= 0) return;
-      finger = e.pointerId;
-      try {
-        stageEl.setPointerCapture(e.pointerId);
-      } catch {
-        // A pointer already gone still sends its up or cancel.
-      }
-      const p = at(e);
-      input.down(p.x, p.y);
-    });
-    stageEl.addEventListener('pointermove', (e) => {
-      if (!e.isPrimary || (finger >= 0 && e.pointerId !== finger)) return;
-      const p = at(e);
-      input.move(p.x, p.y);
-    });
-    const end = (cancelled: boolean) => (e: PointerEvent): void => {
-      if (e.pointerId !== finger) return;
-      finger = -1;
-      const p = at(e);
-      if (cancelled) input.cancel(p.x, p.y);
-      else input.up(p.x, p.y);
-    };
-    stageEl.addEventListener('pointerup', end(false));
-    stageEl.addEventListener('pointercancel', end(true));
   }
 
   /** Builds both passes again when a node changed since the last build. */
@@ -194,7 +154,6 @@ export class CanvasViews {
     high.length = 0;
     for (const c of Engine.stage.children) {
       if (!(c instanceof Sprite)) continue;
-      if (c.element && !c.element.classList.contains('qv-painted')) c.element.classList.add('qv-painted');
       (c.zOrder >= OVER_Z ? high : low).push(c);
     }
     const byZ = (p: Sprite, q: Sprite): number => p.zOrder - q.zOrder;

@@ -18,15 +18,4 @@ export class Clip extends Image {
     this._index = v | 0;
     this._redrawSkin();
   }
-
-  protected override _writeSkin(): void {
-    super._writeSkin();
-    if (!this._style || this._style.sheet) return;
-    const col = this._index % this._clipX;
-    const row = Math.floor(this._index / this._clipX) % this._clipY;
-    this._css('background-size', `${this._clipX * 100}% ${this._clipY * 100}%`);
-    const px = this._clipX > 1 ? (col / (this._clipX - 1)) * 100 : 0;
-    const py = this._clipY > 1 ? (row / (this._clipY - 1)) * 100 : 0;
-    this._css('background-position', `${px}% ${py}%`);
-  }
 }

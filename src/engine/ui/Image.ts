@@ -1,7 +1,6 @@
 import { Browser } from '../Browser';
 import { HostEdge } from '../HostEdge';
-import { D_OWN, D_SIZE, Sprite } from './Sprite';
-import { UIEvent } from './UIEvent';
+import { Sprite } from './Sprite';
 
 /**
  * How a skin address is drawn: CSS background declarations and, when known, the
@@ -19,8 +18,6 @@ export interface SkinStyle {
 
 /** Turns a skin address into how it is drawn; the atlas map replaces it. */
 export type SkinResolver = (skin: string) => SkinStyle;
-
-const D_SKIN = D_OWN;
 
 /** Own sizes of loose pictures, learnt once per address. */
 const naturalSizes = new Map<string, { w: number; h: number } | Array<(w: number, h: number) => void>>();
@@ -61,37 +58,6 @@ function naturalSize(url: string, done: (w: number, h: number) => void): void {
     console.error(`Image: no picture at "${url}"`);
   };
   img.src = url;
-}
-
-/** Pictures decoded for nine-slice drawing: address → the image and, until it is in, who waits for it. */
-const sliceSources = new Map<string, { img: HTMLImageElement; waiting: Array<() => void> | null }>();
-
-/** The decoded picture at that address, or null while it loads (`ready` runs once it is in). */
-function sliceSource(url: string, ready: () => void): HTMLImageElement | null {
-  const known = sliceSources.get(url);
-  if (known) {
-    if (!known.waiting) return known.img;
-    known.waiting.push(ready);
-    return null;
-  }
-  const entry = { img: new window.Image(), waiting: [ready] as Array<() => void> | null };
-  sliceSources.set(url, entry);
-  entry.img.onload = () => {
-    const waiting = entry.waiting ?? [];
-    entry.waiting = null;
-    for (const cb of waiting) cb();
-  };
-  entry.img.onerror = () => {
-    sliceSources.delete(url);
-    console.error(`Image: no picture at "${url}"`);
-  };
-  entry.img.src = url;
-  return null;
-}
-
-/** Device pixels per stage pixel a nine-slice canvas is drawn at, at most 2 (a sharp panel costs no more). */
-function sliceResolution(): number {
-  return Math.min(2, (UIEvent.stageScale || 1) * (window.devicePixelRatio || 1));
 }
 
 /** A picture's rectangle on its file. */
@@ -151,16 +117,10 @@ export class Image extends Sprite {
 
   protected _skin = '';
   protected _sizeGrid = '';
-  /** The nine-slice canvas (behind the children), made on first use. */
-  private _slices: HTMLCanvasElement | null = null;
   protected _style: SkinStyle | null = null;
 
   constructor(skin: string | null = null) {
     super();
-    if (this.element) {
-      this.element.style.backgroundRepeat = 'no-repeat';
-      this.element.style.backgroundSize = '100% 100%';
-    }
     if (skin) this.skin = skin;
   }
 
@@ -174,7 +134,7 @@ export class Image extends Sprite {
     this._skin = skin;
     this._style = skin ? Image.resolveSkin(skin) : null;
     this._learnSize();
-    this._invalidate(D_SKIN);
+    this._changed();
   }
 
   /** "top,right,bottom,left" nine-slice borders in the picture's pixels. */
@@ -185,7 +145,7 @@ export class Image extends Sprite {
   set sizeGrid(v: string) {
     if ((v ?? '') === this._sizeGrid) return;
     this._sizeGrid = v ?? '';
-    this._invalidate(D_SKIN | D_SIZE);
+    this._changed();
   }
 
   /** Takes the picture's own size on the axes with no size set. */
@@ -217,14 +177,9 @@ export class Image extends Sprite {
     if (changed) this._autoSizeChanged();
   }
 
-  protected override _writeStyles(bits: number): void {
-    super._writeStyles(bits);
-    if (bits & (D_SKIN | D_SIZE)) this._writeSkin();
-  }
-
-  /** Writes the background again with the next frame (a subclass changed how it is drawn). */
+  /** Marks the picture drawn again (a subclass changed how it is drawn). */
   protected _redrawSkin(): void {
-    this._invalidate(D_SKIN);
+    this._changed();
   }
 
   /** How the skin is drawn (null for none). */
@@ -241,56 +196,5 @@ export class Image extends Sprite {
     if (!this._sizeGrid) return null;
     const g = this._sizeGrid.split(',').map((n) => Number(n) || 0);
     return g.length >= 4 ? g.slice(0, 4) : null;
-  }
-
-  protected _writeSkin(): void {
-    const st = this._style;
-    const grid = st ? this._grid() : null;
-    if (!st || grid) {
-      this._css('background-image', '');
-    } else {
-      this._css('background-image', st.image);
-      this._css('background-size', st.size ?? '100% 100%');
-      this._css('background-position', st.position ?? '');
-    }
-    this._writeSlices(st, grid);
-  }
-
-  /**
-   * Nine slices, drawn into one canvas at the screen's resolution with every slice edge on
-   * a whole canvas pixel. Slices as separate pieces (or a CSS border image) each blend
-   * their edge where it falls between device pixels, and the page shows through the seam.
-   */
-  private _writeSlices(st: SkinStyle | null, grid: number[] | null): void {
-    const w = this._width;
-    const h = this._height;
-    const url = st && grid ? cssUrlOf(st.image) : null;
-    const skin = this._skin;
-    const src = url && w > 0 && h > 0 ? sliceSource(url, () => {
-      if (this._skin === skin && !this.destroyed) this._invalidate(D_SKIN);
-    }) : null;
-    if (!src || !st || !grid) {
-      if (this._slices) this._slices.style.display = 'none';
-      return;
-    }
-    const canvas = this._slices ?? this._makeSliceLayer();
-    canvas.style.display = '';
-    const f = st.sheet ? { x: st.sheet.x, y: st.sheet.y, w: st.sheet.fw, h: st.sheet.fh } : { x: 0, y: 0, w: src.naturalWidth, h: src.naturalHeight };
-    const k = sliceResolution();
-    const cw = Math.max(1, Math.round(w * k));
-    const ch = Math.max(1, Math.round(h * k));
-    canvas.width = cw;
-    canvas.height = ch;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    for (const p of nineSlices(f, grid, w, h, k)) ctx.drawImage(src, p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7]);
-  }
-
-  private _makeSliceLayer(): HTMLCanvasElement {
-    const canvas = document.createElement('canvas');
-    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none' });
-    this.element!.insertBefore(canvas, this.element!.firstChild);
-    this._slices = canvas;
-    return canvas;
   }
 }

@@ -1,9 +1,6 @@
 import { Browser } from '../Browser';
 import { HostEdge } from '../HostEdge';
-import { D_OWN, Sprite } from './Sprite';
-
-const D_TEXT = D_OWN;
-const D_FONT = D_OWN << 1;
+import { Sprite } from './Sprite';
 
 /** After the scene's own font: the common Chinese system fonts, then what Linux ships (WenQuanYi, Noto CJK). */
 const FALLBACK = '"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "WenQuanYi Zen Hei", "Noto Sans CJK SC", "SimHei", sans-serif';
@@ -44,14 +41,6 @@ function lineWidth(line: string, font: string, size: number, bold: boolean): num
   return w;
 }
 
-/** Eight shadows around the glyphs: an outline that keeps the underline. */
-function shadowOutline(r: number, colour: string): string {
-  const d = Math.max(1, Math.round(r));
-  const out: string[] = [];
-  for (const [x, y] of [[d, 0], [-d, 0], [0, d], [0, -d], [d, d], [-d, d], [d, -d], [-d, -d]]) out.push(`${x}px ${y}px 0 ${colour}`);
-  return out.join(', ');
-}
-
 /**
  * Text, always set as text (never parsed as markup). `stroke` draws an outline of that
  * width around the glyphs (half of it outside, the fill on top). A label with no width
@@ -73,21 +62,10 @@ export class Label extends Sprite {
   protected _leading = 0;
   protected _padding = '';
   protected _overflow = 'visible';
-  private _writtenText: string | null = null;
   private _measured: { w: number; h: number } | null = null;
 
   constructor(text = '') {
     super();
-    this._display = 'flex';
-    if (this.element) {
-      const s = this.element.style;
-      s.whiteSpace = 'pre';
-      s.display = 'flex';
-      s.flexDirection = 'column';
-      s.justifyContent = 'flex-start';
-      s.lineHeight = '1.2';
-    }
-    this._invalidate(D_FONT);
     if (text) this.text = text;
   }
 
@@ -99,7 +77,7 @@ export class Label extends Sprite {
     const t = v == null ? '' : String(v);
     if (t === this._text) return;
     this._text = t;
-    this._textChanged(D_TEXT);
+    this._textChanged();
   }
 
   changeText(v: string): void {
@@ -107,35 +85,35 @@ export class Label extends Sprite {
   }
 
   get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = v; this._textChanged(D_FONT); } }
+  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = v; this._textChanged(); } }
   get color(): string { return this._color; }
-  set color(v: string) { if (v !== this._color) { this._color = v; this._invalidate(D_FONT); } }
+  set color(v: string) { if (v !== this._color) { this._color = v; this._changed(); } }
   get font(): string { return this._font; }
-  set font(v: string) { if (v !== this._font) { this._font = v ?? ''; this._textChanged(D_FONT); } }
+  set font(v: string) { if (v !== this._font) { this._font = v ?? ''; this._textChanged(); } }
   get bold(): boolean { return this._bold; }
-  set bold(v: boolean) { if (v !== this._bold) { this._bold = !!v; this._textChanged(D_FONT); } }
+  set bold(v: boolean) { if (v !== this._bold) { this._bold = !!v; this._textChanged(); } }
   get italic(): boolean { return this._italic; }
-  set italic(v: boolean) { if (v !== this._italic) { this._italic = !!v; this._invalidate(D_FONT); } }
+  set italic(v: boolean) { if (v !== this._italic) { this._italic = !!v; this._changed(); } }
   get underline(): boolean { return this._underline; }
-  set underline(v: boolean) { if (v !== this._underline) { this._underline = !!v; this._invalidate(D_FONT); } }
+  set underline(v: boolean) { if (v !== this._underline) { this._underline = !!v; this._changed(); } }
   get align(): string { return this._align; }
-  set align(v: string) { if (v !== this._align) { this._align = v; this._invalidate(D_FONT); } }
+  set align(v: string) { if (v !== this._align) { this._align = v; this._changed(); } }
   get valign(): string { return this._valign; }
-  set valign(v: string) { if (v !== this._valign) { this._valign = v; this._invalidate(D_FONT); } }
+  set valign(v: string) { if (v !== this._valign) { this._valign = v; this._changed(); } }
   get stroke(): number { return this._stroke; }
-  set stroke(v: number) { if (v !== this._stroke) { this._stroke = v; this._invalidate(D_FONT); } }
+  set stroke(v: number) { if (v !== this._stroke) { this._stroke = v; this._changed(); } }
   get strokeColor(): string { return this._strokeColor; }
-  set strokeColor(v: string) { if (v !== this._strokeColor) { this._strokeColor = v; this._invalidate(D_FONT); } }
+  set strokeColor(v: string) { if (v !== this._strokeColor) { this._strokeColor = v; this._changed(); } }
   get wordWrap(): boolean { return this._wordWrap; }
-  set wordWrap(v: boolean) { if (v !== this._wordWrap) { this._wordWrap = !!v; this._invalidate(D_FONT); } }
+  set wordWrap(v: boolean) { if (v !== this._wordWrap) { this._wordWrap = !!v; this._changed(); } }
   get leading(): number { return this._leading; }
-  set leading(v: number) { if (v !== this._leading) { this._leading = v; this._textChanged(D_FONT); } }
+  set leading(v: number) { if (v !== this._leading) { this._leading = v; this._textChanged(); } }
   /** "top,right,bottom,left" inner spacing in pixels. */
   get padding(): string { return this._padding; }
-  set padding(v: string) { if (v !== this._padding) { this._padding = v ?? ''; this._invalidate(D_FONT); } }
+  set padding(v: string) { if (v !== this._padding) { this._padding = v ?? ''; this._changed(); } }
   /** "visible" (default) or "hidden": text beyond the label's box is cut. */
   get overflow(): string { return this._overflow; }
-  set overflow(v: string) { if (v !== this._overflow) { this._overflow = v; this._invalidate(D_FONT); } }
+  set overflow(v: string) { if (v !== this._overflow) { this._overflow = v; this._changed(); } }
 
   /** Extent of the text, widest line by line count. */
   get textWidth(): number { return this._measure().w; }
@@ -163,38 +141,9 @@ export class Label extends Sprite {
     return this._measured;
   }
 
-  private _textChanged(bits: number): void {
+  private _textChanged(): void {
     this._measured = null;
-    this._invalidate(bits);
+    this._changed();
     if (!this._widthSet || !this._heightSet) this._autoSizeChanged();
-  }
-
-  protected override _writeStyles(bits: number): void {
-    super._writeStyles(bits);
-    if (bits & D_TEXT && this._writtenText !== this._text) {
-      this._writtenText = this._text;
-      this.element!.textContent = this._text;
-    }
-    if (bits & D_FONT) {
-      this._css('font-size', `${this._fontSize}px`);
-      this._css('color', this._color);
-      this._css('font-family', fontFamily(this._font));
-      this._css('font-weight', this._bold ? 'bold' : 'normal');
-      this._css('font-style', this._italic ? 'italic' : 'normal');
-      this._css('text-decoration', this._underline ? 'underline' : 'none');
-      this._css('text-align', this._align);
-      this._css('justify-content', this._valign === 'middle' ? 'center' : this._valign === 'bottom' ? 'flex-end' : 'flex-start');
-      this._css('white-space', this._wordWrap ? 'pre-wrap' : 'pre');
-      this._css('overflow-wrap', this._wordWrap ? 'anywhere' : 'normal');
-      this._css('line-height', this._leading ? `${this._fontSize + this._leading}px` : '1.2');
-      // A stroked text loses its underline, so an underlined one is outlined by shadows.
-      const outline = this._stroke > 0;
-      this._css('-webkit-text-stroke', outline && !this._underline ? `${this._stroke}px ${this._strokeColor}` : '0');
-      this._css('paint-order', 'stroke fill');
-      this._css('text-shadow', outline && this._underline ? shadowOutline(this._stroke / 2, this._strokeColor) : 'none');
-      this._css('overflow', this._overflow === 'visible' ? 'visible' : 'hidden');
-      const p = this._padding ? this._padding.split(',').map((n) => `${Number(n) || 0}px`) : [];
-      this._css('padding', p.length === 4 ? p.join(' ') : '0');
-    }
   }
 }

@@ -1,4 +1,3 @@
-import { Browser } from '../Browser';
 import { Ease } from '../Ease';
 import { type Callback, invoke } from '../Handler';
 import { Tween } from '../Tween';
@@ -13,9 +12,6 @@ export interface ViewNodeData {
   props?: Record<string, unknown>;
   child?: ViewNodeData[];
 }
-
-/** Pixels a press may travel before it counts as a drag (and no longer as a click). */
-const DRAG_SLOP = 10;
 
 /**
  * A grid of cells over `array`, one cell per item, that scrolls on one axis: vertical
@@ -45,15 +41,12 @@ export class List extends Box {
   protected _horizontal = false;
   protected _scrollPos = 0;
   private _tween: Tween | null = null;
-  private _dragListening = false;
-  private _suppressClick = false;
 
   constructor() {
     super();
     this.content = new Box();
     this.content.name = '__content';
     this.addChild(this.content);
-    if (this.element) this.element.style.overflow = 'hidden';
   }
 
   /** Any value makes the list vertical (no bar is drawn). */
@@ -159,7 +152,8 @@ export class List extends Box {
       invoke(this.renderHandler, cell, i);
     }
     this.scrollPos = this._scrollPos;
-    this._listenDrag();
+    // A finger drags the strip (ViewInput): the list takes presses.
+    if (this.touchScrollEnable) this.mouseEnabled = true;
   }
 
   /** Jumps so that the entry at `index` stands at the first visible place. */
@@ -192,64 +186,6 @@ export class List extends Box {
       if (this._horizontal) cell.pos(line * (cell.width + this.spaceX), at * (cell.height + this.spaceY));
       else cell.pos(at * (cell.width + this.spaceX), line * (cell.height + this.spaceY));
     }
-  }
-
-  /** Drags the strip with a finger or the wheel; a press that travelled is not a click. */
-  private _listenDrag(): void {
-    const el = this.element;
-    if (!el || this._dragListening || !Browser.hasDOM) return;
-    this._dragListening = true;
-    let start = 0;
-    let from = 0;
-    let pressed = false;
-    const axis = (e: PointerEvent): number => (this._horizontal ? e.clientX : e.clientY);
-    const scale = (): number => {
-      const r = el.getBoundingClientRect();
-      const size = this._horizontal ? this.width : this.height;
-      return size > 0 ? (this._horizontal ? r.width : r.height) / size : 1;
-    };
-    let k = 1;
-    const move = (e: PointerEvent): void => {
-      if (!pressed) return;
-      const d = (axis(e) - start) / k;
-      if (Math.abs(d) > DRAG_SLOP) this._suppressClick = true;
-      if (this._suppressClick) this.scrollPos = from - d;
-    };
-    const up = (): void => {
-      pressed = false;
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-    };
-    el.addEventListener('pointerdown', (e) => {
-      if (!this.touchScrollEnable || this.maxScroll <= 0) return;
-      this._tween?.clear();
-      pressed = true;
-      this._suppressClick = false;
-      start = axis(e);
-      from = this._scrollPos;
-      // Read once per press, not per frame.
-      k = scale();
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
-    });
-    el.addEventListener(
-      'click',
-      (e) => {
-        if (!this._suppressClick) return;
-        this._suppressClick = false;
-        e.stopPropagation();
-      },
-      true,
-    );
-    el.addEventListener(
-      'wheel',
-      (e) => {
-        if (!this.touchScrollEnable || this.maxScroll <= 0) return;
-        this.scrollPos = this._scrollPos + (this._horizontal ? e.deltaX || e.deltaY : e.deltaY);
-      },
-      { passive: true },
-    );
-    if (this.touchScrollEnable) this.mouseEnabled = true;
   }
 
   protected override _onDestroyed(): void {

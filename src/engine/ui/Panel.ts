@@ -1,35 +1,22 @@
 import { Box } from './Box';
-import { D_OWN, Sprite } from './Sprite';
+import { Sprite } from './Sprite';
 
-const D_SCROLL = D_OWN;
-
-/**
- * A clipped container; with a scroll bar skin set it scrolls on that axis (no bar drawn):
- * natively as a page element, by `scrollPos` (a finger's drag) when drawn into the canvas.
- */
+/** A clipped container; with a scroll bar skin set it scrolls on that axis by `scrollPos` (a finger's drag; no bar is drawn). */
 export class Panel extends Box {
   private _scrollX = false;
   private _scrollY = false;
   private _scrollPos = 0;
 
-  constructor() {
-    super();
-    if (this.element) {
-      this.element.style.overflow = 'hidden';
-      this.element.style.setProperty('scrollbar-width', 'none');
-    }
-  }
-
   set vScrollBarSkin(v: string) {
     this._scrollY = v != null;
     this.mouseEnabled = true;
-    this._invalidate(D_SCROLL);
+    this._changed();
   }
 
   set hScrollBarSkin(v: string) {
     this._scrollX = v != null;
     this.mouseEnabled = true;
-    this._invalidate(D_SCROLL);
+    this._changed();
   }
 
   /** Whether it scrolls at all, and along x rather than y. */
@@ -62,14 +49,6 @@ export class Panel extends Box {
     const p = Math.max(0, Math.min(this.maxScroll, Number(v) || 0));
     if (p === this._scrollPos) return;
     this._scrollPos = p;
-    this._invalidate(D_SCROLL);
-  }
-
-  protected override _writeStyles(bits: number): void {
-    super._writeStyles(bits);
-    if (bits & D_SCROLL) {
-      this._css('overflow-x', this._scrollX ? 'auto' : 'hidden');
-      this._css('overflow-y', this._scrollY ? 'auto' : 'hidden');
-    }
+    this._changed();
   }
 }

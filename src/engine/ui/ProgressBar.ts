@@ -15,7 +15,6 @@ export class ProgressBar extends Image {
     super();
     this.bar = new Image();
     this.bar.name = '__bar';
-    if (this.bar.element && this.element) this.element.appendChild(this.bar.element);
     if (skin) this.skin = skin;
     this._layoutBar();
   }

@@ -1,35 +1,12 @@
-import { Browser } from '../Browser';
 import { type Listener } from '../EventDispatcher';
 import { Node } from '../Node';
-import { DomWriter } from './DomWriter';
-import { Graphics, type ShapeCmd, shapePath } from './Graphics';
-import { UIEvent } from './UIEvent';
+import { Graphics, type ShapeCmd } from './Graphics';
 
-const POINTER: Record<string, string> = {
-  click: 'click',
-  mousedown: 'pointerdown',
-  mouseup: 'pointerup',
-  mousemove: 'pointermove',
-  mouseout: 'pointerleave',
-  mouseover: 'pointerenter',
-};
+/** The pointer events a node listens to; listening to one makes it take presses. */
+const POINTER = new Set(['click', 'mousedown', 'mouseup', 'mousemove', 'mouseout', 'mouseover']);
 
 const NO_SHAPES: readonly ShapeCmd[] = [];
-const SVG_NS = 'http://www.w3.org/2000/svg';
 const RAD = Math.PI / 180;
-
-/** What changed since the last write (subclasses take bits from `D_OWN` up). */
-export const D_TRANSFORM = 1;
-export const D_SIZE = 2;
-export const D_ALPHA = 4;
-export const D_VISIBLE = 8;
-export const D_Z = 16;
-export const D_POINTER = 32;
-export const D_MASK = 64;
-export const D_BG = 128;
-export const D_FILTER = 256;
-export const D_GRAPHICS = 512;
-export const D_OWN = 1024;
 
 /** A point in some sprite's or the stage's design pixels. */
 export interface Point {
@@ -38,18 +15,12 @@ export interface Point {
 }
 
 /**
- * A 2D node drawn as one absolutely placed DOM element in design pixels. Without a
- * DOM (Node tests) it keeps the same state and draws nothing. (x, y) places the pivot.
- *
- * Setters only record the state and mark the node; its element is written once per
- * rendered frame (DomWriter), each style only when its text differs from the last one
- * written. Nothing here reads layout back from the page.
+ * A 2D node in design pixels; (x, y) places the pivot. Setters only record the state;
+ * the canvas views draw the tree (CanvasViews) and hit-test presses on it (ViewInput).
  */
 export class Sprite extends Node {
   /** Bumped by every change to any 2D node (state or tree): a drawing with the same count shows the same. */
   static changes = 0;
-
-  readonly element: HTMLElement | null;
 
   protected _x = 0;
   protected _y = 0;
@@ -71,8 +42,6 @@ export class Sprite extends Node {
   protected _mouseThrough = false;
   protected _gray = false;
   protected _bg = '';
-  /** The display value of a shown element (a label is a flex box). */
-  protected _display = '';
   // Relative layout within the parent; NaN when unset.
   protected _left = NaN;
   protected _right = NaN;
@@ -81,39 +50,17 @@ export class Sprite extends Node {
   protected _centerX = NaN;
   protected _centerY = NaN;
 
-  /** @internal */
-  _queued = false;
-  protected _dirty = 0;
-  private _written: Record<string, string> | null = null;
-  private _domEvents: Set<string> | null = null;
   private _graphics: Graphics | null = null;
-  private _svg: SVGSVGElement | null = null;
-  private _drawnVersion = -1;
   private _mask: Sprite | null = null;
   /** The sprite this one clips, when it is a mask. */
   private _maskOwner: Sprite | null = null;
 
-  constructor(tag = 'div') {
-    super();
-    this.element = Browser.hasDOM ? document.createElement(tag) : null;
-    if (this.element) {
-      const s = this.element.style;
-      s.position = 'absolute';
-      s.left = '0';
-      s.top = '0';
-      s.boxSizing = 'border-box';
-      s.pointerEvents = 'none';
-      s.transformOrigin = '0 0';
-      s.userSelect = 'none';
-    }
-  }
-
   // ---- state ----
 
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; this._invalidate(D_TRANSFORM); } }
+  set x(v: number) { if (v !== this._x) { this._x = v; this._changed(); } }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; this._invalidate(D_TRANSFORM); } }
+  set y(v: number) { if (v !== this._y) { this._y = v; this._changed(); } }
 
   pos(x: number, y: number): this {
     this.x = x;
@@ -126,7 +73,7 @@ export class Sprite extends Node {
     if (this._widthSet && v === this._width) return;
     this._widthSet = true;
     this._width = v;
-    this._invalidate(D_SIZE);
+    this._changed();
     this._sizeChanged();
   }
 
@@ -135,7 +82,7 @@ export class Sprite extends Node {
     if (this._heightSet && v === this._height) return;
     this._heightSet = true;
     this._height = v;
-    this._invalidate(D_SIZE);
+    this._changed();
     this._sizeChanged();
   }
 
@@ -146,9 +93,9 @@ export class Sprite extends Node {
   }
 
   get pivotX(): number { return this._pivotX; }
-  set pivotX(v: number) { if (v !== this._pivotX) { this._pivotX = v; this._invalidate(D_TRANSFORM); } }
+  set pivotX(v: number) { if (v !== this._pivotX) { this._pivotX = v; this._changed(); } }
   get pivotY(): number { return this._pivotY; }
-  set pivotY(v: number) { if (v !== this._pivotY) { this._pivotY = v; this._invalidate(D_TRANSFORM); } }
+  set pivotY(v: number) { if (v !== this._pivotY) { this._pivotY = v; this._changed(); } }
 
   pivot(x: number, y: number): this {
     this.pivotX = x;
@@ -163,9 +110,9 @@ export class Sprite extends Node {
   set anchorY(v: number) { this._anchorY = v; this._sizeChanged(); }
 
   get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this._invalidate(D_TRANSFORM); } }
+  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this._changed(); } }
   get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this._invalidate(D_TRANSFORM); } }
+  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this._changed(); } }
 
   scale(x: number, y: number = x): this {
     this.scaleX = x;
@@ -175,35 +122,35 @@ export class Sprite extends Node {
 
   /** Degrees, clockwise. */
   get rotation(): number { return this._rotation; }
-  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this._invalidate(D_TRANSFORM); } }
+  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this._changed(); } }
 
   get alpha(): number { return this._alpha; }
-  set alpha(v: number) { if (v !== this._alpha) { this._alpha = v; this._invalidate(D_ALPHA); } }
+  set alpha(v: number) { if (v !== this._alpha) { this._alpha = v; this._changed(); } }
 
   get visible(): boolean { return this._visible; }
-  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this._invalidate(D_VISIBLE); } }
+  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this._changed(); } }
 
   get zOrder(): number { return this._zOrder; }
-  set zOrder(v: number) { if (v !== this._zOrder) { this._zOrder = v; this._invalidate(D_Z); } }
+  set zOrder(v: number) { if (v !== this._zOrder) { this._zOrder = v; this._changed(); } }
 
-  /** Whether the element takes pointer input itself (listening to a mouse event turns it on). */
+  /** Whether the node takes presses itself (listening to a mouse event turns it on). */
   get mouseEnabled(): boolean { return this._mouseEnabled; }
-  set mouseEnabled(v: boolean) { if (v !== this._mouseEnabled) { this._mouseEnabled = v; this._invalidate(D_POINTER); } }
+  set mouseEnabled(v: boolean) { if (v !== this._mouseEnabled) { this._mouseEnabled = v; this._changed(); } }
 
   /**
    * A press on this sprite's own area passes through to what lies below; its children
    * still take presses, which still reach this sprite's listeners on the way up.
    */
   get mouseThrough(): boolean { return this._mouseThrough; }
-  set mouseThrough(v: boolean) { if (v !== this._mouseThrough) { this._mouseThrough = v; this._invalidate(D_POINTER); } }
+  set mouseThrough(v: boolean) { if (v !== this._mouseThrough) { this._mouseThrough = v; this._changed(); } }
 
   /** Drawn in grey (a control that is off). */
   get gray(): boolean { return this._gray; }
-  set gray(v: boolean) { if (v !== this._gray) { this._gray = v; this._invalidate(D_FILTER); } }
+  set gray(v: boolean) { if (v !== this._gray) { this._gray = v; this._changed(); } }
 
   /** A CSS colour or gradient behind the node. */
   get bgColor(): string { return this._bg; }
-  set bgColor(v: string) { if ((v ?? '') !== this._bg) { this._bg = v ?? ''; this._invalidate(D_BG); } }
+  set bgColor(v: string) { if ((v ?? '') !== this._bg) { this._bg = v ?? ''; this._changed(); } }
 
   // Relative layout: distances to the parent's edges, or of the centre from the parent's centre.
   get left(): number { return this._left; }
@@ -238,7 +185,7 @@ export class Sprite extends Node {
       if (m._maskOwner && m._maskOwner !== this) m._maskOwner.mask = null;
       m._maskOwner = this;
     }
-    this._invalidate(D_MASK);
+    this._changed();
   }
 
   /** The clip this sprite's mask gives, as CSS (empty for none). */
@@ -305,45 +252,18 @@ export class Sprite extends Node {
 
   override on(type: string, caller: unknown, fn: Listener): this {
     super.on(type, caller, fn);
-    this._listenDom(type);
+    this._listenPointer(type);
     return this;
   }
 
   override once(type: string, caller: unknown, fn: Listener): this {
     super.once(type, caller, fn);
-    this._listenDom(type);
+    this._listenPointer(type);
     return this;
   }
 
-  private _listenDom(type: string): void {
-    const dom = POINTER[type];
-    if (!dom) return;
-    this.mouseEnabled = true;
-    if (!this.element || this._domEvents?.has(type)) return;
-    (this._domEvents ??= new Set()).add(type);
-    const el = this.element;
-    // One finger presses, drags and lets go: a second finger on the screen meanwhile
-    // (a thumb resting on the glass) is no press of its own and moves nothing.
-    const primaryOnly = type !== 'click';
-    const fire = (e: Event): void => {
-      if (!this.hasListener(type)) return;
-      if (primaryOnly && (e as PointerEvent).isPrimary === false) return;
-      this.event(type, UIEvent.fromDom(type, e as PointerEvent, this));
-    };
-    el.addEventListener(dom, fire);
-    if (type !== 'mouseup') return;
-    // A press on a node that waits for its release is released there whatever becomes
-    // of the pointer: let go outside the window (the pointer stays captured), or taken
-    // by the system (a cancelled touch counts as let go).
-    el.addEventListener('pointercancel', fire);
-    el.addEventListener('pointerdown', (e) => {
-      if (!this.hasListener(type) || !e.isPrimary) return;
-      try {
-        el.setPointerCapture(e.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured; its up or cancel still comes.
-      }
-    });
+  private _listenPointer(type: string): void {
+    if (POINTER.has(type)) this.mouseEnabled = true;
   }
 
   // ---- layout ----
@@ -359,7 +279,7 @@ export class Sprite extends Node {
 
   /** @internal a subclass learnt its own size (a picture's pixels, a text's extent). */
   protected _autoSizeChanged(): void {
-    this._invalidate(D_SIZE);
+    this._changed();
     this._sizeChanged();
   }
 
@@ -396,52 +316,11 @@ export class Sprite extends Node {
     else if (!Number.isNaN(this._bottom)) this.y = ph - this._bottom - h + this._pivotY;
   }
 
-  // ---- writing ----
+  // ---- changes ----
 
-  /** Marks what changed; the element is written with the next frame. */
-  protected _invalidate(bits: number): void {
+  /** Marks a change for the views' next drawing. */
+  protected _changed(): void {
     Sprite.changes++;
-    if (!this.element) return;
-    this._dirty |= bits;
-    DomWriter.queue(this);
-  }
-
-  /** @internal */
-  _write(): void {
-    const bits = this._dirty;
-    this._dirty = 0;
-    if (this.destroyed || !this.element) return;
-    this._writeStyles(bits);
-  }
-
-  /** Writes one style when its text differs from the one written last. */
-  protected _css(prop: string, value: string): void {
-    const w = (this._written ??= {});
-    if (w[prop] === value) return;
-    w[prop] = value;
-    this.element!.style.setProperty(prop, value);
-  }
-
-  protected _writeStyles(bits: number): void {
-    if (bits & D_TRANSFORM) {
-      this._css('transform-origin', `${this._pivotX}px ${this._pivotY}px`);
-      let t = `translate(${this._x - this._pivotX}px, ${this._y - this._pivotY}px)`;
-      if (this._rotation) t += ` rotate(${this._rotation}deg)`;
-      if (this._scaleX !== 1 || this._scaleY !== 1) t += ` scale(${this._scaleX}, ${this._scaleY})`;
-      this._css('transform', t);
-    }
-    if (bits & D_SIZE) {
-      if (this._widthSet || this._width) this._css('width', `${this._width}px`);
-      if (this._heightSet || this._height) this._css('height', `${this._height}px`);
-    }
-    if (bits & D_ALPHA) this._css('opacity', String(this._alpha));
-    if (bits & D_VISIBLE) this._css('display', this._visible ? this._display : 'none');
-    if (bits & D_Z) this._css('z-index', this._zOrder ? String(this._zOrder) : '');
-    if (bits & D_POINTER) this._css('pointer-events', this._mouseEnabled && !this._mouseThrough ? 'auto' : 'none');
-    if (bits & D_BG) this._css('background', this._bg);
-    if (bits & D_FILTER) this._css('filter', this._filter());
-    if (bits & D_MASK) this._css('clip-path', this.clipPath);
-    if (bits & D_GRAPHICS) this._drawGraphics();
   }
 
   protected _filter(): string {
@@ -464,77 +343,22 @@ export class Sprite extends Node {
   }
 
   private _graphicsChanged(): void {
-    if (this._maskOwner) this._maskOwner._invalidate(D_MASK);
-    else this._invalidate(D_GRAPHICS);
-  }
-
-  /** Draws the graphics' shapes as SVG paths, reusing the path elements of the last drawing. */
-  private _drawGraphics(): void {
-    const g = this._graphics;
-    if (!g || g.version === this._drawnVersion || this._maskOwner) return;
-    this._drawnVersion = g.version;
-    if (!this._svg) {
-      if (g.shapes.length === 0) return;
-      const svg = document.createElementNS(SVG_NS, 'svg') as SVGSVGElement;
-      const s = svg.style;
-      s.position = 'absolute';
-      s.left = '0';
-      s.top = '0';
-      s.width = '1px';
-      s.height = '1px';
-      s.overflow = 'visible';
-      s.pointerEvents = 'none';
-      this.element!.insertBefore(svg, this.element!.firstChild);
-      this._svg = svg;
-    }
-    const svg = this._svg;
-    const shapes = g.shapes;
-    for (let i = 0; i < shapes.length; i++) {
-      const sh = shapes[i];
-      let el = svg.childNodes[i] as SVGPathElement | undefined;
-      if (!el) {
-        el = document.createElementNS(SVG_NS, 'path') as SVGPathElement;
-        svg.appendChild(el);
-      }
-      setAttr(el, 'd', shapePath(sh));
-      setAttr(el, 'fill', sh.fill ?? 'none');
-      setAttr(el, 'stroke', sh.stroke ?? 'none');
-      setAttr(el, 'stroke-width', sh.stroke ? String(sh.lineWidth) : '0');
-    }
-    while (svg.childNodes.length > shapes.length) svg.lastChild!.remove();
+    (this._maskOwner ?? this)._changed();
   }
 
   // ---- tree ----
 
-  protected override _childAdded(child: Node, index: number): void {
+  protected override _childAdded(child: Node): void {
     Sprite.changes++;
     if (child instanceof Sprite) child._relayout();
-    if (!this.element || !(child instanceof Sprite) || !child.element) return;
-    // Keep DOM order equal to node order among element-bearing siblings.
-    let before: Element | null = null;
-    for (let i = index + 1; i < this._children.length; i++) {
-      const c = this._children[i];
-      if (c instanceof Sprite && c.element && c.element.parentElement === this.element) {
-        before = c.element;
-        break;
-      }
-    }
-    this.element.insertBefore(child.element, before);
   }
 
-  protected override _childRemoved(child: Node): void {
+  protected override _childRemoved(): void {
     Sprite.changes++;
-    if (child instanceof Sprite && child.element?.parentElement === this.element) child.element.remove();
   }
 
   protected override _onDestroyed(): void {
     if (this._mask) this.mask = null;
     if (this._maskOwner) this._maskOwner.mask = null;
-    this.element?.remove();
   }
-}
-
-function setAttr(el: Element, name: string, value: string): void {
-  if (el.getAttribute(name) === value) return;
-  el.setAttribute(name, value);
 }

@@ -85,6 +85,16 @@ export class ViewInput {
     if (target) dispatchAt(root, UIEvent.CLICK, x, y, target, this._rootListens);
   }
 
+  /** A wheel turned over (x, y), in stage pixels: the scrolling list under it moves along its axis. */
+  wheel(x: number, y: number, dx: number, dy: number): void {
+    const list = scrollingList(hitTest(this._root(), x, y));
+    if (!list) return;
+    const m = stageTransform(list);
+    const horizontal = list.isHorizontal;
+    const k = Math.hypot(horizontal ? m.a : m.c, horizontal ? m.b : m.d) || 1;
+    list.scrollPos += (horizontal ? dx || dy : dy) / k;
+  }
+
   /** The finger was taken by the system: released where it was, with no click. */
   cancel(x: number, y: number): void {
     this._travelled = true;

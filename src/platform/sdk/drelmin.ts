@@ -281,6 +281,7 @@ export function domScreen(): SdkScreen {
       const count = root.appendChild(make('div', { fontSize: '48px' }, String(seconds)));
       const close = root.appendChild(make('button', { position: 'absolute', top: '16px', right: '16px', font: '18px sans-serif' }, '关闭'));
       close.addEventListener('click', onClose);
+      root.dataset.sdkOverlay = 'video';
       document.body.appendChild(root);
       video = { root, count };
     },
@@ -299,6 +300,7 @@ export function domScreen(): SdkScreen {
         background: '#445', color: '#fff', font: '16px sans-serif', lineHeight: '48px',
         textAlign: 'center', pointerEvents: 'none', opacity: '0.85',
       }, text);
+      banner.dataset.sdkOverlay = 'banner';
       document.body.appendChild(banner);
     },
     hideBanner() {
