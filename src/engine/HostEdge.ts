@@ -169,7 +169,7 @@ export class HostEdge {
 
   /** The view painter's canvases and pictures made by the host. */
   static paintPlatform(api: EngineHostApi): PaintPlatform {
-    const images = new Map<string, { img: HostImage; ready: boolean; waiting: Array<() => void> }>();
+    const images = new Map<string, { img: HostImage; ready: boolean; failed: boolean; waiting: Set<() => void> }>();
     return {
       makeCanvas(width, height): PieceCanvas | null {
         const canvas = api.createCanvas();
@@ -198,16 +198,23 @@ export class HostEdge {
         const known = images.get(url);
         if (known) {
           if (known.ready) return known.img as unknown as CanvasImageSource;
-          known.waiting.push(ready);
+          // The painter asks every frame while a picture loads: keep each caller once.
+          if (!known.failed) known.waiting.add(ready);
           return null;
         }
-        const entry = { img: api.createImage(), ready: false, waiting: [ready] };
+        const entry = { img: api.createImage(), ready: false, failed: false, waiting: new Set([ready]) };
         images.set(url, entry);
         entry.img.onload = () => {
           entry.ready = true;
-          for (const cb of entry.waiting.splice(0)) cb();
+          const waiting = [...entry.waiting];
+          entry.waiting.clear();
+          for (const cb of waiting) cb();
         };
-        entry.img.onerror = () => console.error(`HostEdge: no picture at "${url}"`);
+        entry.img.onerror = () => {
+          entry.failed = true;
+          entry.waiting.clear();
+          console.error(`HostEdge: no picture at "${url}"`);
+        };
         entry.img.src = url;
         return null;
       },

@@ -52,18 +52,20 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
   });
 
   it('opens views through their registered runtime paths', async () => {
-    const g = await openGame();
+    // The world is held back, so the first launch's match cannot start and close the views.
+    const hold = holdMainScene();
+    const g = await openGame({ beforeLoad: hold.beforeLoad });
     await g.page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.QV.Engine.OpenScene('view/turntableView.scene');
       w.QV.Engine.OpenScene('view/tryView.scene');
       w.QV.Engine.OpenScene('view/tryPlayerView.scene');
     });
-    // The scene files load side by side with the world's assets, so they open in any
-    // order, and the splash closes itself once the assets are in.
+    // The scene files load side by side, so they open in any order.
     await stepUntil(g.page, 'the three views', "w.__game.views().filter((v) => v !== 'SplashView').length >= 3", 0);
     const views = await g.page.evaluate(() => (window as unknown as GameWindow).__game.views());
     expect(views.filter((v) => v !== 'SplashView').sort()).toEqual(['TryView', 'TryView', 'TurntableView']);
+    hold.release();
     await g.close();
   });
 
