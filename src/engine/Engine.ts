@@ -102,17 +102,13 @@ export class Engine {
 
   static showDebugPanel(): void {
     const stats = (): Record<string, number> => ({ steps: this.steps, updatables: Updater.count, tweens: Tween.count });
-    if (!this.viewsInCanvas) {
-      DebugPanel.show(stats);
-      return;
-    }
     DebugPanel.show(stats, this.stage);
     // Before the views are drawn, so a frame shows its own figures.
     this.renderers.unshift(() => DebugPanel.frame());
   }
 
   /**
-   * Shows uncaught errors in a strip over the page instead of failing silently; with
+   * Shows uncaught errors in a strip on the stage instead of failing silently; with
    * `caughtToo` (development builds) also the faults the engine caught and logged.
    */
   static enableErrorAlert(caughtToo = false): void {
@@ -123,23 +119,7 @@ export class Engine {
       return;
     }
     if (!Browser.hasDOM && !this.viewsInCanvas) return;
-    const show = (msg: string): void => {
-      if (this.viewsInCanvas) {
-        this._drawnErrorStrip(msg);
-        return;
-      }
-      let el = document.getElementById('engine-error');
-      if (!el) {
-        el = document.createElement('div');
-        el.id = 'engine-error';
-        Object.assign(el.style, {
-          position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '100001', background: 'rgba(160,0,0,0.85)',
-          color: '#fff', font: '12px monospace', padding: '4px', whiteSpace: 'pre-wrap', maxHeight: '30%', overflow: 'auto',
-        });
-        document.body.appendChild(el);
-      }
-      el.textContent = `${el.textContent ? `${el.textContent}\n` : ''}${msg}`;
-    };
+    const show = (msg: string): void => this._drawnErrorStrip(msg);
     if (Browser.hasDOM) {
       window.addEventListener('error', (e) => show(`${e.message} (${e.filename}:${e.lineno})`));
       window.addEventListener('unhandledrejection', (e) => show(`Unhandled: ${String(e.reason)}`));

@@ -71,7 +71,7 @@ describe.skipIf(noBrowser)('start-up in a browser', () => {
 
   it('keeps the debug panel closed in a release build, even with debug=true', async () => {
     const g = await openGame({ query: 'debug=true' });
-    expect(await g.page.evaluate(() => !!document.getElementById('debug-panel'))).toBe(false);
+    expect(await g.page.evaluate(() => !!(window as unknown as GameWindow).__game.Engine.stage.getChildByName('debug-panel'))).toBe(false);
     await g.close();
   });
 
