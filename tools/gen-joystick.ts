@@ -3,48 +3,16 @@
 // Run: node tools/run-ts.mjs tools/gen-joystick.ts
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+import { writePng } from './png';
 
 /** An RGBA PNG of `size` × `size` whose pixel colour `paint` gives from the distance to the centre. */
 function png(size: number, paint: (r: number) => [number, number, number, number]): Buffer {
-  const rows: Buffer[] = [];
+  const rgba = Buffer.alloc(4 * size * size);
   const c = (size - 1) / 2;
   for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + 4 * size);
-    for (let x = 0; x < size; x++) row.set(paint(Math.hypot(x - c, y - c)), 1 + 4 * x);
-    rows.push(row);
+    for (let x = 0; x < size; x++) rgba.set(paint(Math.hypot(x - c, y - c)), 4 * (y * size + x));
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return writePng({ width: size, height: size, rgba });
 }
 
 /** Coverage of a disc edge at distance r from the centre, softened over one pixel. */

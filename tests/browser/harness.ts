@@ -79,19 +79,25 @@ export async function openGame(opts: { query?: string; storage?: Record<string, 
     }, opts.storage);
   }
   const page = await context.newPage();
-  const logs: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  const missing: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
-  });
-  page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
+  const { logs, errors, missing } = watchPage(page);
   await page.goto(`${opts.host ? hostUrls[opts.host] : baseUrl}?manual=1${opts.query ? `&${opts.query}` : ''}`);
   await waitForGame(page);
   if (opts.testClock) await useTestClock(page);
   return { page, logs, errors, missing, close: () => context.close() };
+}
+
+/** The page's console lines, its errors, and the requests that failed or answered an error. */
+function watchPage(page: Page): { logs: string[]; errors: string[]; missing: string[] } {
+  const logs: string[] = [];
+  const errors: string[] = [];
+  const missing: string[] = [];
+  page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
+  return { logs, errors, missing };
 }
 
 /**
@@ -378,14 +384,7 @@ export async function openRuntime(host: MiniHost, opts: { query?: string; viewpo
   const b = await getBrowser();
   const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 667 } });
   const page = await context.newPage();
-  const logs: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => (m.type() === 'error' ? errors : logs).push(m.text()));
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  const missing: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
-  });
+  const { logs, errors, missing } = watchPage(page);
   await page.goto(`${baseUrl}host.html?host=${host}&manual=1${opts.query ? `&${opts.query}` : ''}`);
   const query = <T,>(expression: string): Promise<T> => page.evaluate((e) => (window as unknown as { __game: RuntimeHook }).__game.query(e), expression) as Promise<T>;
   await page.waitForFunction(() => (window as unknown as { __game: RuntimeHook }).__game.query('typeof __game').then((t) => t === 'object').catch(() => false), null, { polling: 100 });

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { readPng, sideBySide, writePng } from '../helpers/png';
+import { readPng, sideBySide, writePng } from '../../tools/png';
 import { closeBrowser, type GamePage, type GameWindow, noBrowser, openGame, picturesLoaded, SHOTS, step, stepUntil } from './harness';
 
 afterAll(closeBrowser);

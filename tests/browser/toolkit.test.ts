@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { readPng } from '../helpers/png';
+import { readPng } from '../../tools/png';
 import { closeBrowser, type GameWindow, noBrowser, openGame, picturesLoaded } from './harness';
 
 afterAll(closeBrowser);

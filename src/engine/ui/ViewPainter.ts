@@ -225,7 +225,7 @@ export class ViewPainter {
     ctx.filter = filter || 'none';
     if (s.bgColor) this._background(ctx, s);
     if (s instanceof Image) this._picture(ctx, s, m, s.width, s.height);
-    if (s.shapes.length > 0) this._graphics(ctx, s);
+    if (s.shapes.length > 0) this.drawShapes(ctx, s);
     if (s instanceof Label) this._text(ctx, s, m, s.width, s.height);
     if (s instanceof ProgressBar) this._node(ctx, s.bar, m, alpha, filter);
     if (s instanceof Button && s.labelNode.text) {
@@ -308,7 +308,8 @@ export class ViewPainter {
     ctx.drawImage(piece.canvas.source, 0, 0, piece.canvas.width, piece.canvas.height, 0, 0, w, h);
   }
 
-  private _graphics(ctx: Paint2D, s: Sprite): void {
+  /** The sprite's vector drawing, in its local pixels. */
+  drawShapes(ctx: Paint2D, s: Sprite): void {
     for (const sh of s.shapes) {
       const d = shapePath(sh);
       if (!d) continue;

@@ -326,22 +326,7 @@ export class ViewQuads {
     const b = shapeBounds(s);
     if (!b) return;
     const k = pieceScale(m);
-    const piece = this._piece(this._drawings, s, `${s.graphics.version}|${b.join(',')}|${k}`, b, [k, k], (ctx) => {
-      for (const sh of s.shapes) {
-        const d = shapePath(sh);
-        if (!d) continue;
-        const path = this._platform.path(d);
-        if (sh.fill) {
-          ctx.fillStyle = sh.fill;
-          ctx.fill(path);
-        }
-        if (sh.stroke) {
-          ctx.strokeStyle = sh.stroke;
-          ctx.lineWidth = sh.lineWidth;
-          ctx.stroke(path);
-        }
-      }
-    });
+    const piece = this._piece(this._drawings, s, `${s.graphics.version}|${b.join(',')}|${k}`, b, [k, k], (ctx) => this.painter.drawShapes(ctx, s));
     if (piece) this._quad(piece, m, alpha, grey, bright, clip);
   }
 

@@ -93,7 +93,7 @@ function chunk(type: string, body: Buffer): Buffer {
 }
 
 /** Encodes a picture as an 8-bit RGBA PNG. */
-export function writePng(p: Pixels): Buffer {
+export function writePng(p: Pick<Pixels, 'width' | 'height' | 'rgba'>): Buffer {
   const stride = p.width * 4 + 1;
   const raw = Buffer.alloc(p.height * stride);
   for (let y = 0; y < p.height; y++) p.rgba.copy(raw, y * stride + 1, y * p.width * 4, (y + 1) * p.width * 4);
