@@ -58,6 +58,16 @@ export class PhysicsCollider extends Script {
   /** @internal */ _gz0 = 0;
   /** @internal */ _gx1 = -1;
   /** @internal */ _gz1 = -1;
+  /**
+   * @internal a dynamic one's statics met in its last cell walk, in the walk's order, with
+   * the cells walked and the grid's version then: the same cells of an unchanged grid
+   * give the same statics in the same order.
+   */ readonly _near: number[] = [];
+  /** @internal */ _nearVersion = -1;
+  /** @internal */ _nx0 = 0;
+  /** @internal */ _nx1 = -1;
+  /** @internal */ _nz0 = 0;
+  /** @internal */ _nz1 = -1;
   // The local transform a static shape was taken from.
   private readonly _snap = newLocalSnapshot();
   // What the world shape was last taken from: the node's world matrix and the shape's settings.
@@ -187,33 +197,37 @@ export class PhysicsCollider extends Script {
     this._updateShape();
   }
 
-  private _keepShapeKey(version: number): void {
-    const k = this._w;
-    this._shapeVersion = version;
-    this._shapeKind = this.shape;
-    k[KEY] = this.center.x;
-    k[KEY + 1] = this.center.y;
-    k[KEY + 2] = this.center.z;
-    k[KEY + 3] = this.size.x;
-    k[KEY + 4] = this.size.y;
-    k[KEY + 5] = this.size.z;
-    k[KEY + 6] = this.radius;
-  }
-
   /** @internal the world shape from the node's world matrix. */
   _updateShape(): void {
     const obj = this._obj!;
     const node = this._sprite;
+    const w = this._w;
+    // The settings, read once: they are also what the shape is kept against.
+    const shape = this.shape;
+    const ox = this.center.x;
+    const oy = this.center.y;
+    const oz = this.center.z;
+    const sx = this.size.x;
+    const sy = this.size.y;
+    const sz = this.size.z;
+    const radius = this.radius;
     if (node) {
-      node.transform._updateWorld();
-      this._keepShapeKey(node.transform._version);
+      const t = node.transform;
+      t._updateWorld();
+      this._shapeVersion = t._version;
+      this._shapeKind = shape;
+      w[KEY] = ox;
+      w[KEY + 1] = oy;
+      w[KEY + 2] = oz;
+      w[KEY + 3] = sx;
+      w[KEY + 4] = sy;
+      w[KEY + 5] = sz;
+      w[KEY + 6] = radius;
     } else worldMatrix(obj, this._root);
     const e = obj.matrixWorld.elements;
-    const c = this.center;
-    const w = this._w;
-    const cx = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];
-    const cy = e[1] * c.x + e[5] * c.y + e[9] * c.z + e[13];
-    const cz = e[2] * c.x + e[6] * c.y + e[10] * c.z + e[14];
+    const cx = e[0] * ox + e[4] * oy + e[8] * oz + e[12];
+    const cy = e[1] * ox + e[5] * oy + e[9] * oz + e[13];
+    const cz = e[2] * ox + e[6] * oy + e[10] * oz + e[14];
     w[CX] = cx;
     w[CY] = cy;
     w[CZ] = cz;
@@ -223,8 +237,8 @@ export class PhysicsCollider extends Script {
     let ex: number;
     let ey: number;
     let ez: number;
-    if (this.shape === 'sphere') {
-      const r = Math.abs(this.radius) * Math.max(lx, ly, lz);
+    if (shape === 'sphere') {
+      const r = Math.abs(radius) * Math.max(lx, ly, lz);
       w[RADIUS] = r;
       ex = ey = ez = r;
     } else {
@@ -232,9 +246,9 @@ export class PhysicsCollider extends Script {
       setAxis(w, AXES, e[0], e[1], e[2], lx);
       setAxis(w, AXES + 3, e[4], e[5], e[6], ly);
       setAxis(w, AXES + 6, e[8], e[9], e[10], lz);
-      const h0 = (Math.abs(this.size.x) / 2) * lx;
-      const h1 = (Math.abs(this.size.y) / 2) * ly;
-      const h2 = (Math.abs(this.size.z) / 2) * lz;
+      const h0 = (Math.abs(sx) / 2) * lx;
+      const h1 = (Math.abs(sy) / 2) * ly;
+      const h2 = (Math.abs(sz) / 2) * lz;
       w[HALF] = h0;
       w[HALF + 1] = h1;
       w[HALF + 2] = h2;

@@ -67,6 +67,8 @@ export class PhysicsWorld {
   private _sMarked = new Uint8Array(64);
   private readonly _sCollider: Array<PhysicsCollider | null> = [];
   private readonly _freeSids: number[] = [];
+  /** Bumped whenever a cell's statics change. */
+  private _gridVersion = 0;
   private readonly _static: PhysicsCollider[] = [];
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
@@ -115,6 +117,7 @@ export class PhysicsWorld {
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
+    this._gridVersion++;
     for (const c of this._static) {
       c._gx1 = -1;
       this._place(c);
@@ -145,6 +148,7 @@ export class PhysicsWorld {
       this._joined.push(c);
       c._watch(true);
     } else {
+      c._nearVersion = -1;
       this._dynamic.push(c);
       this._sorted.push(c);
     }
@@ -371,9 +375,6 @@ export class PhysicsWorld {
 
   private _detectStatic(): void {
     const dyn = this._dynamic;
-    const cells = this._cells;
-    const nx = this._nx;
-    const seen = this._sQuery;
     const marked = this._sMarked;
     const b = this._sBounds;
     for (let i = 0; i < dyn.length; i++) {
@@ -385,30 +386,60 @@ export class PhysicsWorld {
       const maxX = w[MAX_X];
       const maxY = w[MAX_X + 1];
       const maxZ = w[MAX_X + 2];
-      const q = this._nextQuery();
       const x0 = this._cellX(minX);
       const x1 = this._cellX(maxX);
       const z0 = this._cellZ(minZ);
       const z1 = this._cellZ(maxZ);
-      for (let z = z0; z <= z1; z++) {
-        for (let x = x0; x <= x1; x++) {
-          const cell = cells[z * nx + x];
-          if (cell === undefined) continue;
-          for (let k = 0; k < cell.length; k++) {
-            const sid = cell[k];
-            if (seen[sid] === q) continue;
-            seen[sid] = q;
-            // Moved out of this cell: the next one slid into its place.
-            if (marked[sid] !== 0 && this._check(this._sCollider[sid]!) && cell[k] !== sid) k--;
-            const o = sid * 6;
-            if (minX <= b[o + 3] && maxX >= b[o] && minY <= b[o + 4] && maxY >= b[o + 1] && minZ <= b[o + 5] && maxZ >= b[o + 2]) {
-              const s = this._sCollider[sid]!;
-              if (overlaps(d, s)) this._touch(d, s);
-            }
-          }
+      const near = d._near;
+      let walk = d._nearVersion !== this._gridVersion || x0 !== d._nx0 || x1 !== d._nx1 || z0 !== d._nz0 || z1 !== d._nz1;
+      // A marked one may move when looked at: the walk looks at it in its turn.
+      for (let k = 0; !walk && k < near.length; k++) if (marked[near[k]] !== 0) walk = true;
+      if (walk) this._walkNear(d, x0, x1, z0, z1);
+      for (let k = 0; k < near.length; k++) {
+        const sid = near[k];
+        const o = sid * 6;
+        if (minX <= b[o + 3] && maxX >= b[o] && minY <= b[o + 4] && maxY >= b[o + 1] && minZ <= b[o + 5] && maxZ >= b[o + 2]) {
+          const s = this._sCollider[sid]!;
+          if (overlaps(d, s)) this._touch(d, s);
         }
       }
     }
+  }
+
+  /**
+   * The statics in a dynamic's cells, each once, in cell order (rows of z, then x) and
+   * each cell's order, into its `_near`; the marked ones are looked at on the way.
+   */
+  private _walkNear(d: PhysicsCollider, x0: number, x1: number, z0: number, z1: number): void {
+    const cells = this._cells;
+    const nx = this._nx;
+    const seen = this._sQuery;
+    const marked = this._sMarked;
+    const near = d._near;
+    const version = this._gridVersion;
+    const q = this._nextQuery();
+    let n = 0;
+    for (let z = z0; z <= z1; z++) {
+      for (let x = x0; x <= x1; x++) {
+        const cell = cells[z * nx + x];
+        if (cell === undefined) continue;
+        for (let k = 0; k < cell.length; k++) {
+          const sid = cell[k];
+          if (seen[sid] === q) continue;
+          seen[sid] = q;
+          // Moved out of this cell: the next one slid into its place.
+          if (marked[sid] !== 0 && this._check(this._sCollider[sid]!) && cell[k] !== sid) k--;
+          near[n++] = sid;
+        }
+      }
+    }
+    if (near.length !== n) near.length = n;
+    d._nx0 = x0;
+    d._nx1 = x1;
+    d._nz0 = z0;
+    d._nz1 = z1;
+    // A look that moved one changed the cells under the walk: the next walks again.
+    d._nearVersion = version === this._gridVersion ? version : -1;
   }
 
   private _detectDynamic(): void {
@@ -539,6 +570,7 @@ export class PhysicsWorld {
     const z1 = this._cellZ(w[MAX_X + 2]);
     if (x0 === c._gx0 && x1 === c._gx1 && z0 === c._gz0 && z1 === c._gz1) return;
     this._unplace(c);
+    this._gridVersion++;
     for (let z = z0; z <= z1; z++) {
       for (let x = x0; x <= x1; x++) {
         const i = z * this._nx + x;
@@ -552,6 +584,7 @@ export class PhysicsWorld {
   }
 
   private _unplace(c: PhysicsCollider): void {
+    this._gridVersion++;
     for (let z = c._gz0; z <= c._gz1; z++) {
       for (let x = c._gx0; x <= c._gx1; x++) {
         const cell = this._cells[z * this._nx + x];
