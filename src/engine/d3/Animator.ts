@@ -8,6 +8,7 @@ import { MeshSprite3D } from './MeshSprite3D';
 import type { ClipTrackData } from './PrefabData';
 import { Scene3D, type SceneStepper } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
+import type { Transform3D, TransformWatcher } from './Transform3D';
 
 interface Channel {
   node: Sprite3D;
@@ -62,7 +63,7 @@ function findByPath(root: Node, path: string): Sprite3D | null {
  * time, states and events run on all the same, and the pose it takes on coming into
  * view is the one of that moment.
  */
-export class Animator extends Script implements SceneStepper {
+export class Animator extends Script implements SceneStepper, TransformWatcher {
   /** Factor on every state's speed. */
   speed = 1;
   /** The state entered each time the node goes live; none keeps the current state. */
@@ -87,6 +88,12 @@ export class Animator extends Script implements SceneStepper {
   private _drawnOnly: boolean | null = null;
   /** Radius around its node, in the node's space, that holds the node's meshes. */
   private _reach = 0;
+  /** The world sphere of its meshes as last worked out, good until its node's transform is marked. */
+  private readonly _centre = new Vector3();
+  private _radius = 0;
+  private _sphereStale = true;
+  /** The transform it watches for marks while it poses only in view. */
+  private _watched: Transform3D | null = null;
 
   addState(state: AnimatorState): void {
     this._states.set(state.name, state);
@@ -165,6 +172,17 @@ export class Animator extends Script implements SceneStepper {
   override onDisable(): void {
     this._scene?.removeStepper(this);
     this._scene = null;
+    this._unwatch();
+  }
+
+  /** Its node's transform was marked: the sphere is worked out again at its next look. */
+  transformMarked(): void {
+    this._sphereStale = true;
+  }
+
+  private _unwatch(): void {
+    this._watched?.unwatch(this);
+    this._watched = null;
   }
 
   sceneStep(dtMs: number): void {
@@ -192,9 +210,14 @@ export class Animator extends Script implements SceneStepper {
     if (!scene) return true;
     if (this._drawnOnly === null) this._classify();
     if (!this._drawnOnly) return true;
-    const node = this.owner as Sprite3D;
-    const centre = node.transform.position;
-    return scene.mayBeSeen(centre, 2 * this._reach * node.object3D.matrixWorld.getMaxScaleOnAxis() + VIEW_MARGIN);
+    if (this._sphereStale) {
+      // Read before the word of the next mark can come: reading makes the matrix current.
+      const node = this.owner as Sprite3D;
+      this._centre.copy(node.transform.position);
+      this._radius = 2 * this._reach * node.object3D.matrixWorld.getMaxScaleOnAxis() + VIEW_MARGIN;
+      this._sphereStale = false;
+    }
+    return scene.mayBeSeen(this._centre, this._radius);
   }
 
   private _classify(): void {
@@ -204,6 +227,13 @@ export class Animator extends Script implements SceneStepper {
     for (let i = 0; only && i < channels.length; i++) only = meshesOnly(channels[i].node);
     this._drawnOnly = only;
     this._reach = only ? reachOf(this.owner as Sprite3D) : 0;
+    this._unwatch();
+    this._sphereStale = true;
+    if (only) {
+      // Most posed-in-view nodes stand still (coins): their sphere is kept until they move.
+      this._watched = (this.owner as Sprite3D).transform;
+      this._watched.watch(this);
+    }
   }
 
   cloneTo(target: Sprite3D): Animator {

@@ -223,16 +223,20 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
     const g = this._data.gravity ?? 0;
     const p = this._p;
     const v = this._v;
+    const age = this._age;
+    const life = this._life;
+    const scale = this._scale;
     for (let i = 0; i < this._count; ) {
-      this._age[i] += dt;
-      if (this._age[i] >= this._life[i]) {
+      age[i] += dt;
+      if (age[i] >= life[i]) {
         this._moveLast(i);
         continue;
       }
-      v[i * 3 + 1] -= g * this._scale[i] * dt;
-      p[i * 3] += v[i * 3] * dt;
-      p[i * 3 + 1] += v[i * 3 + 1] * dt;
-      p[i * 3 + 2] += v[i * 3 + 2] * dt;
+      const k = i * 3;
+      v[k + 1] -= g * scale[i] * dt;
+      p[k] += v[k] * dt;
+      p[k + 1] += v[k + 1] * dt;
+      p[k + 2] += v[k + 2] * dt;
       i++;
     }
   }

@@ -273,6 +273,17 @@ export class Transform3D {
     this.object.rotation.set(v.x * MathUtils.DEG2RAD, v.y * MathUtils.DEG2RAD, v.z * MathUtils.DEG2RAD, 'YXZ');
   }
 
+  /**
+   * Adds `degrees` to the local Euler x angle: the same angles as reading
+   * `localRotationEuler`, adding to its x and writing it back, without the two vectors.
+   */
+  addLocalRotationEulerX(degrees: number): void {
+    const r = this.object.rotation;
+    const toDeg = MathUtils.RAD2DEG;
+    const toRad = MathUtils.DEG2RAD;
+    r.set((r.x * toDeg + degrees) * toRad, r.y * toDeg * toRad, r.z * toDeg * toRad, 'YXZ');
+  }
+
   get localRotationEulerY(): number { return this.object.rotation.y * MathUtils.RAD2DEG; }
   set localRotationEulerY(v: number) { this.object.rotation.y = v * MathUtils.DEG2RAD; }
 

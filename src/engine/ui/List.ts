@@ -136,15 +136,26 @@ export class List extends Box {
     return step > 0 ? Math.round(this._scrollPos / step) * per : 0;
   }
 
+  /**
+   * Builds cells ahead until `count` stand, neither placed nor rendered: a later `array`
+   * of that length only fills them. An `array` shorter than the cells drops the rest.
+   */
+  buildCells(count: number): void {
+    if (!this.itemRender) return;
+    while (this._cells.length < count) this._addCell();
+  }
+
+  private _addCell(): void {
+    const cell = List.buildCell(this.itemRender!);
+    this._cells.push(cell);
+    this.content.addChild(cell);
+  }
+
   /** Rebuilds cells to match the array and renders every one. */
   refresh(): void {
     if (!this.itemRender) return;
     while (this._cells.length > this._array.length) this._cells.pop()!.destroy();
-    while (this._cells.length < this._array.length) {
-      const cell = List.buildCell(this.itemRender);
-      this._cells.push(cell);
-      this.content.addChild(cell);
-    }
+    while (this._cells.length < this._array.length) this._addCell();
     this._layoutCells();
     for (let i = 0; i < this._cells.length; i++) {
       const cell = this._cells[i];

@@ -10,10 +10,16 @@ import { ViewBuilder } from './ViewBuilder';
  * then runs `onOpened(data)`. Closing runs `onClosed(data)` once and destroys it (or
  * only removes it when `autoDestroyAtClosed` is false); a second close does nothing.
  * The close hooks (`addCloseHook`) then run for it, however it closed.
+ *
+ * `prepare(url)` builds a view ahead, off the stage, so that its next opening only puts
+ * it up: a view that opens in the middle of play costs its build before it is needed.
+ * Its `onPrepare` runs once built (prepared or not), before it is put up.
  */
 export class Scene extends Box {
   private static _root: Box | null = null;
   private static _closeHooks: Array<(scene: Scene) => void> = [];
+  /** Views built ahead, by address, each taken by its address's next opening. */
+  private static _prepared = new Map<string, Scene>();
 
   url = '';
   autoDestroyAtClosed = true;
@@ -65,18 +71,49 @@ export class Scene extends Box {
           invoke(complete, null);
           return;
         }
-        const scene = ViewBuilder.buildScene(json);
+        const scene = Scene._take(url) ?? Scene._build(url, json);
         if (!scene) {
           invoke(complete, null);
           return;
         }
-        scene.url = url;
         if (closeOther) Scene.closeAll();
         scene.open(false, param);
         invoke(complete, scene);
       },
       progress,
     );
+  }
+
+  /**
+   * Builds the view at `url` ahead, when its file is loaded and none stands built for it,
+   * for its next `open` to take. Nothing when the file is not loaded or cannot be built.
+   */
+  static prepare(url: string): void {
+    if (this._prepared.has(url)) return;
+    const json = Engine.loader.getRes(url);
+    if (!json) return;
+    const scene = this._build(url, json);
+    if (scene) this._prepared.set(url, scene);
+  }
+
+  /** Whether a view stands built ahead for `url`. */
+  static isPrepared(url: string): boolean {
+    return this._prepared.has(url);
+  }
+
+  private static _take(url: string): Scene | null {
+    const scene = this._prepared.get(url);
+    if (!scene) return null;
+    this._prepared.delete(url);
+    return scene;
+  }
+
+  private static _build(url: string, json: unknown): Scene | null {
+    const scene = ViewBuilder.buildScene(json);
+    if (!scene) return null;
+    scene.url = url;
+    Fault.run(scene, 'prepare', () => scene.onPrepare());
+    return scene;
   }
 
   /** Runs `hook(scene)` after every view's close, its own or another view's `closeOther`; a hook added twice runs once. */
@@ -109,6 +146,8 @@ export class Scene extends Box {
     for (const hook of Scene._closeHooks) Fault.run(this, 'close hook', () => hook(this));
   }
 
+  /** Once built, before it is put up (ahead of time when prepared): work that needs no opening data. */
+  onPrepare(): void {}
   onOpened(_param: unknown): void {}
   onClosed(_data: unknown): void {}
 }

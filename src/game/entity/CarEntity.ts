@@ -154,11 +154,9 @@ export class CarEntity extends BaseEntity {
 
   override onQVUpdate(dt: number): void {
     if (this._move && this.unlockStatus) {
-      for (const tyre of this.tyres) {
-        const e = tyre.transform.localRotationEuler;
-        e.x -= WHEEL_SPIN * dt;
-        tyre.transform.localRotationEuler = e;
-      }
+      const turn = -WHEEL_SPIN * dt;
+      const tyres = this.tyres;
+      for (let i = 0; i < tyres.length; i++) tyres[i].transform.addLocalRotationEulerX(turn);
     }
     const game = qv.game;
     if (!game?.gameStart || game.gamePause || !game.playerEntity || !this.needCheckUnlock) return;

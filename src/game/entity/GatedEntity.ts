@@ -35,6 +35,8 @@ export class GatedEntity extends BaseEntity implements TransformWatcher {
   private readonly _at = new Float64Array(3);
   private _atStale = true;
   private _watched: Transform3D | null = null;
+  /** Whether the gate last switched the collider on: only the gate switches it, and the check then leaves the collider untouched. */
+  private _colliderOn = false;
 
   /** Its node's transform was marked: the next gate reads the position again. */
   transformMarked(): void {
@@ -45,6 +47,7 @@ export class GatedEntity extends BaseEntity implements TransformWatcher {
   protected _gateOff(): void {
     this.collider = node3D(this).getComponent(PhysicsCollider);
     if (this.collider) this.collider.enabled = false;
+    this._colliderOn = false;
     this._watched = node3D(this).transform;
     this._watched.watch(this);
     this._atStale = true;
@@ -62,7 +65,10 @@ export class GatedEntity extends BaseEntity implements TransformWatcher {
       this.count = this.checkCount;
       const player = game.playerEntity;
       const on = !!player?.__active && this._distSqTo(node3D(player).transform.localPosition) <= GATE_SQ;
-      if (this.collider && this.collider.enabled !== on) this.collider.enabled = on;
+      if (this.collider && this._colliderOn !== on) {
+        this._colliderOn = on;
+        this.collider.enabled = on;
+      }
     }
     const target = this.attractTarget;
     if (!target) {

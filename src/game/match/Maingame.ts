@@ -1,6 +1,6 @@
 // The match controller holds one match from layout to ranking; its set-up, clock,
 // pauses, offers and finish share the same state, so they stay in one class.
-import { Engine, Script, type Sprite3D, type UIEvent, Vector3 } from '../../engine';
+import { Engine, Scene, Script, type Sprite3D, type UIEvent, Vector3 } from '../../engine';
 import type { EntityLogic } from '../../framework/entity/EntityLogic';
 import { JQuery } from '../../framework/utils/JQuery';
 import { MathUtil } from '../../framework/utils/MathUtil';
@@ -33,6 +33,9 @@ import { MatchModifiers } from './MatchModifiers';
 /** The start-up step of opening the home screen. */
 const HOME_STEP = 'view/homeView.scene';
 const HUD_STEP = 'view/gameView.scene';
+const RELIVE_VIEW = 'view/reliveView.scene';
+/** Frames after a death until the next death's offer is built: past the death's own busy frame. */
+const RELIVE_PREPARE_FRAMES = 2;
 
 /** The seven progression tables by name: each the `list` array of its file. */
 export type { LocalConfig };
@@ -517,6 +520,7 @@ export class Maingame extends Script {
     qv.user.addGameCount();
     qv.audio.playMusic('bgm', true, 1);
     PlatformManager.report({ type: 1, level: qv.user.getRealLevel() });
+    Scene.prepare(RELIVE_VIEW);
   }
 
   /** Starts the clock and the play, once per start. */
@@ -607,12 +611,18 @@ export class Maingame extends Script {
       this._reliveOffered = true;
       const serial = this._matchSerial;
       // An offer that cannot open is declined.
-      QV.Engine.OpenScene('view/reliveView.scene', false, {}, (view) => {
+      QV.Engine.OpenScene(RELIVE_VIEW, false, {}, (view) => {
         if (!view && serial === this._matchSerial && this._reliveOffered) this.finishGame(false);
       });
+      // The next death's offer, built while this one is up.
+      Engine.timer.frameOnce(RELIVE_PREPARE_FRAMES, this, this._prepareRelive);
       qv.audio.stopMusic();
     } else this._pendingFail = true;
     this.pauseGame();
+  }
+
+  private _prepareRelive(): void {
+    if (this.gameStart && !this.isGameOver) Scene.prepare(RELIVE_VIEW);
   }
 
   /** Answers the revive offer: the boost of `buffType` (none for −1 and unknown types) and 8 s of invincibility. Nothing without an open offer. */

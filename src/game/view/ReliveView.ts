@@ -16,6 +16,9 @@ export const RELIVE_ITEMS: readonly ItemEntry[] = [
 /** The boost of each revive in turn: bomb, speed, magnet, level-up, charge, invincible. */
 export const RELIVE_CYCLE: readonly number[] = [5, 0, 1, 3, 4, 2];
 const STRIP_REPEATS = 10;
+const STRIP_LENGTH = RELIVE_ITEMS.length * STRIP_REPEATS;
+/** Strip cells built each frame while the offer waits, built ahead, for a death. */
+const CELLS_PER_FRAME = 10;
 const STRIP_TURNS = 6;
 const ROLL_DELAY_MS = 1000;
 const ROLL_MS = 1500;
@@ -47,6 +50,20 @@ export class ReliveView extends BaseView<Record<string, never>> {
   /** The offer has answered (revived or finished). */
   private _ended = false;
 
+  /** The strip's cells are built a few a frame ahead, so the death that opens the offer only fills them. */
+  override onPrepare(): void {
+    Engine.timer.frameLoop(1, this, this._buildStrip);
+  }
+
+  private _buildStrip(): void {
+    const list = this.list_item;
+    if (!list || this.isOpened || this.destroyed || list.cells.length >= STRIP_LENGTH) {
+      Engine.timer.clear(this, this._buildStrip);
+      return;
+    }
+    list.buildCells(Math.min(STRIP_LENGTH, list.cells.length + CELLS_PER_FRAME));
+  }
+
   override onOpened(): void {
     if (this.btn_video) this.btn_video.visible = false;
     if (this.btn_skip) this.btn_skip.visible = false;
@@ -57,7 +74,7 @@ export class ReliveView extends BaseView<Record<string, never>> {
         if (cell instanceof ItemEntryCell) cell.fill(RELIVE_ITEMS[i % RELIVE_ITEMS.length]);
       };
       const entries: ItemEntry[] = [];
-      for (let i = 0; i < RELIVE_ITEMS.length * STRIP_REPEATS; i++) entries.push(RELIVE_ITEMS[i % RELIVE_ITEMS.length]);
+      for (let i = 0; i < STRIP_LENGTH; i++) entries.push(RELIVE_ITEMS[i % RELIVE_ITEMS.length]);
       list.array = entries;
     }
     QV.ad.showBanner();

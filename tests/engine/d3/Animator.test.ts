@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Animator, Camera, PhysicsCollider, PrefabBuilder, type Scene3D, Script, type Sprite3D } from '../../../src/engine';
+import { Animator, Camera, PhysicsCollider, PrefabBuilder, type Scene3D, Script, Sprite3D } from '../../../src/engine';
 import { liveScene, prefab, step } from './helpers';
 
 // 60 steps are one second of scene time.
@@ -158,6 +158,22 @@ describe('Animator', () => {
     away.node.transform.localPositionX = 0;
     step(1);
     expect(bodyY(away.node)).toBeCloseTo(48);
+  });
+
+  it('poses a node in view once the node that carries it has moved it there, and stops once it has moved it away', () => {
+    scene.addChild(new Camera());
+    const bodyY = (n: Sprite3D): number => (n.getChildByName('body') as Sprite3D).transform.localRotationEulerY;
+    const holder = scene.addChild(new Sprite3D('holder'));
+    const carried = holder.addChild(template.clone());
+    holder.transform.localPosition.set(5000, 0, -50);
+    step(15);
+    expect(bodyY(carried)).toBe(0);
+    holder.transform.localPositionX = 0;
+    step(1);
+    expect(bodyY(carried)).toBeCloseTo(48);
+    holder.transform.localPositionX = 5000;
+    step(15);
+    expect(bodyY(carried)).toBeCloseTo(48);
   });
 });
 

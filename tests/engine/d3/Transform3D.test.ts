@@ -30,6 +30,7 @@ describe('Transform3D world cache', () => {
     ['rotation.y of the object', () => (parent.object3D.rotation.y = Math.PI / 2)],
     ['quaternion.copy', () => parent.transform.localRotation.copy(new Quaternion().setFromEuler(new Euler(0, 1, 0)))],
     ['scale', () => parent.transform.setLocalScale(2)],
+    ['a turn about x', () => parent.transform.addLocalRotationEulerX(30)],
     ['translate', () => parent.transform.translate(new Vector3(0, 0, 3))],
     ['lookAt', () => parent.transform.lookAt(new Vector3(10, 0, 0))],
     ['world position =', () => (parent.transform.position = new Vector3(7, 7, 7))],
@@ -58,6 +59,23 @@ describe('Transform3D world cache', () => {
     scene.prepareRender(scene.addChild(new Camera()));
     expect(Transform3D.queued).toBe(0);
     expect(child.transform._version).toBe(version + 1);
+  });
+});
+
+describe('Transform3D.addLocalRotationEulerX', () => {
+  it('leaves the very angles that a read, an added x and a write of localRotationEuler leave', () => {
+    const a = scene.addChild(new Sprite3D('a'));
+    const b = scene.addChild(new Sprite3D('b'));
+    for (const t of [a.transform, b.transform]) t.localRotationEuler = new Vector3(90, 33.3, -12.7);
+    for (let i = 0; i < 500; i++) {
+      const turn = -0.5 * (1000 / 60 + (i % 7) * 0.01);
+      const e = a.transform.localRotationEuler;
+      e.x += turn;
+      a.transform.localRotationEuler = e;
+      b.transform.addLocalRotationEulerX(turn);
+    }
+    const r = (s: Sprite3D): number[] => [s.object3D.rotation.x, s.object3D.rotation.y, s.object3D.rotation.z, ...s.object3D.quaternion.toArray()];
+    expect(r(b)).toEqual(r(a));
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Engine, type Sprite3D, UIEvent } from '../../../src/engine';
+import { Engine, Scene, type Sprite3D, UIEvent } from '../../../src/engine';
 import { BehaviorTree } from '../../../src/game/match/bt/BehaviorTree';
 import { AddSpeedBuff } from '../../../src/game/entity/buff/AddSpeedBuff';
 import { AttractBuff } from '../../../src/game/entity/buff/AttractBuff';
@@ -147,6 +147,21 @@ describe('Maingame death and revive', { timeout: 20_000 }, () => {
     expect(dataOf('view/reliveView.scene')).toEqual({});
     expect(music.slice(-1)).toEqual(['stop']);
     expect(qv.game.gamePause).toBe(true);
+  });
+
+  it('the next death finds its offer built: two frames after a death, while the offer is up', async () => {
+    await matchRunning();
+    qv.game.failGame();
+    const first = await openView('ReliveView');
+    expect(Scene.isPrepared('view/reliveView.scene')).toBe(false);
+    Engine.loop.step(2);
+    expect(Scene.isPrepared('view/reliveView.scene')).toBe(true);
+    closeView(first);
+    qv.game.reliveGame(-1);
+    qv.game.failGame();
+    // Opened at once, in the death's own step.
+    expect(views()).toEqual(['GameView', 'ReliveView']);
+    expect(Scene.openScenes.at(-1)).not.toBe(first);
   });
 
   // [buff, delayTime, buffTime, buffValue] of each buff added, in order.

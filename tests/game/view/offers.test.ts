@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntityLogic } from '../../../src/framework/entity/EntityLogic';
 import type { ItemEntryCell } from '../../../src/game/view/comp/ItemEntryCell';
 import type { MatchGiftView } from '../../../src/game/view/MatchGiftView';
-import { reliveBoostOf, type ReliveView } from '../../../src/game/view/ReliveView';
+import { RELIVE_ITEMS, reliveBoostOf, type ReliveView } from '../../../src/game/view/ReliveView';
+import { Scene } from '../../../src/engine';
 import type { SuperEvolutionView } from '../../../src/game/view/SuperEvolutionView';
 import type { TimeOverView } from '../../../src/game/view/TimeOverView';
-import { advanceClock, bootViews, cacheScene, endViews, type FakeChannel, n, openScene, waitMs } from '../../helpers/views';
+import { advanceClock, bootViews, cacheScene, endViews, type FakeChannel, frames, n, openScene, waitMs } from '../../helpers/views';
 
 let channel: FakeChannel;
 const click = (node: { event(type: string): boolean } | null): void => void node!.event('click');
@@ -124,6 +125,23 @@ describe('the revive offer', () => {
     channel.answer(true);
     expect(relive.mock.calls).toEqual([[boost]]);
     expect([qv.user.getReliveNum(), view.isOpened, finish.mock.calls.length]).toEqual([reliveNum + 1, false, 0]);
+  });
+
+  it.each([
+    ['built ahead', 6],
+    ['partly built ahead', 2],
+  ])('%s, opens as a fresh one: its strip made over the frames before, filled and rolled at the open', (_, ahead) => {
+    qv.user.UserData.reliveNum = 3;
+    const url = cacheScene('game/view/ReliveView', NODES);
+    Scene.prepare(url);
+    frames(ahead);
+    expect(Scene.isPrepared(url)).toBe(true);
+    const view = openScene<ReliveView>(url, {});
+    expect([view.list_item!.cells.length, view.list_item!.length, view.btn_video!.visible]).toEqual([60, 60, false]);
+    expect((view.list_item!.cells as ItemEntryCell[]).map((c) => c.itemName!.text).slice(0, 7)).toEqual([...RELIVE_ITEMS.map((e) => e.name), RELIVE_ITEMS[0].name]);
+    waitMs(2550);
+    expect(view.list_item!.startIndex).toBe(35 + 3);
+    expect(litCells(view)).toEqual(['立即升级']);
   });
 
   it('finishes the match once when nobody answers, leaving the revive count', () => {

@@ -20,6 +20,8 @@ export class BaseNode {
   /** The node's memory in the last tree memory asked for (a node serves one tree here). */
   private _memTree: TreeMemory | null = null;
   private _mem: Memory | null = null;
+  /** The hooks it fills in (see `_hookBits`); -1 until its first run. */
+  private _hooks = -1;
 
   constructor(properties: NodeProperties = {}) {
     this.properties = properties;
@@ -28,29 +30,35 @@ export class BaseNode {
   /** Runs the node once within a tick. Hooks left empty are not called. */
   _execute(tick: Tick): BtStatus {
     tick._enterNode(this);
-    const enter = this.enter;
-    if (enter !== EMPTY.enter) enter.call(this, tick);
-    if (this._memory(tick).isOpen !== true) this._open(tick);
+    const hooks = this._hooks >= 0 ? this._hooks : this._hookBits();
+    if (hooks & ENTER) this.enter(tick);
+    const mem = this._memory(tick);
+    if (mem.isOpen !== true) {
+      mem.isOpen = true;
+      if (hooks & OPEN) this.open(tick);
+    }
     const status = this.tick(tick);
     if (status !== RUNNING) this._close(tick);
-    const exit = this.exit;
-    if (exit !== EMPTY.exit) exit.call(this, tick);
+    if (hooks & EXIT) this.exit(tick);
     return status;
-  }
-
-  /** @internal */
-  _open(tick: Tick): void {
-    this._memory(tick).isOpen = true;
-    const open = this.open;
-    if (open !== EMPTY.open) open.call(this, tick);
   }
 
   /** @internal Closes the node; the tree also calls it for a running branch it left. */
   _close(tick: Tick): void {
     tick._closeNode(this);
     this._memory(tick).isOpen = false;
-    const close = this.close;
-    if (close !== EMPTY.close) close.call(this, tick);
+    if ((this._hooks >= 0 ? this._hooks : this._hookBits()) & CLOSE) this.close(tick);
+  }
+
+  /** Which hooks this node's kind fills in, looked at once: the runs then read one number instead of four methods. */
+  private _hookBits(): number {
+    let bits = 0;
+    if (this.enter !== EMPTY.enter) bits |= ENTER;
+    if (this.open !== EMPTY.open) bits |= OPEN;
+    if (this.close !== EMPTY.close) bits |= CLOSE;
+    if (this.exit !== EMPTY.exit) bits |= EXIT;
+    this._hooks = bits;
+    return bits;
   }
 
   /** This node's memory in the ticking tree. */
@@ -82,5 +90,9 @@ export class BaseNode {
 
 /** The empty hooks of the base node. */
 const EMPTY = BaseNode.prototype;
+const ENTER = 1;
+const OPEN = 2;
+const CLOSE = 4;
+const EXIT = 8;
 
 export type NodeClass = new (properties?: NodeProperties) => BaseNode;
