@@ -59,12 +59,11 @@ export class PhysicsCollider extends Script {
   /** @internal */ _gx1 = -1;
   /** @internal */ _gz1 = -1;
   /**
-   * @internal a dynamic one's statics met in its last cell walk, in the walk's order, with
-   * the cells walked and the grid's version then: the same cells of an unchanged grid
-   * give the same statics in the same order.
+   * @internal a dynamic one's statics met in its last walk over its cells, in the walk's
+   * order, kept while no static joined, left or moved between cells there (`_nearOk`).
    */ readonly _near: number[] = [];
-  /** @internal */ _nearVersion = -1;
-  /** @internal */ _nx0 = 0;
+  /** @internal */ _nearOk = false;
+  /** @internal the cells walked. */ _nx0 = 0;
   /** @internal */ _nx1 = -1;
   /** @internal */ _nz0 = 0;
   /** @internal */ _nz1 = -1;

@@ -67,8 +67,6 @@ export class PhysicsWorld {
   private _sMarked = new Uint8Array(64);
   private readonly _sCollider: Array<PhysicsCollider | null> = [];
   private readonly _freeSids: number[] = [];
-  /** Bumped whenever a cell's statics change. */
-  private _gridVersion = 0;
   private readonly _static: PhysicsCollider[] = [];
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
@@ -117,7 +115,7 @@ export class PhysicsWorld {
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
-    this._gridVersion++;
+    for (const d of this._dynamic) d._nearOk = false;
     for (const c of this._static) {
       c._gx1 = -1;
       this._place(c);
@@ -148,7 +146,7 @@ export class PhysicsWorld {
       this._joined.push(c);
       c._watch(true);
     } else {
-      c._nearVersion = -1;
+      c._nearOk = false;
       this._dynamic.push(c);
       this._sorted.push(c);
     }
@@ -373,6 +371,13 @@ export class PhysicsWorld {
     this._rn++;
   }
 
+  /**
+   * Each dynamic collider against the statics in its cells, met as a walk over the cells
+   * meets them (rows of z, then x; each cell in its order; each static once), marked ones
+   * looked at in their turn. A dynamic one that stays in the same cells, while no static
+   * joined, left or moved between cells there and none there is marked, meets the same
+   * statics in the same order: it keeps them from its last walk.
+   */
   private _detectStatic(): void {
     const dyn = this._dynamic;
     const marked = this._sMarked;
@@ -391,10 +396,9 @@ export class PhysicsWorld {
       const z0 = this._cellZ(minZ);
       const z1 = this._cellZ(maxZ);
       const near = d._near;
-      let walk = d._nearVersion !== this._gridVersion || x0 !== d._nx0 || x1 !== d._nx1 || z0 !== d._nz0 || z1 !== d._nz1;
-      // A marked one may move when looked at: the walk looks at it in its turn.
+      let walk = !d._nearOk || x0 !== d._nx0 || x1 !== d._nx1 || z0 !== d._nz0 || z1 !== d._nz1;
       for (let k = 0; !walk && k < near.length; k++) if (marked[near[k]] !== 0) walk = true;
-      if (walk) this._walkNear(d, x0, x1, z0, z1);
+      if (walk) this._walk(d, x0, x1, z0, z1);
       for (let k = 0; k < near.length; k++) {
         const sid = near[k];
         const o = sid * 6;
@@ -406,17 +410,19 @@ export class PhysicsWorld {
     }
   }
 
-  /**
-   * The statics in a dynamic's cells, each once, in cell order (rows of z, then x) and
-   * each cell's order, into its `_near`; the marked ones are looked at on the way.
-   */
-  private _walkNear(d: PhysicsCollider, x0: number, x1: number, z0: number, z1: number): void {
+  /** A dynamic collider's statics, by a walk over its cells that looks at the marked ones, into its `_near`. */
+  private _walk(d: PhysicsCollider, x0: number, x1: number, z0: number, z1: number): void {
     const cells = this._cells;
     const nx = this._nx;
     const seen = this._sQuery;
     const marked = this._sMarked;
     const near = d._near;
-    const version = this._gridVersion;
+    // A look below that moves one between these cells makes it walk again next step.
+    d._nearOk = true;
+    d._nx0 = x0;
+    d._nx1 = x1;
+    d._nz0 = z0;
+    d._nz1 = z1;
     const q = this._nextQuery();
     let n = 0;
     for (let z = z0; z <= z1; z++) {
@@ -434,12 +440,15 @@ export class PhysicsWorld {
       }
     }
     if (near.length !== n) near.length = n;
-    d._nx0 = x0;
-    d._nx1 = x1;
-    d._nz0 = z0;
-    d._nz1 = z1;
-    // A look that moved one changed the cells under the walk: the next walks again.
-    d._nearVersion = version === this._gridVersion ? version : -1;
+  }
+
+  /** Dynamic colliders whose cells meet x0…x1 × z0…z1 walk them again: a static there changed. */
+  private _cellsChanged(x0: number, x1: number, z0: number, z1: number): void {
+    const dyn = this._dynamic;
+    for (let i = 0; i < dyn.length; i++) {
+      const d = dyn[i];
+      if (d._nearOk && d._nx0 <= x1 && d._nx1 >= x0 && d._nz0 <= z1 && d._nz1 >= z0) d._nearOk = false;
+    }
   }
 
   private _detectDynamic(): void {
@@ -570,7 +579,6 @@ export class PhysicsWorld {
     const z1 = this._cellZ(w[MAX_X + 2]);
     if (x0 === c._gx0 && x1 === c._gx1 && z0 === c._gz0 && z1 === c._gz1) return;
     this._unplace(c);
-    this._gridVersion++;
     for (let z = z0; z <= z1; z++) {
       for (let x = x0; x <= x1; x++) {
         const i = z * this._nx + x;
@@ -581,12 +589,16 @@ export class PhysicsWorld {
     c._gx1 = x1;
     c._gz0 = z0;
     c._gz1 = z1;
+    this._cellsChanged(x0, x1, z0, z1);
   }
 
   private _unplace(c: PhysicsCollider): void {
-    this._gridVersion++;
-    for (let z = c._gz0; z <= c._gz1; z++) {
-      for (let x = c._gx0; x <= c._gx1; x++) {
+    const x0 = c._gx0;
+    const x1 = c._gx1;
+    const z0 = c._gz0;
+    const z1 = c._gz1;
+    for (let z = z0; z <= z1; z++) {
+      for (let x = x0; x <= x1; x++) {
         const cell = this._cells[z * this._nx + x];
         if (!cell) continue;
         const k = cell.indexOf(c._sid);
@@ -597,6 +609,7 @@ export class PhysicsWorld {
     c._gz0 = 0;
     c._gx1 = -1;
     c._gz1 = -1;
+    this._cellsChanged(x0, x1, z0, z1);
   }
 
   /** Visits the cells under the segment's ground projection, in order (a 2D grid walk). */
