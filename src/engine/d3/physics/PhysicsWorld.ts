@@ -71,6 +71,7 @@ export class PhysicsWorld {
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
   private readonly _sorted: PhysicsCollider[] = [];
+  private _sortedMinX = new Float64Array(16);
   /** Statics that joined since the last step: placed again once their show has moved them. */
   private readonly _joined: PhysicsCollider[] = [];
   /** Statics whose transforms were marked since they were last looked at: only these can have moved. */
@@ -453,20 +454,27 @@ export class PhysicsWorld {
 
   private _detectDynamic(): void {
     const s = this._sorted;
-    for (let i = 1; i < s.length; i++) {
+    const n = s.length;
+    // Their min x beside them, sorted along.
+    if (this._sortedMinX.length < n) this._sortedMinX = new Float64Array(2 * n);
+    const m = this._sortedMinX;
+    for (let i = 0; i < n; i++) m[i] = s[i]._w[MIN_X];
+    for (let i = 1; i < n; i++) {
       const c = s[i];
+      const minX = m[i];
       let j = i - 1;
-      const minX = c._w[MIN_X];
-      while (j >= 0 && s[j]._w[MIN_X] > minX) {
+      while (j >= 0 && m[j] > minX) {
         s[j + 1] = s[j];
+        m[j + 1] = m[j];
         j--;
       }
       s[j + 1] = c;
+      m[j + 1] = minX;
     }
-    for (let i = 0; i < s.length; i++) {
+    for (let i = 0; i < n; i++) {
       const a = s[i];
       const maxX = a._w[MAX_X];
-      for (let j = i + 1; j < s.length && s[j]._w[MIN_X] <= maxX; j++) {
+      for (let j = i + 1; j < n && m[j] <= maxX; j++) {
         const b = s[j];
         if (boundsOverlap(a._w, b._w) && overlaps(a, b)) this._touch(a, b);
       }
@@ -546,7 +554,8 @@ export class PhysicsWorld {
     for (let i = start; i < end; i++) {
       const s = _scripts[i] as TriggerScript;
       _scripts[i] = null;
-      const fn = s[hook];
+      // Named reads, each its own site: a read by a variable name is far slower.
+      const fn = hook === 'onTriggerStay' ? s.onTriggerStay : hook === 'onTriggerEnter' ? s.onTriggerEnter : s.onTriggerExit;
       if (!fn || !s._live) continue;
       try {
         fn.call(s, other);
