@@ -5,7 +5,7 @@ import type { ColliderData } from '../PrefabData';
 import { Scene3D } from '../Scene3D';
 import { Sprite3D } from '../Sprite3D';
 import { AXES, CX, CY, CZ, HALF, MAX_X, MAX_Y, MAX_Z, MIN_X, MIN_Y, MIN_Z, RADIUS, SHAPE_WORDS } from './Collision';
-import type { PhysicsWorld } from './PhysicsWorld';
+import type { Pair, PhysicsWorld } from './PhysicsWorld';
 
 export type ColliderShape = 'box' | 'sphere';
 
@@ -67,6 +67,7 @@ export class PhysicsCollider extends Script {
   /** @internal */ _nx1 = -1;
   /** @internal */ _nz0 = 0;
   /** @internal */ _nz1 = -1;
+  /** @internal the overlaps it is the first side of (the lower id), made at its first. */ _pairs: Pair[] | null = null;
   // The local transform a static shape was taken from.
   private readonly _snap = newLocalSnapshot();
   // What the world shape was last taken from: the node's world matrix and the shape's settings.

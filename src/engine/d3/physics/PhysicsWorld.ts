@@ -14,8 +14,11 @@ export interface GridOptions {
   maxZ: number;
 }
 
-interface Pair {
-  key: number;
+/** Two overlapping colliders, `a` the one with the lower id; `a._pairs` holds it while it lasts. */
+export interface Pair {
+  world: PhysicsWorld;
+  /** In `a._pairs`. */
+  listed: boolean;
   a: PhysicsCollider;
   b: PhysicsCollider;
   genA: number;
@@ -26,7 +29,6 @@ interface Pair {
 type TriggerHook = 'onTriggerEnter' | 'onTriggerStay' | 'onTriggerExit';
 type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollider) => void>>;
 
-const ID_SPAN = 4294967296;
 /** Static colliders looked at each step, in turn. */
 const STATIC_SWEEP = 32;
 /** Kept at its size (a length of 0 would give its storage up, to be made again). */
@@ -78,8 +80,7 @@ export class PhysicsWorld {
   private readonly _marked: PhysicsCollider[] = [];
   /** Where the turn of the statics looked at each step goes on. */
   private _sweep = 0;
-  private readonly _pairs = new Map<number, Pair>();
-  /** The pairs of `_pairs` in its order, walked each step without an iterator. */
+  /** The pairs, in the order they began (one that began again keeps its place). */
   private readonly _pairList: Pair[] = [];
   private readonly _pool: Pair[] = [];
   // This step's pairs by what they report, each list kept at its size with its own count.
@@ -129,7 +130,7 @@ export class PhysicsWorld {
 
   /** Pairs overlapping at the last step. */
   get pairCount(): number {
-    return this._pairs.size;
+    return this._pairList.length;
   }
 
   /** @internal a collider goes live. */
@@ -300,7 +301,7 @@ export class PhysicsWorld {
     for (let i = 0; i < pairs.length; i++) {
       const p = pairs[i];
       if (p.stamp !== stamp) {
-        this._pairs.delete(p.key);
+        this._unlist(p);
         this._exits[this._nExits++] = p;
       } else pairs[kept++] = p;
     }
@@ -484,30 +485,47 @@ export class PhysicsWorld {
   private _touch(x: PhysicsCollider, y: PhysicsCollider): void {
     const a = x._id < y._id ? x : y;
     const b = a === x ? y : x;
-    const key = a._id * ID_SPAN + b._id;
-    let p = this._pairs.get(key);
-    if (p && p.genA === a._gen && p.genB === b._gen) {
-      p.stamp = this._stamp;
-      this._stays[this._nStays++] = p;
+    const list = (a._pairs ??= []);
+    let at = -1;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].b === b && list[i].world === this) {
+        at = i;
+        break;
+      }
+    }
+    const old = at >= 0 ? list[at] : null;
+    if (old && old.genA === a._gen && old.genB === b._gen) {
+      old.stamp = this._stamp;
+      this._stays[this._nStays++] = old;
       return;
     }
-    const old = p;
-    if (old) {
-      // One side left and came back between steps: it exits, then enters again.
-      this._exits[this._nExits++] = old;
-    }
-    p = this._pool.pop() ?? { key: 0, a, b, genA: 0, genB: 0, stamp: 0 };
-    p.key = key;
+    const p = this._pool.pop() ?? { world: this, listed: false, a, b, genA: 0, genB: 0, stamp: 0 };
     p.a = a;
     p.b = b;
     p.genA = a._gen;
     p.genB = b._gen;
     p.stamp = this._stamp;
-    this._pairs.set(key, p);
-    // The new pair takes the old one's place, as in the map.
-    if (old) this._pairList[this._pairList.indexOf(old)] = p;
-    else this._pairList.push(p);
+    p.listed = true;
+    if (old) {
+      // One side left and came back between steps: it exits, then enters again, in the old one's place.
+      old.listed = false;
+      this._exits[this._nExits++] = old;
+      list[at] = p;
+      this._pairList[this._pairList.indexOf(old)] = p;
+    } else {
+      list.push(p);
+      this._pairList.push(p);
+    }
     this._enters[this._nEnters++] = p;
+  }
+
+  /** Takes an ended pair out of its first side's list. */
+  private _unlist(p: Pair): void {
+    const list = p.a._pairs!;
+    const i = list.indexOf(p);
+    const last = list.pop()!;
+    if (last !== p) list[i] = last;
+    p.listed = false;
   }
 
   private _dispatch(): void {
@@ -531,7 +549,7 @@ export class PhysicsWorld {
       if (this._current(p)) this._send(p.b, p.a, 'onTriggerStay');
     }
     // Pairs that exited are free once nothing refers to them.
-    for (let i = 0; i < nExits; i++) if (this._pairs.get(exits[i].key) !== exits[i]) this._pool.push(exits[i]);
+    for (let i = 0; i < nExits; i++) if (!exits[i].listed) this._pool.push(exits[i]);
     this._nExits = 0;
     this._nEnters = 0;
     this._nStays = 0;
