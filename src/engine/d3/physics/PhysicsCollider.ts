@@ -5,7 +5,7 @@ import type { ColliderData } from '../PrefabData';
 import { Scene3D } from '../Scene3D';
 import { Sprite3D } from '../Sprite3D';
 import { AXES, CX, CY, CZ, HALF, MAX_X, MAX_Y, MAX_Z, MIN_X, MIN_Y, MIN_Z, RADIUS, SHAPE_WORDS } from './Collision';
-import type { PhysicsWorld } from './PhysicsWorld';
+import type { Pair, PhysicsWorld } from './PhysicsWorld';
 
 export type ColliderShape = 'box' | 'sphere';
 
@@ -59,15 +59,15 @@ export class PhysicsCollider extends Script {
   /** @internal */ _gx1 = -1;
   /** @internal */ _gz1 = -1;
   /**
-   * @internal a dynamic one's statics met in its last cell walk, in the walk's order, with
-   * the cells walked and the grid's version then: the same cells of an unchanged grid
-   * give the same statics in the same order.
+   * @internal a dynamic one's statics met in its last walk over its cells, in the walk's
+   * order, kept while no static joined, left or moved between cells there (`_nearOk`).
    */ readonly _near: number[] = [];
-  /** @internal */ _nearVersion = -1;
-  /** @internal */ _nx0 = 0;
+  /** @internal */ _nearOk = false;
+  /** @internal the cells walked. */ _nx0 = 0;
   /** @internal */ _nx1 = -1;
   /** @internal */ _nz0 = 0;
   /** @internal */ _nz1 = -1;
+  /** @internal the overlaps it is the first side of (the lower id), made at its first. */ _pairs: Pair[] | null = null;
   // The local transform a static shape was taken from.
   private readonly _snap = newLocalSnapshot();
   // What the world shape was last taken from: the node's world matrix and the shape's settings.

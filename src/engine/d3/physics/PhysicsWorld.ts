@@ -14,8 +14,11 @@ export interface GridOptions {
   maxZ: number;
 }
 
-interface Pair {
-  key: number;
+/** Two overlapping colliders, `a` the one with the lower id; `a._pairs` holds it while it lasts. */
+export interface Pair {
+  world: PhysicsWorld;
+  /** In `a._pairs`. */
+  listed: boolean;
   a: PhysicsCollider;
   b: PhysicsCollider;
   genA: number;
@@ -26,7 +29,6 @@ interface Pair {
 type TriggerHook = 'onTriggerEnter' | 'onTriggerStay' | 'onTriggerExit';
 type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollider) => void>>;
 
-const ID_SPAN = 4294967296;
 /** Static colliders looked at each step, in turn. */
 const STATIC_SWEEP = 32;
 /** Kept at its size (a length of 0 would give its storage up, to be made again). */
@@ -67,20 +69,18 @@ export class PhysicsWorld {
   private _sMarked = new Uint8Array(64);
   private readonly _sCollider: Array<PhysicsCollider | null> = [];
   private readonly _freeSids: number[] = [];
-  /** Bumped whenever a cell's statics change. */
-  private _gridVersion = 0;
   private readonly _static: PhysicsCollider[] = [];
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
   private readonly _sorted: PhysicsCollider[] = [];
+  private _sortedMinX = new Float64Array(16);
   /** Statics that joined since the last step: placed again once their show has moved them. */
   private readonly _joined: PhysicsCollider[] = [];
   /** Statics whose transforms were marked since they were last looked at: only these can have moved. */
   private readonly _marked: PhysicsCollider[] = [];
   /** Where the turn of the statics looked at each step goes on. */
   private _sweep = 0;
-  private readonly _pairs = new Map<number, Pair>();
-  /** The pairs of `_pairs` in its order, walked each step without an iterator. */
+  /** The pairs, in the order they began (one that began again keeps its place). */
   private readonly _pairList: Pair[] = [];
   private readonly _pool: Pair[] = [];
   // This step's pairs by what they report, each list kept at its size with its own count.
@@ -117,7 +117,7 @@ export class PhysicsWorld {
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
-    this._gridVersion++;
+    for (const d of this._dynamic) d._nearOk = false;
     for (const c of this._static) {
       c._gx1 = -1;
       this._place(c);
@@ -130,7 +130,7 @@ export class PhysicsWorld {
 
   /** Pairs overlapping at the last step. */
   get pairCount(): number {
-    return this._pairs.size;
+    return this._pairList.length;
   }
 
   /** @internal a collider goes live. */
@@ -148,7 +148,7 @@ export class PhysicsWorld {
       this._joined.push(c);
       c._watch(true);
     } else {
-      c._nearVersion = -1;
+      c._nearOk = false;
       this._dynamic.push(c);
       this._sorted.push(c);
     }
@@ -301,7 +301,7 @@ export class PhysicsWorld {
     for (let i = 0; i < pairs.length; i++) {
       const p = pairs[i];
       if (p.stamp !== stamp) {
-        this._pairs.delete(p.key);
+        this._unlist(p);
         this._exits[this._nExits++] = p;
       } else pairs[kept++] = p;
     }
@@ -373,6 +373,13 @@ export class PhysicsWorld {
     this._rn++;
   }
 
+  /**
+   * Each dynamic collider against the statics in its cells, met as a walk over the cells
+   * meets them (rows of z, then x; each cell in its order; each static once), marked ones
+   * looked at in their turn. A dynamic one that stays in the same cells, while no static
+   * joined, left or moved between cells there and none there is marked, meets the same
+   * statics in the same order: it keeps them from its last walk.
+   */
   private _detectStatic(): void {
     const dyn = this._dynamic;
     const marked = this._sMarked;
@@ -391,10 +398,9 @@ export class PhysicsWorld {
       const z0 = this._cellZ(minZ);
       const z1 = this._cellZ(maxZ);
       const near = d._near;
-      let walk = d._nearVersion !== this._gridVersion || x0 !== d._nx0 || x1 !== d._nx1 || z0 !== d._nz0 || z1 !== d._nz1;
-      // A marked one may move when looked at: the walk looks at it in its turn.
+      let walk = !d._nearOk || x0 !== d._nx0 || x1 !== d._nx1 || z0 !== d._nz0 || z1 !== d._nz1;
       for (let k = 0; !walk && k < near.length; k++) if (marked[near[k]] !== 0) walk = true;
-      if (walk) this._walkNear(d, x0, x1, z0, z1);
+      if (walk) this._walk(d, x0, x1, z0, z1);
       for (let k = 0; k < near.length; k++) {
         const sid = near[k];
         const o = sid * 6;
@@ -406,17 +412,19 @@ export class PhysicsWorld {
     }
   }
 
-  /**
-   * The statics in a dynamic's cells, each once, in cell order (rows of z, then x) and
-   * each cell's order, into its `_near`; the marked ones are looked at on the way.
-   */
-  private _walkNear(d: PhysicsCollider, x0: number, x1: number, z0: number, z1: number): void {
+  /** A dynamic collider's statics, by a walk over its cells that looks at the marked ones, into its `_near`. */
+  private _walk(d: PhysicsCollider, x0: number, x1: number, z0: number, z1: number): void {
     const cells = this._cells;
     const nx = this._nx;
     const seen = this._sQuery;
     const marked = this._sMarked;
     const near = d._near;
-    const version = this._gridVersion;
+    // A look below that moves one between these cells makes it walk again next step.
+    d._nearOk = true;
+    d._nx0 = x0;
+    d._nx1 = x1;
+    d._nz0 = z0;
+    d._nz1 = z1;
     const q = this._nextQuery();
     let n = 0;
     for (let z = z0; z <= z1; z++) {
@@ -434,30 +442,40 @@ export class PhysicsWorld {
       }
     }
     if (near.length !== n) near.length = n;
-    d._nx0 = x0;
-    d._nx1 = x1;
-    d._nz0 = z0;
-    d._nz1 = z1;
-    // A look that moved one changed the cells under the walk: the next walks again.
-    d._nearVersion = version === this._gridVersion ? version : -1;
+  }
+
+  /** Dynamic colliders whose cells meet x0…x1 × z0…z1 walk them again: a static there changed. */
+  private _cellsChanged(x0: number, x1: number, z0: number, z1: number): void {
+    const dyn = this._dynamic;
+    for (let i = 0; i < dyn.length; i++) {
+      const d = dyn[i];
+      if (d._nearOk && d._nx0 <= x1 && d._nx1 >= x0 && d._nz0 <= z1 && d._nz1 >= z0) d._nearOk = false;
+    }
   }
 
   private _detectDynamic(): void {
     const s = this._sorted;
-    for (let i = 1; i < s.length; i++) {
+    const n = s.length;
+    // Their min x beside them, sorted along.
+    if (this._sortedMinX.length < n) this._sortedMinX = new Float64Array(2 * n);
+    const m = this._sortedMinX;
+    for (let i = 0; i < n; i++) m[i] = s[i]._w[MIN_X];
+    for (let i = 1; i < n; i++) {
       const c = s[i];
+      const minX = m[i];
       let j = i - 1;
-      const minX = c._w[MIN_X];
-      while (j >= 0 && s[j]._w[MIN_X] > minX) {
+      while (j >= 0 && m[j] > minX) {
         s[j + 1] = s[j];
+        m[j + 1] = m[j];
         j--;
       }
       s[j + 1] = c;
+      m[j + 1] = minX;
     }
-    for (let i = 0; i < s.length; i++) {
+    for (let i = 0; i < n; i++) {
       const a = s[i];
       const maxX = a._w[MAX_X];
-      for (let j = i + 1; j < s.length && s[j]._w[MIN_X] <= maxX; j++) {
+      for (let j = i + 1; j < n && m[j] <= maxX; j++) {
         const b = s[j];
         if (boundsOverlap(a._w, b._w) && overlaps(a, b)) this._touch(a, b);
       }
@@ -467,30 +485,47 @@ export class PhysicsWorld {
   private _touch(x: PhysicsCollider, y: PhysicsCollider): void {
     const a = x._id < y._id ? x : y;
     const b = a === x ? y : x;
-    const key = a._id * ID_SPAN + b._id;
-    let p = this._pairs.get(key);
-    if (p && p.genA === a._gen && p.genB === b._gen) {
-      p.stamp = this._stamp;
-      this._stays[this._nStays++] = p;
+    const list = (a._pairs ??= []);
+    let at = -1;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].b === b && list[i].world === this) {
+        at = i;
+        break;
+      }
+    }
+    const old = at >= 0 ? list[at] : null;
+    if (old && old.genA === a._gen && old.genB === b._gen) {
+      old.stamp = this._stamp;
+      this._stays[this._nStays++] = old;
       return;
     }
-    const old = p;
-    if (old) {
-      // One side left and came back between steps: it exits, then enters again.
-      this._exits[this._nExits++] = old;
-    }
-    p = this._pool.pop() ?? { key: 0, a, b, genA: 0, genB: 0, stamp: 0 };
-    p.key = key;
+    const p = this._pool.pop() ?? { world: this, listed: false, a, b, genA: 0, genB: 0, stamp: 0 };
     p.a = a;
     p.b = b;
     p.genA = a._gen;
     p.genB = b._gen;
     p.stamp = this._stamp;
-    this._pairs.set(key, p);
-    // The new pair takes the old one's place, as in the map.
-    if (old) this._pairList[this._pairList.indexOf(old)] = p;
-    else this._pairList.push(p);
+    p.listed = true;
+    if (old) {
+      // One side left and came back between steps: it exits, then enters again, in the old one's place.
+      old.listed = false;
+      this._exits[this._nExits++] = old;
+      list[at] = p;
+      this._pairList[this._pairList.indexOf(old)] = p;
+    } else {
+      list.push(p);
+      this._pairList.push(p);
+    }
     this._enters[this._nEnters++] = p;
+  }
+
+  /** Takes an ended pair out of its first side's list. */
+  private _unlist(p: Pair): void {
+    const list = p.a._pairs!;
+    const i = list.indexOf(p);
+    const last = list.pop()!;
+    if (last !== p) list[i] = last;
+    p.listed = false;
   }
 
   private _dispatch(): void {
@@ -514,7 +549,7 @@ export class PhysicsWorld {
       if (this._current(p)) this._send(p.b, p.a, 'onTriggerStay');
     }
     // Pairs that exited are free once nothing refers to them.
-    for (let i = 0; i < nExits; i++) if (this._pairs.get(exits[i].key) !== exits[i]) this._pool.push(exits[i]);
+    for (let i = 0; i < nExits; i++) if (!exits[i].listed) this._pool.push(exits[i]);
     this._nExits = 0;
     this._nEnters = 0;
     this._nStays = 0;
@@ -537,7 +572,8 @@ export class PhysicsWorld {
     for (let i = start; i < end; i++) {
       const s = _scripts[i] as TriggerScript;
       _scripts[i] = null;
-      const fn = s[hook];
+      // Named reads, each its own site: a read by a variable name is far slower.
+      const fn = hook === 'onTriggerStay' ? s.onTriggerStay : hook === 'onTriggerEnter' ? s.onTriggerEnter : s.onTriggerExit;
       if (!fn || !s._live) continue;
       try {
         fn.call(s, other);
@@ -570,7 +606,6 @@ export class PhysicsWorld {
     const z1 = this._cellZ(w[MAX_X + 2]);
     if (x0 === c._gx0 && x1 === c._gx1 && z0 === c._gz0 && z1 === c._gz1) return;
     this._unplace(c);
-    this._gridVersion++;
     for (let z = z0; z <= z1; z++) {
       for (let x = x0; x <= x1; x++) {
         const i = z * this._nx + x;
@@ -581,12 +616,16 @@ export class PhysicsWorld {
     c._gx1 = x1;
     c._gz0 = z0;
     c._gz1 = z1;
+    this._cellsChanged(x0, x1, z0, z1);
   }
 
   private _unplace(c: PhysicsCollider): void {
-    this._gridVersion++;
-    for (let z = c._gz0; z <= c._gz1; z++) {
-      for (let x = c._gx0; x <= c._gx1; x++) {
+    const x0 = c._gx0;
+    const x1 = c._gx1;
+    const z0 = c._gz0;
+    const z1 = c._gz1;
+    for (let z = z0; z <= z1; z++) {
+      for (let x = x0; x <= x1; x++) {
         const cell = this._cells[z * this._nx + x];
         if (!cell) continue;
         const k = cell.indexOf(c._sid);
@@ -597,6 +636,7 @@ export class PhysicsWorld {
     c._gz0 = 0;
     c._gx1 = -1;
     c._gz1 = -1;
+    this._cellsChanged(x0, x1, z0, z1);
   }
 
   /** Visits the cells under the segment's ground projection, in order (a 2D grid walk). */
