@@ -50,7 +50,8 @@ export class GatedEntity extends BaseEntity implements TransformWatcher {
     this._colliderOn = false;
     this._watched = node3D(this).transform;
     this._watched.watch(this);
-    this._atStale = true;
+    // Read now, as the piece is laid out: the first gate, where every piece gates at once, only compares.
+    this._readAt();
   }
 
   override onQVUpdate(_dt: number): void {
@@ -89,21 +90,24 @@ export class GatedEntity extends BaseEntity implements TransformWatcher {
 
   /** Squared distance from the node's local position to `v`. */
   private _distSqTo(v: Vector3): number {
+    if (this._atStale) this._readAt();
     const at = this._at;
-    if (this._atStale) {
-      const t = node3D(this).transform;
-      const p = t.localPosition;
-      at[0] = p.x;
-      at[1] = p.y;
-      at[2] = p.z;
-      // Made current, so that the next change marks it again.
-      void t.position;
-      this._atStale = false;
-    }
     const dx = at[0] - v.x;
     const dy = at[1] - v.y;
     const dz = at[2] - v.z;
     return dx * dx + dy * dy + dz * dz;
+  }
+
+  private _readAt(): void {
+    const t = node3D(this).transform;
+    const p = t.localPosition;
+    const at = this._at;
+    at[0] = p.x;
+    at[1] = p.y;
+    at[2] = p.z;
+    // Made current, so that the next change marks it again.
+    void t.position;
+    this._atStale = false;
   }
 
   /** A piece already being pulled keeps its first magnet. */

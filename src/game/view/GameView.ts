@@ -109,6 +109,7 @@ export class GameView extends BaseView {
     const touch = this.touchBox;
     // Over the touch area and the boarding ring, which stands where the player's own label often is.
     this.labels = new ContestantLabels(this, this.unlockImage ?? touch);
+    this.labels.prepare();
     if (touch) {
       touch.on('mousedown', this, (e: UIEvent) => qv.game?.onGameMouseDown(e));
       touch.on('mousemove', this, (e: UIEvent) => qv.game?.onGameMouseMove(e));

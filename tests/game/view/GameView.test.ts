@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Browser, Label, Sprite3D, UIEvent, type Vector3 } from '../../../src/engine';
+import { Browser, Label, type Node, Sprite3D, UIEvent, type Vector3 } from '../../../src/engine';
 import { edgeBadgeAt, numTrans, pinLabel, shortName } from '../../../src/game/view/comp/ContestantLabels';
 import { MatchModifiers } from '../../../src/game/match/MatchModifiers';
 import { clockText, type GameView } from '../../../src/game/view/GameView';
@@ -378,5 +378,23 @@ describe('the match HUD', () => {
 
     QV.event.emit('ENEMY_DIE', npcs[0] as never);
     expect([view.labels!.npcInfoBoxs.has('npc0'), a.box.destroyed]).toEqual([false, true]);
+  });
+
+  it('makes the labels of the contestants laid out when it opens, up only from their first running frame', () => {
+    game.cameraEntity = { mainCamera: { worldToStage: (w: Vector3, out: Vector3) => out.set(w.x, w.z, 0) } };
+    const group = QV.entity.getEntityGroup('Npc')!;
+    const shown = vi.spyOn(group, 'entityLogics', 'get').mockReturnValue(npcs.slice(0, 1) as never);
+    const view = open();
+    const layer = (): readonly Node[] => view.getChildByName('contestantLabels')?.children ?? [];
+    frames(1);
+    expect(layer()).toEqual([]);
+    // One more laid out after the HUD opened: its label is made at its first running frame.
+    shown.mockReturnValue(npcs.slice(0, 2) as never);
+    game.gameStart = true;
+    frames(1);
+    const labels = view.labels!;
+    expect(layer()).toEqual([labels.npcInfoBoxs.get(npcs[0].name)!.box, labels.npcInfoBoxs.get(npcs[1].name)!.box, labels.playerInfoBox!.box]);
+    view.close();
+    expect(labels.npcInfoBoxs.size).toBe(0);
   });
 });

@@ -4,11 +4,20 @@ import { takeLocalSnapshot, newLocalSnapshot } from '../LocalSnapshot';
 import type { ColliderData } from '../PrefabData';
 import { Scene3D } from '../Scene3D';
 import { Sprite3D } from '../Sprite3D';
-import type { PhysicsWorld } from './PhysicsWorld';
+import { AXES, CX, CY, CZ, HALF, MAX_X, MAX_Y, MAX_Z, MIN_X, MIN_Y, MIN_Z, RADIUS, SHAPE_WORDS } from './Collision';
+import type { Pair, PhysicsWorld } from './PhysicsWorld';
 
 export type ColliderShape = 'box' | 'sphere';
 
 let _nextId = 1;
+/** Where the shape's settings it was taken from follow the world shape in `_w`. */
+const KEY = SHAPE_WORDS;
+
+function newShape(): Float64Array {
+  const w = new Float64Array(KEY + 7);
+  w[AXES] = w[AXES + 4] = w[AXES + 8] = 1;
+  return w;
+}
 
 /**
  * A box or sphere on a 3D node, tested by its scene's physics each step. Every
@@ -41,30 +50,28 @@ export class PhysicsCollider extends Script {
   /** @internal */ _obj: Object3D | null = null;
   /** @internal */ _root: Object3D | null = null;
   /** @internal index in the world's static list. */ _slot = -1;
-  /** @internal last query that visited it (dedupes grid cells). */ _query = 0;
+  /** @internal index of a static one in its world's flat tables, kept while it stays. */ _sid = -1;
   /** @internal a static one whose transform was marked since its world last looked at it. */ _marked = false;
-  // World shape: centre, unit axes (3 × 3, boxes), half extents, radius, bounds.
-  /** @internal */ _cx = 0;
-  /** @internal */ _cy = 0;
-  /** @internal */ _cz = 0;
-  /** @internal */ readonly _axes = new Float64Array([1, 0, 0, 0, 1, 0, 0, 0, 1]);
-  /** @internal */ readonly _half = new Float64Array(3);
-  /** @internal */ _r = 0;
-  /** @internal */ _minX = 0;
-  /** @internal */ _minY = 0;
-  /** @internal */ _minZ = 0;
-  /** @internal */ _maxX = 0;
-  /** @internal */ _maxY = 0;
-  /** @internal */ _maxZ = 0;
+  /** @internal world shape (see Collision), then what it was taken from: centre, size, radius. */
+  readonly _w = newShape();
   /** @internal grid cell range of a static collider. */ _gx0 = 0;
   /** @internal */ _gz0 = 0;
   /** @internal */ _gx1 = -1;
   /** @internal */ _gz1 = -1;
+  /**
+   * @internal a dynamic one's statics met in its last walk over its cells, in the walk's
+   * order, kept while no static joined, left or moved between cells there (`_nearOk`).
+   */ readonly _near: number[] = [];
+  /** @internal */ _nearOk = false;
+  /** @internal the cells walked. */ _nx0 = 0;
+  /** @internal */ _nx1 = -1;
+  /** @internal */ _nz0 = 0;
+  /** @internal */ _nz1 = -1;
+  /** @internal the overlaps it is the first side of (the lower id), made at its first. */ _pairs: Pair[] | null = null;
   // The local transform a static shape was taken from.
   private readonly _snap = newLocalSnapshot();
   // What the world shape was last taken from: the node's world matrix and the shape's settings.
   private _shapeVersion = -1;
-  private readonly _shapeKey = new Float64Array(7);
   private _shapeKind: ColliderShape = 'box';
   private _isStatic = false;
 
@@ -179,73 +186,82 @@ export class PhysicsCollider extends Script {
     }
     const t = node.transform;
     t._updateWorld();
-    const k = this._shapeKey;
+    const k = this._w;
     const c = this.center;
     const s = this.size;
     if (
-      t._version === this._shapeVersion && this.shape === this._shapeKind && k[0] === c.x && k[1] === c.y && k[2] === c.z &&
-      k[3] === s.x && k[4] === s.y && k[5] === s.z && k[6] === this.radius
+      t._version === this._shapeVersion && this.shape === this._shapeKind && k[KEY] === c.x && k[KEY + 1] === c.y && k[KEY + 2] === c.z &&
+      k[KEY + 3] === s.x && k[KEY + 4] === s.y && k[KEY + 5] === s.z && k[KEY + 6] === this.radius
     )
       return;
     this._updateShape();
-  }
-
-  private _keepShapeKey(version: number): void {
-    const k = this._shapeKey;
-    this._shapeVersion = version;
-    this._shapeKind = this.shape;
-    k[0] = this.center.x;
-    k[1] = this.center.y;
-    k[2] = this.center.z;
-    k[3] = this.size.x;
-    k[4] = this.size.y;
-    k[5] = this.size.z;
-    k[6] = this.radius;
   }
 
   /** @internal the world shape from the node's world matrix. */
   _updateShape(): void {
     const obj = this._obj!;
     const node = this._sprite;
+    const w = this._w;
+    // The settings, read once: they are also what the shape is kept against.
+    const shape = this.shape;
+    const ox = this.center.x;
+    const oy = this.center.y;
+    const oz = this.center.z;
+    const sx = this.size.x;
+    const sy = this.size.y;
+    const sz = this.size.z;
+    const radius = this.radius;
     if (node) {
-      node.transform._updateWorld();
-      this._keepShapeKey(node.transform._version);
+      const t = node.transform;
+      t._updateWorld();
+      this._shapeVersion = t._version;
+      this._shapeKind = shape;
+      w[KEY] = ox;
+      w[KEY + 1] = oy;
+      w[KEY + 2] = oz;
+      w[KEY + 3] = sx;
+      w[KEY + 4] = sy;
+      w[KEY + 5] = sz;
+      w[KEY + 6] = radius;
     } else worldMatrix(obj, this._root);
     const e = obj.matrixWorld.elements;
-    const c = this.center;
-    this._cx = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];
-    this._cy = e[1] * c.x + e[5] * c.y + e[9] * c.z + e[13];
-    this._cz = e[2] * c.x + e[6] * c.y + e[10] * c.z + e[14];
+    const cx = e[0] * ox + e[4] * oy + e[8] * oz + e[12];
+    const cy = e[1] * ox + e[5] * oy + e[9] * oz + e[13];
+    const cz = e[2] * ox + e[6] * oy + e[10] * oz + e[14];
+    w[CX] = cx;
+    w[CY] = cy;
+    w[CZ] = cz;
     const lx = Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]);
     const ly = Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]);
     const lz = Math.sqrt(e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
     let ex: number;
     let ey: number;
     let ez: number;
-    if (this.shape === 'sphere') {
-      const r = Math.abs(this.radius) * Math.max(lx, ly, lz);
-      this._r = r;
+    if (shape === 'sphere') {
+      const r = Math.abs(radius) * Math.max(lx, ly, lz);
+      w[RADIUS] = r;
       ex = ey = ez = r;
     } else {
-      const a = this._axes;
-      const h = this._half;
       // Shear (a rotated child of a non-uniformly scaled parent) is approximated.
-      setAxis(a, 0, e[0], e[1], e[2], lx);
-      setAxis(a, 3, e[4], e[5], e[6], ly);
-      setAxis(a, 6, e[8], e[9], e[10], lz);
-      h[0] = (Math.abs(this.size.x) / 2) * lx;
-      h[1] = (Math.abs(this.size.y) / 2) * ly;
-      h[2] = (Math.abs(this.size.z) / 2) * lz;
-      ex = Math.abs(a[0]) * h[0] + Math.abs(a[3]) * h[1] + Math.abs(a[6]) * h[2];
-      ey = Math.abs(a[1]) * h[0] + Math.abs(a[4]) * h[1] + Math.abs(a[7]) * h[2];
-      ez = Math.abs(a[2]) * h[0] + Math.abs(a[5]) * h[1] + Math.abs(a[8]) * h[2];
+      setAxis(w, AXES, e[0], e[1], e[2], lx);
+      setAxis(w, AXES + 3, e[4], e[5], e[6], ly);
+      setAxis(w, AXES + 6, e[8], e[9], e[10], lz);
+      const h0 = (Math.abs(sx) / 2) * lx;
+      const h1 = (Math.abs(sy) / 2) * ly;
+      const h2 = (Math.abs(sz) / 2) * lz;
+      w[HALF] = h0;
+      w[HALF + 1] = h1;
+      w[HALF + 2] = h2;
+      ex = Math.abs(w[AXES]) * h0 + Math.abs(w[AXES + 3]) * h1 + Math.abs(w[AXES + 6]) * h2;
+      ey = Math.abs(w[AXES + 1]) * h0 + Math.abs(w[AXES + 4]) * h1 + Math.abs(w[AXES + 7]) * h2;
+      ez = Math.abs(w[AXES + 2]) * h0 + Math.abs(w[AXES + 5]) * h1 + Math.abs(w[AXES + 8]) * h2;
     }
-    this._minX = this._cx - ex;
-    this._maxX = this._cx + ex;
-    this._minY = this._cy - ey;
-    this._maxY = this._cy + ey;
-    this._minZ = this._cz - ez;
-    this._maxZ = this._cz + ez;
+    w[MIN_X] = cx - ex;
+    w[MAX_X] = cx + ex;
+    w[MIN_Y] = cy - ey;
+    w[MAX_Y] = cy + ey;
+    w[MIN_Z] = cz - ez;
+    w[MAX_Z] = cz + ez;
   }
 }
 
@@ -264,8 +280,10 @@ function setAxis(a: Float64Array, o: number, x: number, y: number, z: number, le
     a[o + 1] = y / len;
     a[o + 2] = z / len;
   } else {
-    a[o] = o === 0 ? 1 : 0;
-    a[o + 1] = o === 3 ? 1 : 0;
-    a[o + 2] = o === 6 ? 1 : 0;
+    // The axis's own unit vector.
+    const k = o - AXES;
+    a[o] = k === 0 ? 1 : 0;
+    a[o + 1] = k === 3 ? 1 : 0;
+    a[o + 2] = k === 6 ? 1 : 0;
   }
 }

@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import { Fault } from '../../Fault';
 import type { Script } from '../../Script';
-import { boundsOverlap, overlaps, rayDistance } from './Collision';
+import { boundsOverlap, MAX_X, MIN_X, overlaps, rayDistance } from './Collision';
 import type { PhysicsCollider } from './PhysicsCollider';
 import { RaycastHit } from './RaycastHit';
 
@@ -14,8 +14,11 @@ export interface GridOptions {
   maxZ: number;
 }
 
-interface Pair {
-  key: number;
+/** Two overlapping colliders, `a` the one with the lower id; `a._pairs` holds it while it lasts. */
+export interface Pair {
+  world: PhysicsWorld;
+  /** In `a._pairs`. */
+  listed: boolean;
   a: PhysicsCollider;
   b: PhysicsCollider;
   genA: number;
@@ -26,7 +29,6 @@ interface Pair {
 type TriggerHook = 'onTriggerEnter' | 'onTriggerStay' | 'onTriggerExit';
 type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollider) => void>>;
 
-const ID_SPAN = 4294967296;
 /** Static colliders looked at each step, in turn. */
 const STATIC_SWEEP = 32;
 /** Kept at its size (a length of 0 would give its storage up, to be made again). */
@@ -57,19 +59,28 @@ export class PhysicsWorld {
   private _gx = 0;
   private _gz = 0;
   private _cell = 1;
-  private _cells: Array<PhysicsCollider[] | undefined> = [];
+  /** Each cell's statics, by `_sid`. */
+  private _cells: Array<number[] | undefined> = [];
+  // The statics by `_sid`, in flat tables the cell walks read without touching the
+  // colliders: bounds (min x, y, z, max x, y, z), the last query that visited each,
+  // whether its transform was marked since it was last looked at.
+  private _sBounds = new Float64Array(6 * 64);
+  private _sQuery = new Int32Array(64);
+  private _sMarked = new Uint8Array(64);
+  private readonly _sCollider: Array<PhysicsCollider | null> = [];
+  private readonly _freeSids: number[] = [];
   private readonly _static: PhysicsCollider[] = [];
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
   private readonly _sorted: PhysicsCollider[] = [];
+  private _sortedMinX = new Float64Array(16);
   /** Statics that joined since the last step: placed again once their show has moved them. */
   private readonly _joined: PhysicsCollider[] = [];
   /** Statics whose transforms were marked since they were last looked at: only these can have moved. */
   private readonly _marked: PhysicsCollider[] = [];
   /** Where the turn of the statics looked at each step goes on. */
   private _sweep = 0;
-  private readonly _pairs = new Map<number, Pair>();
-  /** The pairs of `_pairs` in its order, walked each step without an iterator. */
+  /** The pairs, in the order they began (one that began again keeps its place). */
   private readonly _pairList: Pair[] = [];
   private readonly _pool: Pair[] = [];
   // This step's pairs by what they report, each list kept at its size with its own count.
@@ -106,6 +117,7 @@ export class PhysicsWorld {
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
+    for (const d of this._dynamic) d._nearOk = false;
     for (const c of this._static) {
       c._gx1 = -1;
       this._place(c);
@@ -118,7 +130,7 @@ export class PhysicsWorld {
 
   /** Pairs overlapping at the last step. */
   get pairCount(): number {
-    return this._pairs.size;
+    return this._pairList.length;
   }
 
   /** @internal a collider goes live. */
@@ -129,12 +141,14 @@ export class PhysicsWorld {
     c._moved();
     c._updateShape();
     if (c.isStatic) {
+      this._takeSid(c);
       c._slot = this._static.length;
       this._static.push(c);
       this._place(c);
       this._joined.push(c);
       c._watch(true);
     } else {
+      c._nearOk = false;
       this._dynamic.push(c);
       this._sorted.push(c);
     }
@@ -154,6 +168,9 @@ export class PhysicsWorld {
         last._slot = c._slot;
       }
       c._slot = -1;
+      this._sCollider[c._sid] = null;
+      this._freeSids.push(c._sid);
+      c._sid = -1;
     } else {
       this._dynamic.splice(this._dynamic.indexOf(c), 1);
       this._sorted.splice(this._sorted.indexOf(c), 1);
@@ -166,6 +183,7 @@ export class PhysicsWorld {
    */
   private _check(c: PhysicsCollider): boolean {
     c._marked = false;
+    this._sMarked[c._sid] = 0;
     if (!c._moved()) {
       c._sprite?.transform._updateWorld();
       return false;
@@ -178,6 +196,41 @@ export class PhysicsWorld {
   /** @internal a static collider's transform was marked. */
   _markMoved(c: PhysicsCollider): void {
     this._marked.push(c);
+    this._sMarked[c._sid] = 1;
+  }
+
+  /** Gives a joining static a row of the flat tables, growing them when full. */
+  private _takeSid(c: PhysicsCollider): void {
+    let sid = this._freeSids.pop();
+    if (sid === undefined) {
+      sid = this._sCollider.length;
+      this._sCollider.push(null);
+      if (sid >= this._sQuery.length) {
+        const n = this._sQuery.length * 2;
+        const bounds = new Float64Array(6 * n);
+        bounds.set(this._sBounds);
+        this._sBounds = bounds;
+        const query = new Int32Array(n);
+        query.set(this._sQuery);
+        this._sQuery = query;
+        const marked = new Uint8Array(n);
+        marked.set(this._sMarked);
+        this._sMarked = marked;
+      }
+    }
+    c._sid = sid;
+    this._sCollider[sid] = c;
+    this._sQuery[sid] = 0;
+    this._sMarked[sid] = 0;
+  }
+
+  /** A new query's stamp; the stamps start again before they would overflow. */
+  private _nextQuery(): number {
+    if (this._query === 0x7fffffff) {
+      this._sQuery.fill(0);
+      this._query = 0;
+    }
+    return ++this._query;
   }
 
   /**
@@ -220,6 +273,7 @@ export class PhysicsWorld {
   /** @internal */
   _refresh(c: PhysicsCollider): void {
     c._marked = false;
+    if (c._sid >= 0) this._sMarked[c._sid] = 0;
     c._moved();
     c._updateShape();
     if (c._slot >= 0) this._place(c);
@@ -232,8 +286,11 @@ export class PhysicsWorld {
    */
   step(): void {
     const stamp = ++this._stamp;
-    for (const c of this._joined) if (c._world === this) this._check(c);
-    if (this._joined.length !== 0) this._joined.length = 0;
+    const joined = this._joined;
+    if (joined.length !== 0) {
+      for (let i = 0; i < joined.length; i++) if (joined[i]._world === this) this._check(joined[i]);
+      joined.length = 0;
+    }
     this._sweepMarked();
     const dyn = this._dynamic;
     for (let i = 0; i < dyn.length; i++) dyn[i]._updateShapeIfChanged();
@@ -244,7 +301,7 @@ export class PhysicsWorld {
     for (let i = 0; i < pairs.length; i++) {
       const p = pairs[i];
       if (p.stamp !== stamp) {
-        this._pairs.delete(p.key);
+        this._unlist(p);
         this._exits[this._nExits++] = p;
       } else pairs[kept++] = p;
     }
@@ -272,7 +329,7 @@ export class PhysicsWorld {
       this._ruy = dy / len;
       this._ruz = dz / len;
       this._rlen = len;
-      this._query++;
+      this._nextQuery();
       this._walkCells(from.x, from.z, to.x, to.z);
       for (let i = 0; i < this._dynamic.length; i++) this._rayTest(this._dynamic[i]);
     }
@@ -292,13 +349,15 @@ export class PhysicsWorld {
     return out;
   }
 
-  private _rayCell(cell: PhysicsCollider[]): void {
+  private _rayCell(cell: number[]): void {
     const q = this._query;
+    const seen = this._sQuery;
     for (let i = 0; i < cell.length; i++) {
-      const c = cell[i];
-      if (c._query === q) continue;
-      c._query = q;
-      if (c._marked && this._check(c) && cell[i] !== c) i--;
+      const sid = cell[i];
+      if (seen[sid] === q) continue;
+      seen[sid] = q;
+      const c = this._sCollider[sid]!;
+      if (this._sMarked[sid] !== 0 && this._check(c) && cell[i] !== sid) i--;
       this._rayTest(c);
     }
   }
@@ -314,48 +373,111 @@ export class PhysicsWorld {
     this._rn++;
   }
 
+  /**
+   * Each dynamic collider against the statics in its cells, met as a walk over the cells
+   * meets them (rows of z, then x; each cell in its order; each static once), marked ones
+   * looked at in their turn. A dynamic one that stays in the same cells, while no static
+   * joined, left or moved between cells there and none there is marked, meets the same
+   * statics in the same order: it keeps them from its last walk.
+   */
   private _detectStatic(): void {
     const dyn = this._dynamic;
+    const marked = this._sMarked;
+    const b = this._sBounds;
     for (let i = 0; i < dyn.length; i++) {
       const d = dyn[i];
-      const q = ++this._query;
-      const x0 = this._cellX(d._minX);
-      const x1 = this._cellX(d._maxX);
-      const z0 = this._cellZ(d._minZ);
-      const z1 = this._cellZ(d._maxZ);
-      for (let z = z0; z <= z1; z++) {
-        for (let x = x0; x <= x1; x++) {
-          const cell = this._cells[z * this._nx + x];
-          if (!cell) continue;
-          for (let k = 0; k < cell.length; k++) {
-            const s = cell[k];
-            if (s._query === q) continue;
-            s._query = q;
-            // Moved out of this cell: the next one slid into its place.
-            if (s._marked && this._check(s) && cell[k] !== s) k--;
-            if (boundsOverlap(d, s) && overlaps(d, s)) this._touch(d, s);
-          }
+      const w = d._w;
+      const minX = w[MIN_X];
+      const minY = w[MIN_X + 1];
+      const minZ = w[MIN_X + 2];
+      const maxX = w[MAX_X];
+      const maxY = w[MAX_X + 1];
+      const maxZ = w[MAX_X + 2];
+      const x0 = this._cellX(minX);
+      const x1 = this._cellX(maxX);
+      const z0 = this._cellZ(minZ);
+      const z1 = this._cellZ(maxZ);
+      const near = d._near;
+      let walk = !d._nearOk || x0 !== d._nx0 || x1 !== d._nx1 || z0 !== d._nz0 || z1 !== d._nz1;
+      for (let k = 0; !walk && k < near.length; k++) if (marked[near[k]] !== 0) walk = true;
+      if (walk) this._walk(d, x0, x1, z0, z1);
+      for (let k = 0; k < near.length; k++) {
+        const sid = near[k];
+        const o = sid * 6;
+        if (minX <= b[o + 3] && maxX >= b[o] && minY <= b[o + 4] && maxY >= b[o + 1] && minZ <= b[o + 5] && maxZ >= b[o + 2]) {
+          const s = this._sCollider[sid]!;
+          if (overlaps(d, s)) this._touch(d, s);
         }
       }
     }
   }
 
+  /** A dynamic collider's statics, by a walk over its cells that looks at the marked ones, into its `_near`. */
+  private _walk(d: PhysicsCollider, x0: number, x1: number, z0: number, z1: number): void {
+    const cells = this._cells;
+    const nx = this._nx;
+    const seen = this._sQuery;
+    const marked = this._sMarked;
+    const near = d._near;
+    // A look below that moves one between these cells makes it walk again next step.
+    d._nearOk = true;
+    d._nx0 = x0;
+    d._nx1 = x1;
+    d._nz0 = z0;
+    d._nz1 = z1;
+    const q = this._nextQuery();
+    let n = 0;
+    for (let z = z0; z <= z1; z++) {
+      for (let x = x0; x <= x1; x++) {
+        const cell = cells[z * nx + x];
+        if (cell === undefined) continue;
+        for (let k = 0; k < cell.length; k++) {
+          const sid = cell[k];
+          if (seen[sid] === q) continue;
+          seen[sid] = q;
+          // Moved out of this cell: the next one slid into its place.
+          if (marked[sid] !== 0 && this._check(this._sCollider[sid]!) && cell[k] !== sid) k--;
+          near[n++] = sid;
+        }
+      }
+    }
+    if (near.length !== n) near.length = n;
+  }
+
+  /** Dynamic colliders whose cells meet x0…x1 × z0…z1 walk them again: a static there changed. */
+  private _cellsChanged(x0: number, x1: number, z0: number, z1: number): void {
+    const dyn = this._dynamic;
+    for (let i = 0; i < dyn.length; i++) {
+      const d = dyn[i];
+      if (d._nearOk && d._nx0 <= x1 && d._nx1 >= x0 && d._nz0 <= z1 && d._nz1 >= z0) d._nearOk = false;
+    }
+  }
+
   private _detectDynamic(): void {
     const s = this._sorted;
-    for (let i = 1; i < s.length; i++) {
+    const n = s.length;
+    // Their min x beside them, sorted along.
+    if (this._sortedMinX.length < n) this._sortedMinX = new Float64Array(2 * n);
+    const m = this._sortedMinX;
+    for (let i = 0; i < n; i++) m[i] = s[i]._w[MIN_X];
+    for (let i = 1; i < n; i++) {
       const c = s[i];
+      const minX = m[i];
       let j = i - 1;
-      while (j >= 0 && s[j]._minX > c._minX) {
+      while (j >= 0 && m[j] > minX) {
         s[j + 1] = s[j];
+        m[j + 1] = m[j];
         j--;
       }
       s[j + 1] = c;
+      m[j + 1] = minX;
     }
-    for (let i = 0; i < s.length; i++) {
+    for (let i = 0; i < n; i++) {
       const a = s[i];
-      for (let j = i + 1; j < s.length && s[j]._minX <= a._maxX; j++) {
+      const maxX = a._w[MAX_X];
+      for (let j = i + 1; j < n && m[j] <= maxX; j++) {
         const b = s[j];
-        if (boundsOverlap(a, b) && overlaps(a, b)) this._touch(a, b);
+        if (boundsOverlap(a._w, b._w) && overlaps(a, b)) this._touch(a, b);
       }
     }
   }
@@ -363,30 +485,47 @@ export class PhysicsWorld {
   private _touch(x: PhysicsCollider, y: PhysicsCollider): void {
     const a = x._id < y._id ? x : y;
     const b = a === x ? y : x;
-    const key = a._id * ID_SPAN + b._id;
-    let p = this._pairs.get(key);
-    if (p && p.genA === a._gen && p.genB === b._gen) {
-      p.stamp = this._stamp;
-      this._stays[this._nStays++] = p;
+    const list = (a._pairs ??= []);
+    let at = -1;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].b === b && list[i].world === this) {
+        at = i;
+        break;
+      }
+    }
+    const old = at >= 0 ? list[at] : null;
+    if (old && old.genA === a._gen && old.genB === b._gen) {
+      old.stamp = this._stamp;
+      this._stays[this._nStays++] = old;
       return;
     }
-    const old = p;
-    if (old) {
-      // One side left and came back between steps: it exits, then enters again.
-      this._exits[this._nExits++] = old;
-    }
-    p = this._pool.pop() ?? { key: 0, a, b, genA: 0, genB: 0, stamp: 0 };
-    p.key = key;
+    const p = this._pool.pop() ?? { world: this, listed: false, a, b, genA: 0, genB: 0, stamp: 0 };
     p.a = a;
     p.b = b;
     p.genA = a._gen;
     p.genB = b._gen;
     p.stamp = this._stamp;
-    this._pairs.set(key, p);
-    // The new pair takes the old one's place, as in the map.
-    if (old) this._pairList[this._pairList.indexOf(old)] = p;
-    else this._pairList.push(p);
+    p.listed = true;
+    if (old) {
+      // One side left and came back between steps: it exits, then enters again, in the old one's place.
+      old.listed = false;
+      this._exits[this._nExits++] = old;
+      list[at] = p;
+      this._pairList[this._pairList.indexOf(old)] = p;
+    } else {
+      list.push(p);
+      this._pairList.push(p);
+    }
     this._enters[this._nEnters++] = p;
+  }
+
+  /** Takes an ended pair out of its first side's list. */
+  private _unlist(p: Pair): void {
+    const list = p.a._pairs!;
+    const i = list.indexOf(p);
+    const last = list.pop()!;
+    if (last !== p) list[i] = last;
+    p.listed = false;
   }
 
   private _dispatch(): void {
@@ -410,7 +549,7 @@ export class PhysicsWorld {
       if (this._current(p)) this._send(p.b, p.a, 'onTriggerStay');
     }
     // Pairs that exited are free once nothing refers to them.
-    for (let i = 0; i < nExits; i++) if (this._pairs.get(exits[i].key) !== exits[i]) this._pool.push(exits[i]);
+    for (let i = 0; i < nExits; i++) if (!exits[i].listed) this._pool.push(exits[i]);
     this._nExits = 0;
     this._nEnters = 0;
     this._nStays = 0;
@@ -433,7 +572,8 @@ export class PhysicsWorld {
     for (let i = start; i < end; i++) {
       const s = _scripts[i] as TriggerScript;
       _scripts[i] = null;
-      const fn = s[hook];
+      // Named reads, each its own site: a read by a variable name is far slower.
+      const fn = hook === 'onTriggerStay' ? s.onTriggerStay : hook === 'onTriggerEnter' ? s.onTriggerEnter : s.onTriggerExit;
       if (!fn || !s._live) continue;
       try {
         fn.call(s, other);
@@ -454,32 +594,41 @@ export class PhysicsWorld {
     return i < 0 ? 0 : i >= this._nz ? this._nz - 1 : i;
   }
 
-  /** Puts a static collider in the cells of its bounds (moving it from its old ones). */
+  /** Puts a static collider in the cells of its bounds (moving it from its old ones), and its bounds in the table. */
   private _place(c: PhysicsCollider): void {
-    const x0 = this._cellX(c._minX);
-    const x1 = this._cellX(c._maxX);
-    const z0 = this._cellZ(c._minZ);
-    const z1 = this._cellZ(c._maxZ);
+    const w = c._w;
+    const o = c._sid * 6;
+    const b = this._sBounds;
+    for (let i = 0; i < 6; i++) b[o + i] = w[MIN_X + i];
+    const x0 = this._cellX(w[MIN_X]);
+    const x1 = this._cellX(w[MAX_X]);
+    const z0 = this._cellZ(w[MIN_X + 2]);
+    const z1 = this._cellZ(w[MAX_X + 2]);
     if (x0 === c._gx0 && x1 === c._gx1 && z0 === c._gz0 && z1 === c._gz1) return;
     this._unplace(c);
     for (let z = z0; z <= z1; z++) {
       for (let x = x0; x <= x1; x++) {
         const i = z * this._nx + x;
-        (this._cells[i] ??= []).push(c);
+        (this._cells[i] ??= []).push(c._sid);
       }
     }
     c._gx0 = x0;
     c._gx1 = x1;
     c._gz0 = z0;
     c._gz1 = z1;
+    this._cellsChanged(x0, x1, z0, z1);
   }
 
   private _unplace(c: PhysicsCollider): void {
-    for (let z = c._gz0; z <= c._gz1; z++) {
-      for (let x = c._gx0; x <= c._gx1; x++) {
+    const x0 = c._gx0;
+    const x1 = c._gx1;
+    const z0 = c._gz0;
+    const z1 = c._gz1;
+    for (let z = z0; z <= z1; z++) {
+      for (let x = x0; x <= x1; x++) {
         const cell = this._cells[z * this._nx + x];
         if (!cell) continue;
-        const k = cell.indexOf(c);
+        const k = cell.indexOf(c._sid);
         if (k >= 0) cell.splice(k, 1);
       }
     }
@@ -487,6 +636,7 @@ export class PhysicsWorld {
     c._gz0 = 0;
     c._gx1 = -1;
     c._gz1 = -1;
+    this._cellsChanged(x0, x1, z0, z1);
   }
 
   /** Visits the cells under the segment's ground projection, in order (a 2D grid walk). */

@@ -79,15 +79,18 @@ const _stage = new Vector3();
 /**
  * The HUD's labels over the contestants, in one layer of the HUD right above its touch
  * area: the player's (name, badge, level, experience bar) and one per NPC (short name,
- * badge, level), each made at its contestant's first running frame and placed every
+ * badge, level), each put up at its contestant's first running frame and placed every
  * frame by projecting its position through the match camera. An NPC off screen shows
- * as its badge alone, pinned to the edge.
+ * as its badge alone, pinned to the edge. `prepare`, before play, makes the labels of
+ * the contestants laid out, so that the first running frame only puts them up.
  */
 export class ContestantLabels {
   playerInfoBox: PlayerInfoBox | null = null;
   /** By NPC name (names are unique within a match). */
   readonly npcInfoBoxs = new Map<string, NpcInfoBox>();
   private _layer: Box | null = null;
+  /** Labels made by `prepare`, not yet up, with the contestant each was made for. */
+  private readonly _ahead = new Map<HudContestant, NpcInfoBox | PlayerInfoBox>();
 
   /** `hud` holds the layer, just above `under` (its touch area). */
   constructor(
@@ -101,6 +104,25 @@ export class ContestantLabels {
     this._updatePlayer();
   }
 
+  /** Makes the labels of the contestants laid out so far, off the HUD until their first running frame. */
+  prepare(): void {
+    const player = qv.game.playerEntity as HudContestant | null;
+    if (player && !this.playerInfoBox && !this._ahead.has(player)) this._ahead.set(player, this._makePlayerInfo(player));
+    for (const logic of QV.entity.getEntityGroup('Npc')?.entityLogics ?? []) {
+      const npc = logic as unknown as HudContestant;
+      if (npc.owner && !npc.owner.destroyed && !this.npcInfoBoxs.has(npc.name) && !this._ahead.has(npc)) this._ahead.set(npc, this._makeNpcInfo(npc));
+    }
+  }
+
+  /** The label made ahead for `who`, or a new one; either way put up. */
+  private _putUp<T extends NpcInfoBox | PlayerInfoBox>(who: HudContestant, make: (who: HudContestant) => T): T {
+    const ahead = this._ahead.get(who) as T | undefined;
+    this._ahead.delete(who);
+    const info = ahead ?? make(who);
+    this._labelLayer().addChild(info.box);
+    return info;
+  }
+
   /** A dead NPC's label goes. */
   remove(name: string): void {
     const label = this.npcInfoBoxs.get(name);
@@ -109,8 +131,10 @@ export class ContestantLabels {
     this.npcInfoBoxs.delete(name);
   }
 
-  /** Forgets every label (they go with the HUD). */
+  /** Forgets every label (they go with the HUD; those not up yet go here). */
   clear(): void {
+    for (const info of this._ahead.values()) info.box.destroy();
+    this._ahead.clear();
     this.npcInfoBoxs.clear();
     this.playerInfoBox = null;
   }
@@ -127,7 +151,7 @@ export class ContestantLabels {
   private _updatePlayer(): void {
     const player = qv.game.playerEntity as HudContestant | null;
     if (!player || (player as { isGone?: boolean }).isGone) return;
-    const info = (this.playerInfoBox ??= this._makePlayerInfo(player));
+    const info = (this.playerInfoBox ??= this._putUp(player, (p) => this._makePlayerInfo(p)));
     const p = this.project(player);
     if (!p) return;
     info.box.pos(p.x, p.y - labelRise(player.carIndex));
@@ -158,7 +182,7 @@ export class ContestantLabels {
       if (!npc.owner || npc.owner.destroyed) continue;
       let info = this.npcInfoBoxs.get(npc.name);
       if (!info) {
-        info = this._makeNpcInfo(npc);
+        info = this._putUp(npc, (n) => this._makeNpcInfo(n));
         this.npcInfoBoxs.set(npc.name, info);
       }
       const p = this.project(npc);
@@ -236,7 +260,6 @@ export class ContestantLabels {
     box.addChild(badge);
     box.addChild(level);
     box.addChild(bar);
-    this._labelLayer().addChild(box);
     return { box, nameLabel, badge, level, bar, barText };
   }
 
@@ -260,7 +283,6 @@ export class ContestantLabels {
     box.addChild(nameLabel);
     box.addChild(badge);
     box.addChild(level);
-    this._labelLayer().addChild(box);
     return { box, nameLabel, badge, level, shortName: short, shownLevel: Number.NaN };
   }
 

@@ -129,6 +129,30 @@ describe('PhysicsWorld triggers', () => {
     expect(stepLog()).toEqual(['d.enter(s)', 's.enter(d)']);
   });
 
+  it('keeps up with the statics in the cells of a dynamic one that stays put', () => {
+    // d covers the four cells around the origin; every static below sits in them.
+    body('d', [0, 0, 0], { size: [20, 2, 20] });
+    const grows = body('grows', [20, 0, 0], { size: [1, 1, 1], isStatic: true });
+    const slides = body('slides', [20, 0, -20], { isStatic: true });
+    body('far', [25, 0, 25], { isStatic: true });
+    // Enough statics elsewhere that the slide is seen by d's look, before the statics' turn comes to it.
+    for (let i = 0; i < 100; i++) body(`elsewhere${i}`, [1000 + 10 * i, 0, 1000], { isStatic: true });
+    expect(stepLog()).toEqual([]);
+    expect(stepLog()).toEqual([]);
+    // Larger within its cells: its new bounds are read, nothing moved between cells.
+    collider(grows).size.set(22, 1, 1);
+    collider(grows).refresh();
+    expect(stepLog()).toEqual(['d.enter(grows)', 'grows.enter(d)']);
+    expect(stepLog()).toEqual(['d.stay(grows)', 'grows.stay(d)']);
+    slides.transform.localPosition = new Vector3(8, 0, -8);
+    expect(stepLog()).toEqual(['d.enter(slides)', 'slides.enter(d)', 'd.stay(grows)', 'grows.stay(d)']);
+    body('joins', [-5, 0, 5], { isStatic: true });
+    collider(grows).enabled = false;
+    expect(stepLog()).toEqual(['d.exit(grows)', 'grows.exit(d)', 'd.enter(joins)', 'joins.enter(d)', 'd.stay(slides)', 'slides.stay(d)']);
+    collider(grows).enabled = true;
+    expect(stepLog()).toEqual(['d.enter(grows)', 'grows.enter(d)', 'd.stay(slides)', 'slides.stay(d)', 'd.stay(joins)', 'joins.stay(d)']);
+  });
+
   it('keeps delivering to the other side when a callback throws', () => {
     class Thrower extends Script {
       override onTriggerEnter(): void {
