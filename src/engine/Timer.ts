@@ -34,6 +34,8 @@ export class Timer {
   paused = false;
 
   private _handlers: TimerHandler[] = [];
+  /** Live timers by caller: clearing a caller that has none (most hidden entities) scans nothing. */
+  private _callers = new Map<unknown, number>();
   private _dead = false;
   /** Every timer made, so a caller's timers can be released wherever they run. */
   private static _all: WeakRef<Timer>[] = [];
@@ -87,18 +89,22 @@ export class Timer {
   }
 
   clear(caller: unknown, method: TimerFn): void {
+    if (!this._callers.has(caller)) return;
     for (const h of this._handlers) {
       if (h.live && h.caller === caller && h.method === method) this._kill(h);
     }
   }
 
   clearAll(caller: unknown): void {
-    if (caller == null) return;
+    if (caller == null || !this._callers.has(caller)) return;
     for (const h of this._handlers) if (h.live && h.caller === caller) this._kill(h);
   }
 
   /** Clears the timers of every caller in `callers`. */
   clearAllOf(callers: ReadonlySet<unknown>): void {
+    let any = false;
+    for (const c of callers) if (this._callers.has(c)) any = true;
+    if (!any) return;
     for (const h of this._handlers) if (h.live && callers.has(h.caller)) this._kill(h);
   }
 
@@ -110,7 +116,7 @@ export class Timer {
   }
 
   has(caller: unknown, method: TimerFn): boolean {
-    return this._handlers.some((h) => h.live && h.caller === caller && h.method === method);
+    return this._callers.has(caller) && this._handlers.some((h) => h.live && h.caller === caller && h.method === method);
   }
 
   pause(): void {
@@ -160,11 +166,15 @@ export class Timer {
   private _kill(h: TimerHandler): void {
     h.live = false;
     this._dead = true;
+    const n = this._callers.get(h.caller)! - 1;
+    if (n > 0) this._callers.set(h.caller, n);
+    else this._callers.delete(h.caller);
   }
 
   private _create(userFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: TimerFn, args: unknown[] | null, coverBefore: boolean): void {
     if (coverBefore) this.clear(caller, method);
     const now = userFrame ? this.currFrame : this.currTimer;
+    this._callers.set(caller, (this._callers.get(caller) ?? 0) + 1);
     this._handlers.push({
       caller,
       method,

@@ -45,4 +45,23 @@ describe('Timer', () => {
     t.update(1);
     expect(hits).toEqual([1, 2]);
   });
+
+  it('still clears a caller whose earlier timers fired, were replaced or were cleared', () => {
+    const t = new Timer();
+    const owner = {};
+    const other = {};
+    const fired: string[] = [];
+    const f = (what: string): number => fired.push(what);
+    t.once(10, owner, f, ['first']);
+    t.update(10);
+    t.loop(10, owner, f, ['loop']);
+    t.loop(10, owner, f, ['loop again']);
+    t.once(10, other, f, ['other']);
+    t.clearAll(owner);
+    t.once(10, owner, f, ['late']);
+    expect(t.has(owner, f)).toBe(true);
+    t.clearAllOf(new Set([owner]));
+    t.update(10);
+    expect([fired, t.count, t.has(owner, f)]).toEqual([['first', 'other'], 0, false]);
+  });
 });

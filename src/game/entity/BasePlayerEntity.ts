@@ -74,6 +74,14 @@ const BOUNDS = { minX: -1190, maxX: 755, minZ: -826, maxZ: 874 };
 /** Units per step that a car still overlapping a wall is pushed back inside. */
 const WALL_PUSH = 2;
 const LEVEL_UP_PS = [1, 1, 1, 1.1, 1.2, 1.4, 1.5, 1.6, 1.7, 1.8, 2.5];
+/**
+ * Opponents' level-up effects shown in one step: when more opponents level up together
+ * (their timed experience comes on the same beat), the rest follow a step later each,
+ * this many a step, so the wave's car swaps do not also pay for every effect at once.
+ */
+const LEVEL_UP_PS_PER_STEP = 2;
+/** The world step of the last opponent's level-up effect, and how many were asked in it. */
+const levelUpPsAsked = { frame: -1, count: 0 };
 const CAR_BOOM_PS = [1, 1, 1, 1.2, 1.4, 1.6, 1.8, 2, 2.4, 2.6, 2.8];
 const BOMB_PS = [1, 1, 1, 1.1, 1.2, 1.3, 1.4, 1.6, 1.8, 2, 2.5];
 const BOMB_HEIGHT = [20, 20, 20, 20, 25, 30, 40, 45, 50, 60, 85];
@@ -619,7 +627,23 @@ export class BasePlayerEntity extends BaseEntity {
   }
 
   showLevelUpPs(): void {
-    QV.entity.showParticle({ assetName: 'FX_prop4upgrade', target: node3D(this), size: byLevel(LEVEL_UP_PS, this._carIndex), interval: 500 });
+    const clock = this.clock;
+    if (this.isPlayer) {
+      this._levelUpPs(this._carIndex);
+      return;
+    }
+    const asked = levelUpPsAsked;
+    if (asked.frame !== clock.currFrame) {
+      asked.frame = clock.currFrame;
+      asked.count = 0;
+    }
+    const wait = Math.floor(asked.count++ / LEVEL_UP_PS_PER_STEP);
+    if (wait === 0) this._levelUpPs(this._carIndex);
+    else clock.frameOnce(wait, this, this._levelUpPs, [this._carIndex], false);
+  }
+
+  private _levelUpPs(level: number): void {
+    QV.entity.showParticle({ assetName: 'FX_prop4upgrade', target: node3D(this), size: byLevel(LEVEL_UP_PS, level), interval: 500 });
   }
 
   // Collisions and fights.

@@ -27,10 +27,10 @@ export class GameCfgModule extends ModuleBase {
     this.levelCfg = JQuery.clone(GameCfgModuleConfig.levelCfg);
   }
 
-  /** A copy of the row of car level 0 to 10. */
+  /** A copy of the row of car level 0 to 10 (its fields are numbers: a shallow copy is a deep one). */
   getCarConfig(index: number): CarCfgRow | undefined {
     const row = this.carCfg[index];
-    return row ? JQuery.clone(row) : undefined;
+    return row ? { ...row } : undefined;
   }
 
   /** A copy of the row of static asset level 1 to 8; nothing for a level without a row. */

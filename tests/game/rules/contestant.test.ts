@@ -132,3 +132,24 @@ describe('buff hooks and the crown', () => {
     expect(p.getAllExp()).toBe(210 + 100); // 99 × 1.01, taken up
   });
 });
+
+describe('level-up effects', () => {
+  it('of opponents levelling up together show two a step, the rest a step later each; the player\'s at once', () => {
+    const shown: string[] = [];
+    let frame = 0;
+    const real = QV.entity.showParticle.bind(QV.entity);
+    vi.spyOn(QV.entity, 'showParticle').mockImplementation((data) => {
+      if (data.assetName === 'FX_prop4upgrade') shown.push(`${frame}:${data.size}`);
+      return real(data);
+    });
+    const npcs = [0, 1, 2, 3, 4].map((i) => driving(showNpc(100 * i, 300), i));
+    const player = driving(showPlayer(), 5);
+    shown.length = 0;
+    for (const npc of npcs) npc.levelUp({ lvUpExp: 0, totalExp: 0 });
+    player.levelUp({ lvUpExp: 0, totalExp: 0 });
+    for (frame = 1; frame <= 3; frame++) step();
+    // Sizes by the new levels 1 to 5 (the opponents) and 6 (the player).
+    expect(shown).toEqual(['0:1', '0:1', '0:1.5', '1:1.1', '1:1.2', '2:1.4']);
+    expect(npcs.map((n) => n.carIndex)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
