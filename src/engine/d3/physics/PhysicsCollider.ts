@@ -58,15 +58,6 @@ export class PhysicsCollider extends Script {
   /** @internal */ _gz0 = 0;
   /** @internal */ _gx1 = -1;
   /** @internal */ _gz1 = -1;
-  /**
-   * @internal a dynamic one's statics met in its last walk over its cells, in the walk's
-   * order, kept while no static joined, left or moved between cells there (`_nearOk`).
-   */ readonly _near: number[] = [];
-  /** @internal */ _nearOk = false;
-  /** @internal the cells walked. */ _nx0 = 0;
-  /** @internal */ _nx1 = -1;
-  /** @internal */ _nz0 = 0;
-  /** @internal */ _nz1 = -1;
   /** @internal the overlaps it is the first side of (the lower id), made at its first. */ _pairs: Pair[] | null = null;
   // The local transform a static shape was taken from.
   private readonly _snap = newLocalSnapshot();

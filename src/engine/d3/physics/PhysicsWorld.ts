@@ -29,6 +29,8 @@ export interface Pair {
 type TriggerHook = 'onTriggerEnter' | 'onTriggerStay' | 'onTriggerExit';
 type TriggerScript = Script & Partial<Record<TriggerHook, (other: PhysicsCollider) => void>>;
 
+/** Words of a row of a dynamic's statics: the sid, then its bounds. */
+const NEAR_ROW = 7;
 /** Static colliders looked at each step, in turn. */
 const STATIC_SWEEP = 32;
 /** Kept at its size (a length of 0 would give its storage up, to be made again). */
@@ -69,6 +71,15 @@ export class PhysicsWorld {
   private _sMarked = new Uint8Array(64);
   private readonly _sCollider: Array<PhysicsCollider | null> = [];
   private readonly _freeSids: number[] = [];
+  // The dynamics by their index in `_dynamic`, in flat tables: bounds (as the statics'),
+  // the cells of their last walk (x0, x1, z0, z1), whether what it met still holds, and
+  // what it met: `_nearCap` rows each of a static's sid and its bounds, `_dNearLen` used.
+  private _dBounds = new Float64Array(6 * 16);
+  private _dCells = new Int32Array(4 * 16);
+  private _dOk = new Uint8Array(16);
+  private _dNearLen = new Int32Array(16);
+  private _nearCap = 16;
+  private _dNear = new Float64Array(16 * 16 * NEAR_ROW);
   private readonly _static: PhysicsCollider[] = [];
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
@@ -117,7 +128,7 @@ export class PhysicsWorld {
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
-    for (const d of this._dynamic) d._nearOk = false;
+    this._dOk.fill(0);
     for (const c of this._static) {
       c._gx1 = -1;
       this._place(c);
@@ -148,8 +159,9 @@ export class PhysicsWorld {
       this._joined.push(c);
       c._watch(true);
     } else {
-      c._nearOk = false;
       this._dynamic.push(c);
+      this._fitDynamic();
+      this._dOk[this._dynamic.length - 1] = 0;
       this._sorted.push(c);
     }
   }
@@ -174,6 +186,8 @@ export class PhysicsWorld {
     } else {
       this._dynamic.splice(this._dynamic.indexOf(c), 1);
       this._sorted.splice(this._sorted.indexOf(c), 1);
+      // The ones after it moved down a row: all walk again.
+      this._dOk.fill(0);
     }
   }
 
@@ -197,6 +211,39 @@ export class PhysicsWorld {
   _markMoved(c: PhysicsCollider): void {
     this._marked.push(c);
     this._sMarked[c._sid] = 1;
+    // The walks over its cells look at it in their turn.
+    this._cellsChanged(c._gx0, c._gx1, c._gz0, c._gz1);
+  }
+
+  /** Room in the dynamics' tables for every dynamic. */
+  private _fitDynamic(): void {
+    const n = this._dynamic.length;
+    if (n <= this._dOk.length) return;
+    const cap = 2 * n;
+    const bounds = new Float64Array(6 * cap);
+    bounds.set(this._dBounds);
+    this._dBounds = bounds;
+    const cells = new Int32Array(4 * cap);
+    cells.set(this._dCells);
+    this._dCells = cells;
+    const ok = new Uint8Array(cap);
+    ok.set(this._dOk);
+    this._dOk = ok;
+    const len = new Int32Array(cap);
+    len.set(this._dNearLen);
+    this._dNearLen = len;
+    const near = new Float64Array(cap * this._nearCap * NEAR_ROW);
+    near.set(this._dNear);
+    this._dNear = near;
+  }
+
+  /** Twice the rows for each dynamic's statics, each one's rows kept. */
+  private _growNear(): void {
+    const rows = this._nearCap * NEAR_ROW;
+    const near = new Float64Array(2 * this._dNear.length);
+    for (let i = 0; i < this._dOk.length; i++) near.set(this._dNear.subarray(i * rows, i * rows + this._dNearLen[i] * NEAR_ROW), 2 * i * rows);
+    this._dNear = near;
+    this._nearCap *= 2;
   }
 
   /** Gives a joining static a row of the flat tables, growing them when full. */
@@ -293,7 +340,12 @@ export class PhysicsWorld {
     }
     this._sweepMarked();
     const dyn = this._dynamic;
-    for (let i = 0; i < dyn.length; i++) dyn[i]._updateShapeIfChanged();
+    const db = this._dBounds;
+    for (let i = 0; i < dyn.length; i++) {
+      const w = dyn[i]._w;
+      dyn[i]._updateShapeIfChanged();
+      for (let k = 0; k < 6; k++) db[i * 6 + k] = w[MIN_X + k];
+    }
     this._detectStatic();
     this._detectDynamic();
     const pairs = this._pairList;
@@ -377,54 +429,55 @@ export class PhysicsWorld {
    * Each dynamic collider against the statics in its cells, met as a walk over the cells
    * meets them (rows of z, then x; each cell in its order; each static once), marked ones
    * looked at in their turn. A dynamic one that stays in the same cells, while no static
-   * joined, left or moved between cells there and none there is marked, meets the same
-   * statics in the same order: it keeps them from its last walk.
+   * there joined, left, moved or was marked, meets the same statics in the same order:
+   * it keeps them, with their bounds, from its last walk.
    */
   private _detectStatic(): void {
     const dyn = this._dynamic;
-    const marked = this._sMarked;
-    const b = this._sBounds;
+    const db = this._dBounds;
+    const dc = this._dCells;
+    const ok = this._dOk;
+    const len = this._dNearLen;
     for (let i = 0; i < dyn.length; i++) {
-      const d = dyn[i];
-      const w = d._w;
-      const minX = w[MIN_X];
-      const minY = w[MIN_X + 1];
-      const minZ = w[MIN_X + 2];
-      const maxX = w[MAX_X];
-      const maxY = w[MAX_X + 1];
-      const maxZ = w[MAX_X + 2];
+      const minX = db[i * 6];
+      const minY = db[i * 6 + 1];
+      const minZ = db[i * 6 + 2];
+      const maxX = db[i * 6 + 3];
+      const maxY = db[i * 6 + 4];
+      const maxZ = db[i * 6 + 5];
       const x0 = this._cellX(minX);
       const x1 = this._cellX(maxX);
       const z0 = this._cellZ(minZ);
       const z1 = this._cellZ(maxZ);
-      const near = d._near;
-      let walk = !d._nearOk || x0 !== d._nx0 || x1 !== d._nx1 || z0 !== d._nz0 || z1 !== d._nz1;
-      for (let k = 0; !walk && k < near.length; k++) if (marked[near[k]] !== 0) walk = true;
-      if (walk) this._walk(d, x0, x1, z0, z1);
-      for (let k = 0; k < near.length; k++) {
-        const sid = near[k];
-        const o = sid * 6;
-        if (minX <= b[o + 3] && maxX >= b[o] && minY <= b[o + 4] && maxY >= b[o + 1] && minZ <= b[o + 5] && maxZ >= b[o + 2]) {
-          const s = this._sCollider[sid]!;
+      if (ok[i] === 0 || x0 !== dc[i * 4] || x1 !== dc[i * 4 + 1] || z0 !== dc[i * 4 + 2] || z1 !== dc[i * 4 + 3]) this._walk(i, x0, x1, z0, z1);
+      // Read after the walk, which may have grown it.
+      const near = this._dNear;
+      const row0 = i * this._nearCap * NEAR_ROW;
+      const end = row0 + len[i] * NEAR_ROW;
+      for (let r = row0; r < end; r += NEAR_ROW) {
+        if (minX <= near[r + 4] && maxX >= near[r + 1] && minY <= near[r + 5] && maxY >= near[r + 2] && minZ <= near[r + 6] && maxZ >= near[r + 3]) {
+          const d = dyn[i];
+          const s = this._sCollider[near[r]]!;
           if (overlaps(d, s)) this._touch(d, s);
         }
       }
     }
   }
 
-  /** A dynamic collider's statics, by a walk over its cells that looks at the marked ones, into its `_near`. */
-  private _walk(d: PhysicsCollider, x0: number, x1: number, z0: number, z1: number): void {
+  /** Dynamic `i`'s statics, by a walk over its cells that looks at the marked ones, into its rows. */
+  private _walk(i: number, x0: number, x1: number, z0: number, z1: number): void {
     const cells = this._cells;
     const nx = this._nx;
     const seen = this._sQuery;
     const marked = this._sMarked;
-    const near = d._near;
+    const b = this._sBounds;
     // A look below that moves one between these cells makes it walk again next step.
-    d._nearOk = true;
-    d._nx0 = x0;
-    d._nx1 = x1;
-    d._nz0 = z0;
-    d._nz1 = z1;
+    this._dOk[i] = 1;
+    const dc = this._dCells;
+    dc[i * 4] = x0;
+    dc[i * 4 + 1] = x1;
+    dc[i * 4 + 2] = z0;
+    dc[i * 4 + 3] = z1;
     const q = this._nextQuery();
     let n = 0;
     for (let z = z0; z <= z1; z++) {
@@ -437,19 +490,28 @@ export class PhysicsWorld {
           seen[sid] = q;
           // Moved out of this cell: the next one slid into its place.
           if (marked[sid] !== 0 && this._check(this._sCollider[sid]!) && cell[k] !== sid) k--;
-          near[n++] = sid;
+          if (n === this._nearCap) {
+            this._dNearLen[i] = n;
+            this._growNear();
+          }
+          const r = (i * this._nearCap + n) * NEAR_ROW;
+          const near = this._dNear;
+          near[r] = sid;
+          for (let j = 0; j < 6; j++) near[r + 1 + j] = b[sid * 6 + j];
+          n++;
         }
       }
     }
-    if (near.length !== n) near.length = n;
+    this._dNearLen[i] = n;
   }
 
   /** Dynamic colliders whose cells meet x0…x1 × z0…z1 walk them again: a static there changed. */
   private _cellsChanged(x0: number, x1: number, z0: number, z1: number): void {
-    const dyn = this._dynamic;
-    for (let i = 0; i < dyn.length; i++) {
-      const d = dyn[i];
-      if (d._nearOk && d._nx0 <= x1 && d._nx1 >= x0 && d._nz0 <= z1 && d._nz1 >= z0) d._nearOk = false;
+    const n = this._dynamic.length;
+    const dc = this._dCells;
+    const ok = this._dOk;
+    for (let i = 0; i < n; i++) {
+      if (ok[i] !== 0 && dc[i * 4] <= x1 && dc[i * 4 + 1] >= x0 && dc[i * 4 + 2] <= z1 && dc[i * 4 + 3] >= z0) ok[i] = 0;
     }
   }
 
@@ -599,12 +661,20 @@ export class PhysicsWorld {
     const w = c._w;
     const o = c._sid * 6;
     const b = this._sBounds;
-    for (let i = 0; i < 6; i++) b[o + i] = w[MIN_X + i];
+    let moved = false;
+    for (let i = 0; i < 6; i++) {
+      if (b[o + i] !== w[MIN_X + i]) moved = true;
+      b[o + i] = w[MIN_X + i];
+    }
     const x0 = this._cellX(w[MIN_X]);
     const x1 = this._cellX(w[MAX_X]);
     const z0 = this._cellZ(w[MIN_X + 2]);
     const z1 = this._cellZ(w[MAX_X + 2]);
-    if (x0 === c._gx0 && x1 === c._gx1 && z0 === c._gz0 && z1 === c._gz1) return;
+    if (x0 === c._gx0 && x1 === c._gx1 && z0 === c._gz0 && z1 === c._gz1) {
+      // Same cells: the walks there kept its old bounds.
+      if (moved) this._cellsChanged(x0, x1, z0, z1);
+      return;
+    }
     this._unplace(c);
     for (let z = z0; z <= z1; z++) {
       for (let x = x0; x <= x1; x++) {

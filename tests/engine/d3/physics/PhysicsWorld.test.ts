@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Node, PhysicsCollider, type RaycastHit, Scene3D, Script, Sprite3D, Vector3 } from '../../../../src/engine';
+import { boundsOverlap, overlaps } from '../../../../src/engine/d3/physics/Collision';
 import { liveScene, step } from '../helpers';
 
 const log: string[] = [];
@@ -179,6 +180,72 @@ describe('PhysicsWorld triggers', () => {
     expect(stepLog()).toEqual([]);
     scene.timer.resume();
     expect(stepLog()).toEqual(['a.enter(b)', 'b.enter(a)']);
+  });
+});
+
+describe('PhysicsWorld broadphase', () => {
+  /** The pairs reported as overlapping, from Enter and Exit as they come. */
+  class PairLog extends Script {
+    static live = new Set<string>();
+    override onTriggerEnter(other: PhysicsCollider): void {
+      PairLog.live.add(key(collider(this.owner), other));
+    }
+    override onTriggerExit(other: PhysicsCollider): void {
+      PairLog.live.delete(key(collider(this.owner), other));
+    }
+  }
+  const key = (a: PhysicsCollider, b: PhysicsCollider): string => `${a._id}>${b._id}`;
+
+  it('reports just the pairs a test of every two world shapes finds, while statics move, join and leave', () => {
+    let seed = 5;
+    const rnd = (): number => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296);
+    const all: PhysicsCollider[] = [];
+    const make = (isStatic: boolean): Sprite3D => {
+      const n = new Sprite3D(isStatic ? 'static' : 'dynamic');
+      n.transform.localPosition = new Vector3((rnd() - 0.5) * 300, 0, (rnd() - 0.5) * 300);
+      n.transform.localRotationEulerY = rnd() * 360;
+      const c = n.addComponent(PhysicsCollider);
+      if (rnd() < 0.3) {
+        c.shape = 'sphere';
+        c.radius = 1 + rnd() * 10;
+      } else c.size.set(1 + rnd() * (rnd() < 0.2 ? 90 : 15), 2, 1 + rnd() * 20);
+      c.isStatic = isStatic;
+      n.addComponent(PairLog);
+      all.push(c);
+      return scene.addChild(n);
+    };
+    PairLog.live.clear();
+    const statics = Array.from({ length: 150 }, () => make(true));
+    const dynamics = Array.from({ length: 12 }, () => make(false));
+    for (let t = 0; t < 300; t++) {
+      for (const d of dynamics) {
+        d.transform.localPositionX += (rnd() - 0.5) * 8;
+        d.transform.localPositionZ += (rnd() - 0.5) * 8;
+        d.transform.localRotationEulerY += rnd() * 20;
+      }
+      for (let k = 0; k < 4; k++) {
+        const s = statics[Math.floor(rnd() * statics.length)];
+        const c = collider(s);
+        const r = rnd();
+        if (r < 0.4) s.transform.localPositionX += (rnd() - 0.5) * 30;
+        else if (r < 0.7) c.enabled = !c.enabled;
+        else {
+          c.size.z += 5;
+          c.refresh();
+        }
+      }
+      step();
+      // Every two live colliders, not both static, by their world shapes as the step took them.
+      const expected = new Set<string>();
+      const live = all.filter((c) => c._world === scene.physics);
+      for (const a of live) {
+        for (const b of live) {
+          if (a === b || (a.isStatic && b.isStatic)) continue;
+          if (boundsOverlap(a._w, b._w) && overlaps(a, b)) expected.add(key(a, b));
+        }
+      }
+      expect([...PairLog.live].sort()).toEqual([...expected].sort());
+    }
   });
 });
 
