@@ -186,17 +186,12 @@ export class InstanceBatcher {
   add(part: MeshPart, node: Sprite3D): void {
     if (part._batch) this.remove(part);
     part._node = node;
-    const material = part.material;
-    if (part._keyMaterial !== material) {
-      const info = MaterialCache.batchInfo(material);
-      part._key = `${part.geometry.uuid}|${info.key}|${part.castShadow ? 1 : 0}${part.receiveShadow ? 1 : 0}`;
-      part._keyMaterial = material;
-    }
-    let batch = this._batches.get(part._key);
+    const key = part._batchKey();
+    let batch = this._batches.get(key);
     if (!batch) {
-      const info = MaterialCache.batchInfo(material);
+      const info = MaterialCache.batchInfo(part.material);
       batch = new Batch(part.geometry, info.material, part.castShadow, part.receiveShadow, this.root);
-      this._batches.set(part._key, batch);
+      this._batches.set(key, batch);
     }
     batch.add(part);
   }
