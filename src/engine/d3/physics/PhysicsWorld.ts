@@ -61,6 +61,8 @@ export class PhysicsWorld {
   private _gx = 0;
   private _gz = 0;
   private _cell = 1;
+  /** 1 / cell size when that is a power of two: the product then equals the quotient exactly. */
+  private _perCell = 0;
   /** Each cell's statics, by `_sid`. */
   private _cells: Array<number[] | undefined> = [];
   // The statics by `_sid`, in flat tables the cell walks read without touching the
@@ -125,6 +127,7 @@ export class PhysicsWorld {
     this._gx = g.minX;
     this._gz = g.minZ;
     this._cell = g.cellSize;
+    this._perCell = g.cellSize > 0 && 2 ** Math.round(Math.log2(g.cellSize)) === g.cellSize ? 1 / g.cellSize : 0;
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
@@ -647,12 +650,14 @@ export class PhysicsWorld {
   }
 
   private _cellX(x: number): number {
-    const i = Math.floor((x - this._gx) / this._cell);
+    const d = x - this._gx;
+    const i = Math.floor(this._perCell !== 0 ? d * this._perCell : d / this._cell);
     return i < 0 ? 0 : i >= this._nx ? this._nx - 1 : i;
   }
 
   private _cellZ(z: number): number {
-    const i = Math.floor((z - this._gz) / this._cell);
+    const d = z - this._gz;
+    const i = Math.floor(this._perCell !== 0 ? d * this._perCell : d / this._cell);
     return i < 0 ? 0 : i >= this._nz ? this._nz - 1 : i;
   }
 
