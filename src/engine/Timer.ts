@@ -4,6 +4,12 @@ type TimerFn = (...args: any[]) => unknown;
 
 const NO_ARGS: unknown[] = [];
 
+interface CallerTimers {
+  /** Of `list`, those still live. */
+  live: number;
+  list: TimerHandler[];
+}
+
 interface TimerHandler {
   caller: unknown;
   method: TimerFn;
@@ -34,8 +40,8 @@ export class Timer {
   paused = false;
 
   private _handlers: TimerHandler[] = [];
-  /** Live timers by caller: clearing a caller that has none (most hidden entities) scans nothing. */
-  private _callers = new Map<unknown, number>();
+  /** Each caller's timers, with how many are live: clearing a caller's timers reads only its own. */
+  private _callers = new Map<unknown, CallerTimers>();
   private _dead = false;
   /** Every timer made, so a caller's timers can be released wherever they run. */
   private static _all: WeakRef<Timer>[] = [];
@@ -89,23 +95,29 @@ export class Timer {
   }
 
   clear(caller: unknown, method: TimerFn): void {
-    if (!this._callers.has(caller)) return;
-    for (const h of this._handlers) {
-      if (h.live && h.caller === caller && h.method === method) this._kill(h);
-    }
+    const own = this._callers.get(caller);
+    if (!own) return;
+    for (const h of own.list) if (h.live && h.method === method) this._kill(h);
   }
 
   clearAll(caller: unknown): void {
-    if (caller == null || !this._callers.has(caller)) return;
-    for (const h of this._handlers) if (h.live && h.caller === caller) this._kill(h);
+    if (caller == null) return;
+    const own = this._callers.get(caller);
+    if (!own) return;
+    for (const h of own.list) if (h.live) this._kill(h);
   }
 
   /** Clears the timers of every caller in `callers`. */
   clearAllOf(callers: ReadonlySet<unknown>): void {
-    let any = false;
-    for (const c of callers) if (this._callers.has(c)) any = true;
-    if (!any) return;
-    for (const h of this._handlers) if (h.live && callers.has(h.caller)) this._kill(h);
+    // Through the shorter of the two: a copy's many owners, or the few callers with timers.
+    if (callers.size <= this._callers.size) {
+      for (const caller of callers) this.clearAll(caller);
+      return;
+    }
+    for (const [caller, own] of this._callers) {
+      if (!callers.has(caller) || caller == null) continue;
+      for (const h of own.list) if (h.live) this._kill(h);
+    }
   }
 
   /** Timers waiting to fire. */
@@ -116,7 +128,7 @@ export class Timer {
   }
 
   has(caller: unknown, method: TimerFn): boolean {
-    return this._callers.has(caller) && this._handlers.some((h) => h.live && h.caller === caller && h.method === method);
+    return this._callers.get(caller)?.list.some((h) => h.live && h.method === method) ?? false;
   }
 
   pause(): void {
@@ -166,16 +178,14 @@ export class Timer {
   private _kill(h: TimerHandler): void {
     h.live = false;
     this._dead = true;
-    const n = this._callers.get(h.caller)! - 1;
-    if (n > 0) this._callers.set(h.caller, n);
-    else this._callers.delete(h.caller);
+    const own = this._callers.get(h.caller)!;
+    if (--own.live === 0) this._callers.delete(h.caller);
   }
 
   private _create(userFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: TimerFn, args: unknown[] | null, coverBefore: boolean): void {
     if (coverBefore) this.clear(caller, method);
     const now = userFrame ? this.currFrame : this.currTimer;
-    this._callers.set(caller, (this._callers.get(caller) ?? 0) + 1);
-    this._handlers.push({
+    const h: TimerHandler = {
       caller,
       method,
       args,
@@ -184,6 +194,13 @@ export class Timer {
       delay,
       exeTime: now + Math.max(delay, userFrame ? 1 : 0),
       live: true,
-    });
+    };
+    this._handlers.push(h);
+    let own = this._callers.get(caller);
+    if (!own) this._callers.set(caller, (own = { live: 0, list: [] }));
+    // A caller that keeps some timers live while making others drops the dead from its list now and then.
+    if (own.list.length > 2 * own.live + 8) own.list = own.list.filter((t) => t.live);
+    own.live++;
+    own.list.push(h);
   }
 }

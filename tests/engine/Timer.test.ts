@@ -64,4 +64,21 @@ describe('Timer', () => {
     t.update(10);
     expect([fired, t.count, t.has(owner, f)]).toEqual([['first', 'other'], 0, false]);
   });
+
+  it('keeps clearing a caller whose loop runs on while it makes and fires many one-off timers', () => {
+    const t = new Timer();
+    const owner = {};
+    let loops = 0;
+    let onces = 0;
+    const loop = (): number => loops++;
+    t.loop(10, owner, loop);
+    for (let i = 0; i < 50; i++) {
+      t.once(10, owner, () => onces++, null, false);
+      t.update(10);
+    }
+    expect([loops, onces, t.count]).toEqual([50, 50, 1]);
+    t.clearAllOf(new Set([{}, owner, {}]));
+    t.update(10);
+    expect([loops, t.count, t.has(owner, loop)]).toEqual([50, 0, false]);
+  });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Engine, Node, Script } from '../../src/engine';
+import { Engine, Node, Script, Sprite3D } from '../../src/engine';
 
 const log: string[] = [];
 
@@ -85,5 +85,23 @@ describe('Node lifecycle', () => {
     n.destroy();
     expect(log).toEqual(['n.disable', 'c.disable', 'n.destroy', 'c.destroy']);
     expect(n.destroyed && c.destroyed).toBe(true);
+  });
+});
+
+describe('Node order', () => {
+  it('moves a child to another place, and leaves one added again where it stands untouched, its 3D object too', () => {
+    const parent = new Sprite3D();
+    const [a, b, c] = [new Sprite3D(), new Sprite3D(), new Sprite3D()];
+    for (const n of [a, b, c]) parent.addChild(n);
+    const events: string[] = [];
+    c.object3D.addEventListener('removed', () => events.push('removed'));
+    c.object3D.addEventListener('added', () => events.push('added'));
+    parent.addChild(c);
+    parent.setChildIndex(c, 9);
+    expect([parent.children, events]).toEqual([[a, b, c], []]);
+    parent.setChildIndex(a, 2);
+    parent.addChildAt(c, 0);
+    expect(parent.children).toEqual([c, b, a]);
+    expect(events).toEqual(['removed', 'added']);
   });
 });

@@ -1,11 +1,14 @@
 import { type BufferGeometry, DynamicDrawUsage, Group, InstancedBufferAttribute, InstancedMesh, type Material, Matrix4, Sphere } from 'three';
 import { MaterialCache } from './MaterialCache';
 import type { MeshPart } from './MeshPart';
+import type { MeshRenderer } from './MeshRenderer';
 import type { Sprite3D } from './Sprite3D';
 
 const _m = new Matrix4();
 const _sphere = new Sphere();
 const START_CAPACITY = 16;
+/** Moved renderers listed before the list is cleared of those that left (headless runs never draw). */
+const MOVED_COMPACT_AT = 256;
 
 /**
  * @internal the instances of one (geometry, finish, shadow flags): one draw call,
@@ -171,6 +174,9 @@ export class InstanceBatcher {
   /** Holds the instanced meshes; lives under the scene's three.js root. */
   readonly root = new Group();
   private readonly _batches = new Map<string, Batch>();
+  /** Renderers whose node moved since the last update, each once (see `MeshRenderer._moved`). */
+  private readonly _moved: MeshRenderer[] = [];
+  private _movedCompactAt = MOVED_COMPACT_AT;
 
   constructor() {
     this.root.name = 'instances';
@@ -180,17 +186,12 @@ export class InstanceBatcher {
   add(part: MeshPart, node: Sprite3D): void {
     if (part._batch) this.remove(part);
     part._node = node;
-    const material = part.material;
-    if (part._keyMaterial !== material) {
-      const info = MaterialCache.batchInfo(material);
-      part._key = `${part.geometry.uuid}|${info.key}|${part.castShadow ? 1 : 0}${part.receiveShadow ? 1 : 0}`;
-      part._keyMaterial = material;
-    }
-    let batch = this._batches.get(part._key);
+    const key = part._batchKey();
+    let batch = this._batches.get(key);
     if (!batch) {
-      const info = MaterialCache.batchInfo(material);
+      const info = MaterialCache.batchInfo(part.material);
       batch = new Batch(part.geometry, info.material, part.castShadow, part.receiveShadow, this.root);
-      this._batches.set(part._key, batch);
+      this._batches.set(key, batch);
     }
     batch.add(part);
   }
@@ -200,8 +201,28 @@ export class InstanceBatcher {
     part._node = null;
   }
 
+  /** @internal a live renderer's node moved: it follows at the next update. */
+  _queueMoved(r: MeshRenderer): void {
+    const list = this._moved;
+    list.push(r);
+    // Without draws (headless runs) the list would keep every renderer that ever left: drop those.
+    if (list.length < this._movedCompactAt) return;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) if (list[i]._movedIn === this) list[k++] = list[i];
+    list.length = k;
+    this._movedCompactAt = Math.max(MOVED_COMPACT_AT, k * 2);
+  }
+
   /** Before drawing, once the world matrices are current (see Scene3D.prepareRender). */
   update(): void {
+    const moved = this._moved;
+    for (let i = 0; i < moved.length; i++) {
+      const r = moved[i];
+      if (r._movedIn !== this) continue;
+      r._movedIn = null;
+      if (r._batcher === this) r._follow();
+    }
+    moved.length = 0;
     for (const b of this._batches.values()) b.update();
   }
 

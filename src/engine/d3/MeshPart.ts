@@ -1,5 +1,6 @@
 import type { BufferGeometry, Material, Matrix4 } from 'three';
 import type { Batch } from './InstanceBatcher';
+import { MaterialCache } from './MaterialCache';
 import type { Sprite3D } from './Sprite3D';
 
 /**
@@ -33,8 +34,21 @@ export class MeshPart {
     return this._material;
   }
 
-  /** A part for a copy of the node: same geometry and placement, same material. */
+  /** @internal the batch key of its material, made once for each material it takes. */
+  _batchKey(): string {
+    const m = this._material;
+    if (this._keyMaterial !== m) {
+      this._key = `${this.geometry.uuid}|${MaterialCache.batchInfo(m).key}|${this.castShadow ? 1 : 0}${this.receiveShadow ? 1 : 0}`;
+      this._keyMaterial = m;
+    }
+    return this._key;
+  }
+
+  /** A part for a copy of the node: same geometry and placement, same material, so the same batch key, made once for them all. */
   copy(): MeshPart {
-    return new MeshPart(this.geometry, this.matrix, this.material, this.castShadow, this.receiveShadow);
+    const part = new MeshPart(this.geometry, this.matrix, this.material, this.castShadow, this.receiveShadow);
+    part._key = this._batchKey();
+    part._keyMaterial = this._material;
+    return part;
   }
 }

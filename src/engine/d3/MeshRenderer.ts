@@ -13,6 +13,8 @@ export class MeshRenderer {
   _batcher: InstanceBatcher | null = null;
   /** @internal the node the parts follow. */
   _node: Sprite3D | null = null;
+  /** @internal the batcher whose list of moved renderers holds it, till that batcher's update. */
+  _movedIn: InstanceBatcher | null = null;
 
   constructor(
     readonly parts: readonly MeshPart[],
@@ -68,18 +70,43 @@ export class MeshRenderer {
     this._batcher = batcher;
     this._node = node;
     if (batcher) for (const p of this.parts) batcher.add(p, node);
+    // The models follow the node's place as the next draw finds it.
+    if (batcher && this.models.length > 0) this._moved();
   }
 
-  /** @internal the node moved: its instances are written at the next draw. */
+  /**
+   * @internal the node's world matrix was made again. Only the draw reads what follows
+   * it, the instances and the models' matrices: a live renderer joins its batcher's list
+   * once, which the batcher's update (before each draw) works through; steps with no
+   * draw between them, or none at all, pay one test a move.
+   */
   _moved(): void {
-    if (!this._batcher) return;
+    const batcher = this._batcher;
+    if (!batcher) {
+      this._syncModels();
+      return;
+    }
+    if (this._movedIn === batcher) return;
+    this._movedIn = batcher;
+    batcher._queueMoved(this);
+  }
+
+  /** @internal the batcher's update: the instances and models follow the node. */
+  _follow(): void {
     const parts = this.parts;
     for (let i = 0; i < parts.length; i++) parts[i]._batch?.markDirty(parts[i]);
+    this._syncModels();
+  }
+
+  private _syncModels(): void {
+    const models = this.models;
+    for (let i = 0; i < models.length; i++) models[i].updateMatrixWorld(true);
   }
 
   /** @internal */
   _detach(): void {
     if (this._batcher) for (const p of this.parts) this._batcher.remove(p);
+    if (this._movedIn === this._batcher) this._movedIn = null;
     this._batcher = null;
   }
 

@@ -21,12 +21,8 @@ export class MeshSprite3D extends Sprite3D {
     this.meshRenderer._attach(Scene3D.of(this)?.batcher ?? null, this);
   }
 
-  override _extraObjects(): readonly Object3D[] {
-    return this.meshRenderer.models;
-  }
-
+  /** The models follow the node through the renderer (see `MeshRenderer._moved`). */
   override _worldChanged(): void {
-    super._worldChanged();
     this.meshRenderer._moved();
   }
 

@@ -1,5 +1,6 @@
 import { Engine, Fault, type Node, PrefabCopy, type Sprite3D } from '../../engine';
 import { Teardown } from '../Teardown';
+import { DozeSchedule } from './DozeSchedule';
 import { type EntityClass, EntityLogic } from './EntityLogic';
 import type { EntityGroupData } from './QVEntityConfig';
 
@@ -63,6 +64,8 @@ export class EntityGroup {
   private readonly _dozeUntil: number[] = [];
   private readonly _dozeKey: Array<(() => unknown) | null> = [];
   private readonly _dozeValue: unknown[] = [];
+  /** Which slots are awake and which doze, and when and on what the dozing ones wake. */
+  private readonly _dozes = new DozeSchedule();
   private _walking = false;
   private _holes = 0;
   private _walkCount = 0;
@@ -122,6 +125,7 @@ export class EntityGroup {
       this._dozeUntil.push(0);
       this._dozeKey.push(null);
       this._dozeValue.push(undefined);
+      this._dozes.setAwake(logic.__slot);
     }
     if (logic.onPrepare) {
       try {
@@ -162,6 +166,8 @@ export class EntityGroup {
     if (i >= 0) this.entityLogics.splice(i, 1);
     const u = logic.__slot;
     if (u >= 0 && this._updating[u] === logic) {
+      this._endDoze(u);
+      this._dozes.clear(u);
       this._updating[u] = null;
       this._dozeUntil[u] = 0;
       this._dozeKey[u] = null;
@@ -199,28 +205,46 @@ export class EntityGroup {
     const d = dt * this._timeScale;
     if (d !== this._dt) this._dt = d;
     const walk = ++this._walkCount;
-    // Entities hide and show others as they update: the walk ends where the list ended
-    // when it began, and skips the hidden.
-    const list = this._updating;
-    const until = this._dozeUntil;
-    const n = list.length;
-    // A dozing logic's key, asked again only after some logic has run since.
-    let keyFn: (() => unknown) | null = null;
-    let keyValue: unknown;
-    this._walking = true;
-    for (let i = 0; i < n; i++) {
-      if (until[i] > walk) {
-        const key = this._dozeKey[i]!;
-        if (key !== keyFn) {
-          keyFn = key;
-          keyValue = askKey(key);
-        }
-        if (keyValue === this._dozeValue[i]) continue;
-        until[i] = 0;
+    const dozes = this._dozes;
+    const due = dozes.takeDue(walk);
+    if (due) {
+      // Their doze is over: this walk updates them as it does the awake.
+      for (let k = 0; k < due.length; k++) {
+        const u = due[k].__slot;
+        if (u >= 0 && this._updating[u] === due[k] && this._dozeUntil[u] === walk) this._wakeSlot(u);
       }
-      const logic = list[i];
+      dozes.recycle(due);
+    }
+    // Entities hide and show others as they update: the walk ends where the list ended
+    // when it began, and skips the hidden. It steps from awake slot to awake slot; the
+    // dozing ones between are passed as a whole while every key answers as when its
+    // logics dozed off, which is asked once a key after any logic has run.
+    const list = this._updating;
+    const n = list.length;
+    let holds = false;
+    let asked = false;
+    this._walking = true;
+    let i = 0;
+    while (i < n) {
+      const next = dozes.nextAwake(i, n);
+      if (next > i && dozes.anyDozing(i, next)) {
+        if (!asked) {
+          holds = dozes.keysHold(askKey);
+          asked = true;
+        }
+        if (!holds) {
+          // Those may have run and changed any slot from `next` on: look again from there.
+          this._walkDozing(i, next, walk);
+          asked = false;
+          i = next;
+          continue;
+        }
+      }
+      if (next >= n) break;
+      i = next + 1;
+      const logic = list[next];
       if (logic === null || !logic.__active) continue;
-      keyFn = null;
+      asked = false;
       try {
         logic.onQVUpdate(this._dt as number);
       } catch (err) {
@@ -231,28 +255,77 @@ export class EntityGroup {
     if (this._holes > HOLES_KEPT) this._compact();
   }
 
+  /**
+   * The slots from `i` to `end` one by one, when some dozing logic's key has come to
+   * answer otherwise: one whose key answers as when it dozed off is passed, any other
+   * wakes and is updated at its place, and so is any logic woken on the way.
+   */
+  private _walkDozing(i: number, end: number, walk: number): void {
+    const list = this._updating;
+    const until = this._dozeUntil;
+    let keyFn: (() => unknown) | null = null;
+    let keyValue: unknown;
+    for (let k = i; k < end; k++) {
+      if (until[k] > walk && this._dozes.isDozing(k)) {
+        const key = this._dozeKey[k]!;
+        if (key !== keyFn) {
+          keyFn = key;
+          keyValue = askKey(key);
+        }
+        if (keyValue === this._dozeValue[k]) continue;
+        this._wakeSlot(k);
+      }
+      const logic = list[k];
+      if (logic === null || !logic.__active) continue;
+      keyFn = null;
+      try {
+        logic.onQVUpdate(this._dt as number);
+      } catch (err) {
+        Fault.report(logic, 'onQVUpdate', err);
+      }
+    }
+  }
+
   /** @internal `logic` skips the walks before `until` unless `key()` comes to answer otherwise than `value`. */
   _doze(logic: EntityLogic, until: number, key: () => unknown, value: unknown): void {
     const u = logic.__slot;
     if (u < 0 || this._updating[u] !== logic) return;
+    this._endDoze(u);
     this._dozeUntil[u] = until;
     this._dozeKey[u] = key;
     this._dozeValue[u] = value;
+    // A doze that ends by the walk under way (or before) leaves it awake.
+    if (until <= this._walkCount) return;
+    this._dozes.setDozing(u, logic, until);
+    this._dozes.count(key, value);
   }
 
   /** @internal */
   _wake(logic: EntityLogic): void {
     const u = logic.__slot;
-    if (u >= 0 && this._updating[u] === logic) this._dozeUntil[u] = 0;
+    if (u >= 0 && this._updating[u] === logic) this._wakeSlot(u);
+  }
+
+  private _wakeSlot(u: number): void {
+    this._endDoze(u);
+    this._dozeUntil[u] = 0;
+    this._dozes.setAwake(u);
+  }
+
+  /** Takes a dozing slot's logic out of the count of its key. */
+  private _endDoze(u: number): void {
+    if (this._dozes.isDozing(u)) this._dozes.uncount(this._dozeKey[u]!);
   }
 
   private _compact(): void {
     this._holes = 0;
     const list = this._updating;
+    const dozing: boolean[] = [];
     let k = 0;
     for (let i = 0; i < list.length; i++) {
       const logic = list[i];
       if (logic === null) continue;
+      dozing[k] = this._dozes.isDozing(i);
       logic.__slot = k;
       list[k] = logic;
       this._dozeUntil[k] = this._dozeUntil[i];
@@ -264,6 +337,12 @@ export class EntityGroup {
     this._dozeUntil.length = k;
     this._dozeKey.length = k;
     this._dozeValue.length = k;
+    // The due lists name logics, not slots: only the bits move.
+    this._dozes.reset(k);
+    for (let i = 0; i < k; i++) {
+      if (!dozing[i]) this._dozes.setAwake(i);
+      else this._dozes.markDozing(i);
+    }
   }
 
   /** Frees the copies unused for `autoReleaseInterval` seconds of game time, beyond those reserved. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Frustum, Matrix4, Quaternion } from 'three';
-import { Camera, Euler, MeshSprite3D, PrefabBuilder, type Scene3D, Sprite3D, Transform3D, Vector3 } from '../../../src/engine';
+import { Frustum, Matrix4, Object3D, Quaternion } from 'three';
+import { Camera, Euler, MeshRenderer, MeshSprite3D, PrefabBuilder, type Scene3D, Sprite3D, Transform3D, Vector3 } from '../../../src/engine';
 import { liveScene, prefab } from './helpers';
 
 let scene: Scene3D;
@@ -100,5 +100,39 @@ describe('instanced batches', () => {
     far.transform.localPosition.set(0, 0, 500);
     scene.prepareRender(cam);
     expect(seen()).toBe(false);
+  });
+});
+
+describe('what only the draw reads of a moved node', () => {
+  const art = (): { node: MeshSprite3D; model: Object3D } => {
+    const model = new Object3D();
+    return { node: new MeshSprite3D('art', new MeshRenderer([], [model])), model };
+  };
+  const x = (o: Object3D): number => new Vector3().setFromMatrixPosition(o.matrixWorld).x;
+
+  it('follows a live node by the draw, and a node in no scene at once', () => {
+    const cam = scene.addChild(new Camera('cam'));
+    const live = art();
+    scene.addChild(live.node);
+    scene.prepareRender(cam);
+    live.node.transform.localPositionX = 5;
+    void live.node.transform.position;
+    scene.prepareRender(cam);
+    expect(x(live.model)).toBe(5);
+    const loose = art();
+    loose.node.transform.localPositionX = 7;
+    void loose.node.transform.position;
+    expect(x(loose.model)).toBe(7);
+  });
+
+  it('keeps no list of the nodes that came and went in a scene that is never drawn', () => {
+    for (let i = 0; i < 5000; i++) {
+      const { node } = art();
+      scene.addChild(node);
+      node.transform.localPositionX = i;
+      void node.transform.position;
+      node.destroy();
+    }
+    expect((scene.batcher as unknown as { _moved: unknown[] })._moved.length).toBeLessThan(600);
   });
 });

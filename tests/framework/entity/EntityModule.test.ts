@@ -303,4 +303,66 @@ describe('the update walk', () => {
     expect(seen).toEqual(walks);
     expect([before.updates.length, after.updates.length]).toEqual([5, 5]);
   });
+
+  describe('with a crowd of dozing entities', () => {
+    /** 100 entities in show order, each logging the walks it is updated in. */
+    function crowd(): { all: Actor[]; walks: Map<Actor, number[]>; group: NonNullable<Actor['entityGroup']>; start: number } {
+      running = true;
+      const all = Array.from({ length: 100 }, (_, i) => actor(`p${i}`));
+      const group = all[0].entityGroup!;
+      const start = group.walkCount;
+      const walks = new Map<Actor, number[]>(all.map((a) => [a, []]));
+      for (const a of all) {
+        const base = a.onQVUpdate.bind(a);
+        a.onQVUpdate = (dt: number) => {
+          walks.get(a)!.push(group.walkCount - start);
+          base(dt);
+        };
+      }
+      return { all, walks, group, start };
+    }
+
+    it('updates each one at the walk its doze ends, in show order with the awake ones', () => {
+      const { all, walks, group, start } = crowd();
+      const order: number[][] = [];
+      for (const a of all) {
+        const inner = a.onQVUpdate;
+        a.onQVUpdate = (dt: number) => {
+          (order[group.walkCount - start] ??= []).push(all.indexOf(a));
+          inner(dt);
+        };
+      }
+      Engine.loop.step(1);
+      // All but every seventh doze off, for 1 to 5 walks.
+      all.forEach((a, i) => i % 7 !== 0 && a.doze(1 + (i % 5), key));
+      Engine.loop.step(6);
+      all.forEach((a, i) => {
+        const slept = i % 7 === 0 ? 0 : 1 + (i % 5);
+        const expected = [1, ...[2, 3, 4, 5, 6, 7].filter((w) => w > 1 + slept)];
+        expect(walks.get(a), `p${i}`).toEqual(expected);
+      });
+      for (const list of order) if (list) expect(list).toEqual([...list].sort((x, y) => x - y));
+    });
+
+    it('wakes the ones after an entity that changes the key in that walk, the ones before it in the next', () => {
+      const { all, walks } = crowd();
+      Engine.loop.step(1);
+      all.forEach((a, i) => i !== 50 && a.doze(10, key));
+      all[50].act = () => (running = false);
+      Engine.loop.step(2);
+      all.forEach((a, i) => expect(walks.get(a), `p${i}`).toEqual(i < 50 ? [1, 3] : [1, 2, 3]));
+    });
+
+    it('keeps the dozes of the ones left when many are hidden and the list closes up', () => {
+      const { all, walks } = crowd();
+      Engine.loop.step(1);
+      all.forEach((a, i) => i % 2 === 1 && a.doze(3, key));
+      all.slice(0, 80).filter((_, i) => i % 2 === 0).forEach((a) => QV.entity.hideEntity(a));
+      Engine.loop.step(4);
+      all.forEach((a, i) => {
+        if (i < 80 && i % 2 === 0) expect(walks.get(a), `p${i}`).toEqual([1]);
+        else expect(walks.get(a), `p${i}`).toEqual(i % 2 === 1 ? [1, 5] : [1, 2, 3, 4, 5]);
+      });
+    });
+  });
 });
