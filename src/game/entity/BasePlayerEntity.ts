@@ -75,9 +75,9 @@ const BOUNDS = { minX: -1190, maxX: 755, minZ: -826, maxZ: 874 };
 const WALL_PUSH = 2;
 const LEVEL_UP_PS = [1, 1, 1, 1.1, 1.2, 1.4, 1.5, 1.6, 1.7, 1.8, 2.5];
 /**
- * Opponents' level-up effects shown in one step: when more opponents level up together
- * (their timed experience comes on the same beat), the rest follow a step later each,
- * this many a step, so the wave's car swaps do not also pay for every effect at once.
+ * Opponents' level-up effects shown in one step, from the step after the level-up: when
+ * many opponents level up together (their timed experience comes on the same beat) the
+ * wave's car swaps do not also pay for its effects, which follow this many a step.
  */
 const LEVEL_UP_PS_PER_STEP = 2;
 /** The world step of the last opponent's level-up effect, and how many were asked in it. */
@@ -637,9 +637,8 @@ export class BasePlayerEntity extends BaseEntity {
       asked.frame = clock.currFrame;
       asked.count = 0;
     }
-    const wait = Math.floor(asked.count++ / LEVEL_UP_PS_PER_STEP);
-    if (wait === 0) this._levelUpPs(this._carIndex);
-    else clock.frameOnce(wait, this, this._levelUpPs, [this._carIndex], false);
+    const wait = 1 + Math.floor(asked.count++ / LEVEL_UP_PS_PER_STEP);
+    clock.frameOnce(wait, this, this._levelUpPs, [this._carIndex], false);
   }
 
   private _levelUpPs(level: number): void {

@@ -134,7 +134,7 @@ describe('buff hooks and the crown', () => {
 });
 
 describe('level-up effects', () => {
-  it('of opponents levelling up together show two a step, the rest a step later each; the player\'s at once', () => {
+  it('of opponents levelling up together show two a step from the next, the player\'s at once', () => {
     const shown: string[] = [];
     let frame = 0;
     const real = QV.entity.showParticle.bind(QV.entity);
@@ -149,7 +149,7 @@ describe('level-up effects', () => {
     player.levelUp({ lvUpExp: 0, totalExp: 0 });
     for (frame = 1; frame <= 3; frame++) step();
     // Sizes by the new levels 1 to 5 (the opponents) and 6 (the player).
-    expect(shown).toEqual(['0:1', '0:1', '0:1.5', '1:1.1', '1:1.2', '2:1.4']);
+    expect(shown).toEqual(['0:1.5', '1:1', '1:1', '2:1.1', '2:1.2', '3:1.4']);
     expect(npcs.map((n) => n.carIndex)).toEqual([1, 2, 3, 4, 5]);
   });
 });
