@@ -14,8 +14,6 @@ function parsedColor(text: string): Color {
   return c;
 }
 
-const _pos = new Vector3();
-const _rot = new Quaternion();
 const _scl = new Vector3();
 const _dir = new Vector3();
 /** The buffers of an emitter that never emitted: one empty array for them all. */
@@ -38,6 +36,8 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
   /** Factor on the time the emitter is given. */
   simulationSpeed = 1;
   private _data!: ParticleData;
+  /** The cosine of the spread angle, worked out with the data. */
+  private _cosMax = 1;
   private _color = new Color();
   private _colorEnd = new Color();
   private _cap = 0;
@@ -54,6 +54,10 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
   private _cycle = 0;
   private _acc = 0;
   private _scene: Scene3D | null = null;
+  /** The node's world place as the last emission took it apart, and the transform version it was taken at. */
+  private _at: { pos: Vector3; rot: Quaternion; scale: number; version: number } | null = null;
+  /** In its scene's steppers: from a play until a step finds nothing left alive. */
+  private _stepping = false;
 
   constructor(data: ParticleData = { rate: 10, lifetime: 1, speed: 1, spread: 30, size: 1, color: '#ffffff', maxParticles: 32 }) {
     super();
@@ -66,6 +70,7 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
 
   set data(d: ParticleData) {
     this._data = d;
+    this._cosMax = Math.cos(MathUtils.clamp(d.spread, 0, 180) * MathUtils.DEG2RAD);
     this._color.copy(parsedColor(d.color));
     this._colorEnd.copy(parsedColor(d.colorEnd ?? d.color));
     const cap = Math.max(1, Math.min(ParticleSystem.MAX_PARTICLES, Math.floor(d.maxParticles) || 1));
@@ -93,6 +98,10 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
     this._playing = true;
     this._cycle = 0;
     this._acc = 0;
+    if (this._scene && !this._stepping) {
+      this._stepping = true;
+      this._scene.addStepper(this, 'effect');
+    }
     this._emit(this._data.burst ?? 0);
   }
 
@@ -114,7 +123,6 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
   override onEnable(): void {
     this._scene = Scene3D.of(this.owner);
     if (!this._scene) return;
-    this._scene.addStepper(this, 'effect');
     this._scene.particles.add(this);
     if (this._data.playOnAwake ?? true) this.play();
   }
@@ -123,12 +131,19 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
     this.stop(true);
     this._scene?.particles.remove(this);
     this._scene?.removeStepper(this);
+    this._stepping = false;
     this._scene = null;
   }
 
   sceneStep(dtMs: number): void {
+    if (!this.isAlive) {
+      // Most emitters of a match stand idle most of the time: they leave the steps until played again.
+      this._scene?.removeStepper(this);
+      this._stepping = false;
+      return;
+    }
     const dt = (dtMs / 1000) * this.simulationSpeed;
-    if (dt <= 0 || !this.isAlive) return;
+    if (dt <= 0) return;
     const d = this._data;
     if (this._playing) {
       this._cycle += dt;
@@ -189,23 +204,31 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
     if (n <= 0 || !(this.owner instanceof Sprite3D)) return;
     if (this._buffered !== this._cap) this._allocate(this._cap);
     const d = this._data;
-    const obj = this.owner.object3D;
-    this.owner.transform._updateWorld();
-    obj.matrixWorld.decompose(_pos, _rot, _scl);
-    const scale = Math.max(Math.abs(_scl.x), Math.abs(_scl.y), Math.abs(_scl.z));
-    const cosMax = Math.cos(MathUtils.clamp(d.spread, 0, 180) * MathUtils.DEG2RAD);
+    const t = this.owner.transform;
+    t._updateWorld();
+    // A node that did not move since the last emission is not taken apart again.
+    const at = (this._at ??= { pos: new Vector3(), rot: new Quaternion(), scale: 0, version: -1 });
+    if (at.version !== t._version) {
+      this.owner.object3D.matrixWorld.decompose(at.pos, at.rot, _scl);
+      at.scale = Math.max(Math.abs(_scl.x), Math.abs(_scl.y), Math.abs(_scl.z));
+      at.version = t._version;
+    }
+    const pos = at.pos;
+    const rot = at.rot;
+    const scale = at.scale;
+    const cosMax = this._cosMax;
     const radius = (d.radius ?? 0) * scale;
     for (let k = 0; k < n && this._count < this._cap; k++) {
       const i = this._count++;
       const cos = cosMax + (1 - cosMax) * Math.random();
       const sin = Math.sqrt(Math.max(0, 1 - cos * cos));
       const phi = Math.random() * Math.PI * 2;
-      _dir.set(sin * Math.cos(phi), cos, sin * Math.sin(phi)).applyQuaternion(_rot);
+      _dir.set(sin * Math.cos(phi), cos, sin * Math.sin(phi)).applyQuaternion(rot);
       const r = radius * Math.random();
       const speed = d.speed * scale;
-      this._p[i * 3] = _pos.x + _dir.x * r;
-      this._p[i * 3 + 1] = _pos.y + _dir.y * r;
-      this._p[i * 3 + 2] = _pos.z + _dir.z * r;
+      this._p[i * 3] = pos.x + _dir.x * r;
+      this._p[i * 3 + 1] = pos.y + _dir.y * r;
+      this._p[i * 3 + 2] = pos.z + _dir.z * r;
       this._v[i * 3] = _dir.x * speed;
       this._v[i * 3 + 1] = _dir.y * speed;
       this._v[i * 3 + 2] = _dir.z * speed;
@@ -226,10 +249,25 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
     const age = this._age;
     const life = this._life;
     const scale = this._scale;
-    for (let i = 0; i < this._count; ) {
+    let n = this._count;
+    for (let i = 0; i < n; ) {
       age[i] += dt;
       if (age[i] >= life[i]) {
-        this._moveLast(i);
+        // The last one takes its place; three numbers each, by hand, as a call to copyWithin costs more.
+        n--;
+        if (i !== n) {
+          const a = i * 3;
+          const b = n * 3;
+          p[a] = p[b];
+          p[a + 1] = p[b + 1];
+          p[a + 2] = p[b + 2];
+          v[a] = v[b];
+          v[a + 1] = v[b + 1];
+          v[a + 2] = v[b + 2];
+          age[i] = age[n];
+          life[i] = life[n];
+          scale[i] = scale[n];
+        }
         continue;
       }
       const k = i * 3;
@@ -239,25 +277,18 @@ export class ParticleSystem extends Script implements SceneStepper, ParticleSour
       p[k + 2] += v[k + 2] * dt;
       i++;
     }
+    this._count = n;
   }
 
-  private _moveLast(i: number): void {
-    const j = --this._count;
-    if (i === j) return;
-    this._p.copyWithin(i * 3, j * 3, j * 3 + 3);
-    this._v.copyWithin(i * 3, j * 3, j * 3 + 3);
-    this._age[i] = this._age[j];
-    this._life[i] = this._life[j];
-    this._scale[i] = this._scale[j];
-  }
-
+  /** The five arrays are views of one block: a step walks one stretch of memory, not five. */
   private _allocate(cap: number): void {
     this._buffered = cap;
     this._count = 0;
-    this._p = new Float32Array(cap * 3);
-    this._v = new Float32Array(cap * 3);
-    this._age = new Float32Array(cap);
-    this._life = new Float32Array(cap);
-    this._scale = new Float32Array(cap);
+    const block = new Float32Array(cap * 9);
+    this._p = block.subarray(0, cap * 3);
+    this._v = block.subarray(cap * 3, cap * 6);
+    this._age = block.subarray(cap * 6, cap * 7);
+    this._life = block.subarray(cap * 7, cap * 8);
+    this._scale = block.subarray(cap * 8, cap * 9);
   }
 }

@@ -38,6 +38,35 @@ describe('ParticleSystem', () => {
     expect([ps.isAlive, ps.particleCount]).toEqual([false, 0]);
   });
 
+  it('emits from where its node stands at each emission, the node moved or not', () => {
+    const holder = scene.addChild(new Sprite3D('car'));
+    const { node, ps } = emitter({ burst: 1, rate: 60, speed: 0 }, holder);
+    node.transform.localPosition.set(0, 0, 2);
+    ps.play();
+    const newest = (): number[] => ps.particlePosition(ps.particleCount - 1, new Vector3()).toArray();
+    expect(newest()).toEqual([0, 0, 2]);
+    step(1);
+    expect(newest()).toEqual([0, 0, 2]);
+    holder.transform.localPosition.set(100, 0, 0);
+    step(1);
+    expect(newest()).toEqual([100, 0, 2]);
+    holder.transform.setLocalScale(2);
+    step(1);
+    expect(newest()).toEqual([100, 0, 4]);
+  });
+
+  it('plays again after it has lived out, as often as it is played', () => {
+    const { ps } = emitter({ duration: 0.25 });
+    for (let round = 0; round < 3; round++) {
+      ps.play();
+      const y0 = ps.particlePosition(0, new Vector3()).y;
+      step(5);
+      expect(ps.particlePosition(0, new Vector3()).y, `round ${round}`).toBeGreaterThan(y0);
+      step(60);
+      expect([ps.isAlive, ps.particleCount]).toEqual([false, 0]);
+    }
+  });
+
   it('loops, stops emitting on stop, clears on stop(true) and on hide, and plays again when shown', () => {
     const { node, ps } = emitter({ looping: true, playOnAwake: true, maxParticles: 8 });
     expect(ps.isPlaying).toBe(true);

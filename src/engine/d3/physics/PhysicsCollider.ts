@@ -54,6 +54,10 @@ export class PhysicsCollider extends Script {
   /** @internal a static one whose transform was marked since its world last looked at it. */ _marked = false;
   /** @internal world shape (see Collision), then what it was taken from: centre, size, radius. */
   readonly _w = newShape();
+  // What else the world shape was taken from: the node's world matrix and the shape kind
+  // (beside `_w`, as the step reads them together).
+  private _shapeVersion = -1;
+  private _shapeKind: ColliderShape = 'box';
   /** @internal grid cell range of a static collider. */ _gx0 = 0;
   /** @internal */ _gz0 = 0;
   /** @internal */ _gx1 = -1;
@@ -61,9 +65,6 @@ export class PhysicsCollider extends Script {
   /** @internal the overlaps it is the first side of (the lower id), made at its first. */ _pairs: Pair[] | null = null;
   // The local transform a static shape was taken from.
   private readonly _snap = newLocalSnapshot();
-  // What the world shape was last taken from: the node's world matrix and the shape's settings.
-  private _shapeVersion = -1;
-  private _shapeKind: ColliderShape = 'box';
   private _isStatic = false;
 
   get isStatic(): boolean {

@@ -61,6 +61,8 @@ export class PhysicsWorld {
   private _gx = 0;
   private _gz = 0;
   private _cell = 1;
+  /** 1 / cell size when that is a power of two: the product then equals the quotient exactly. */
+  private _perCell = 0;
   /** Each cell's statics, by `_sid`. */
   private _cells: Array<number[] | undefined> = [];
   // The statics by `_sid`, in flat tables the cell walks read without touching the
@@ -71,10 +73,9 @@ export class PhysicsWorld {
   private _sMarked = new Uint8Array(64);
   private readonly _sCollider: Array<PhysicsCollider | null> = [];
   private readonly _freeSids: number[] = [];
-  // The dynamics by their index in `_dynamic`, in flat tables: bounds (as the statics'),
-  // the cells of their last walk (x0, x1, z0, z1), whether what it met still holds, and
-  // what it met: `_nearCap` rows each of a static's sid and its bounds, `_dNearLen` used.
-  private _dBounds = new Float64Array(6 * 16);
+  // The dynamics by their index in `_dynamic`, in flat tables: the cells of their last
+  // walk (x0, x1, z0, z1), whether what it met still holds, and what it met: `_nearCap`
+  // rows each of a static's sid and its bounds, `_dNearLen` of them used.
   private _dCells = new Int32Array(4 * 16);
   private _dOk = new Uint8Array(16);
   private _dNearLen = new Int32Array(16);
@@ -84,7 +85,6 @@ export class PhysicsWorld {
   private readonly _dynamic: PhysicsCollider[] = [];
   /** Dynamics kept sorted by min x for the sweep. */
   private readonly _sorted: PhysicsCollider[] = [];
-  private _sortedMinX = new Float64Array(16);
   /** Statics that joined since the last step: placed again once their show has moved them. */
   private readonly _joined: PhysicsCollider[] = [];
   /** Statics whose transforms were marked since they were last looked at: only these can have moved. */
@@ -125,6 +125,7 @@ export class PhysicsWorld {
     this._gx = g.minX;
     this._gz = g.minZ;
     this._cell = g.cellSize;
+    this._perCell = g.cellSize > 0 && 2 ** Math.round(Math.log2(g.cellSize)) === g.cellSize ? 1 / g.cellSize : 0;
     this._nx = Math.max(1, Math.ceil((g.maxX - g.minX) / g.cellSize));
     this._nz = Math.max(1, Math.ceil((g.maxZ - g.minZ) / g.cellSize));
     this._cells = new Array(this._nx * this._nz);
@@ -220,9 +221,6 @@ export class PhysicsWorld {
     const n = this._dynamic.length;
     if (n <= this._dOk.length) return;
     const cap = 2 * n;
-    const bounds = new Float64Array(6 * cap);
-    bounds.set(this._dBounds);
-    this._dBounds = bounds;
     const cells = new Int32Array(4 * cap);
     cells.set(this._dCells);
     this._dCells = cells;
@@ -340,12 +338,7 @@ export class PhysicsWorld {
     }
     this._sweepMarked();
     const dyn = this._dynamic;
-    const db = this._dBounds;
-    for (let i = 0; i < dyn.length; i++) {
-      const w = dyn[i]._w;
-      dyn[i]._updateShapeIfChanged();
-      for (let k = 0; k < 6; k++) db[i * 6 + k] = w[MIN_X + k];
-    }
+    for (let i = 0; i < dyn.length; i++) dyn[i]._updateShapeIfChanged();
     this._detectStatic();
     this._detectDynamic();
     const pairs = this._pairList;
@@ -434,17 +427,17 @@ export class PhysicsWorld {
    */
   private _detectStatic(): void {
     const dyn = this._dynamic;
-    const db = this._dBounds;
     const dc = this._dCells;
     const ok = this._dOk;
     const len = this._dNearLen;
     for (let i = 0; i < dyn.length; i++) {
-      const minX = db[i * 6];
-      const minY = db[i * 6 + 1];
-      const minZ = db[i * 6 + 2];
-      const maxX = db[i * 6 + 3];
-      const maxY = db[i * 6 + 4];
-      const maxZ = db[i * 6 + 5];
+      const w = dyn[i]._w;
+      const minX = w[MIN_X];
+      const minY = w[MIN_X + 1];
+      const minZ = w[MIN_X + 2];
+      const maxX = w[MAX_X];
+      const maxY = w[MAX_X + 1];
+      const maxZ = w[MAX_X + 2];
       const x0 = this._cellX(minX);
       const x1 = this._cellX(maxX);
       const z0 = this._cellZ(minZ);
@@ -517,27 +510,20 @@ export class PhysicsWorld {
 
   private _detectDynamic(): void {
     const s = this._sorted;
-    const n = s.length;
-    // Their min x beside them, sorted along.
-    if (this._sortedMinX.length < n) this._sortedMinX = new Float64Array(2 * n);
-    const m = this._sortedMinX;
-    for (let i = 0; i < n; i++) m[i] = s[i]._w[MIN_X];
-    for (let i = 1; i < n; i++) {
+    for (let i = 1; i < s.length; i++) {
       const c = s[i];
-      const minX = m[i];
       let j = i - 1;
-      while (j >= 0 && m[j] > minX) {
+      const minX = c._w[MIN_X];
+      while (j >= 0 && s[j]._w[MIN_X] > minX) {
         s[j + 1] = s[j];
-        m[j + 1] = m[j];
         j--;
       }
       s[j + 1] = c;
-      m[j + 1] = minX;
     }
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < s.length; i++) {
       const a = s[i];
       const maxX = a._w[MAX_X];
-      for (let j = i + 1; j < n && m[j] <= maxX; j++) {
+      for (let j = i + 1; j < s.length && s[j]._w[MIN_X] <= maxX; j++) {
         const b = s[j];
         if (boundsOverlap(a._w, b._w) && overlaps(a, b)) this._touch(a, b);
       }
@@ -647,12 +633,14 @@ export class PhysicsWorld {
   }
 
   private _cellX(x: number): number {
-    const i = Math.floor((x - this._gx) / this._cell);
+    const d = x - this._gx;
+    const i = Math.floor(this._perCell !== 0 ? d * this._perCell : d / this._cell);
     return i < 0 ? 0 : i >= this._nx ? this._nx - 1 : i;
   }
 
   private _cellZ(z: number): number {
-    const i = Math.floor((z - this._gz) / this._cell);
+    const d = z - this._gz;
+    const i = Math.floor(this._perCell !== 0 ? d * this._perCell : d / this._cell);
     return i < 0 ? 0 : i >= this._nz ? this._nz - 1 : i;
   }
 
