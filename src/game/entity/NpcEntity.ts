@@ -176,8 +176,10 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
     if (!this._hasCar || this.searchNpcPlayerCD > 0) return false;
     const candidates = _found;
     if (candidates.length !== 0) candidates.length = 0;
+    // The level first: it rules out most, read on the opponent alone, before its car is looked at.
+    const level = this.carIndex;
     for (const npc of this._npcs()) {
-      if (npc === this || !drives(npc) || npc.carIndex > this.carIndex) continue;
+      if (npc === this || npc.carIndex > level || !drives(npc)) continue;
       const reach = carR(this) + carR(npc) + this.followSearchR;
       if (dist2(this, npc) <= reach * reach) candidates.push(npc);
     }
@@ -256,8 +258,9 @@ export class NpcEntity extends BasePlayerEntity implements NpcActions {
     }
     const threats = _found;
     if (threats.length !== 0) threats.length = 0;
+    const level = this.carIndex;
     for (const npc of this._npcs()) {
-      if (npc === this || !drives(npc) || !(npc.carIndex > this.carIndex || npc.getInvincible())) continue;
+      if (npc === this || !(npc.carIndex > level || npc.getInvincible()) || !drives(npc)) continue;
       const reach = carR(this) + carR(npc) + this.followSearchR;
       if (dist2(this, npc) <= reach * reach) threats.push(npc);
     }

@@ -375,6 +375,13 @@ describe('the match HUD', () => {
     player.getLevelUpExpRate = () => ({ curExp: 0, totalExp: 0, isFull: true });
     frames(1);
     expect([me.bar.value, me.barText.text]).toEqual([1, '']);
+    player.getLevelUpExpRate = () => ({ curExp: 2500, totalExp: 4000, isFull: false });
+    player.carIndex = 3;
+    frames(1);
+    expect([me.level.text, me.bar.value, me.barText.text]).toEqual(['LV.4', 0.625, '2.5k/4.0k']);
+    player.getLevelUpExpRate = () => ({ curExp: 3000, totalExp: 4000, isFull: false });
+    frames(1);
+    expect([me.level.text, me.barText.text]).toEqual(['LV.4', '3.0k/4.0k']);
 
     QV.event.emit('ENEMY_DIE', npcs[0] as never);
     expect([view.labels!.npcInfoBoxs.has('npc0'), a.box.destroyed]).toEqual([false, true]);

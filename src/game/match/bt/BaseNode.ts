@@ -6,6 +6,20 @@ import type { Tick } from './Tick';
 export type NodeProperties = Record<string, unknown>;
 
 /**
+ * A node's run state, of one shape for every kind of node: the runs read it rather
+ * than the node, whose many kinds would make every read a lookup by kind.
+ */
+interface RunState {
+  /** The hooks its kind fills in (see `hookBits`); -1 until its first run. */
+  hooks: number;
+  /** Its kind's `tick`, taken at its first run. */
+  tick: ((tick: Tick) => BtStatus) | null;
+  /** The node's memory in the last tree memory asked for (a node serves one tree here). */
+  memTree: TreeMemory | null;
+  mem: Memory | null;
+}
+
+/**
  * A node of a tree. Each run: enter, open (unless already open in this tree), tick,
  * close (unless running), exit. Whether it is open is kept in the tree's memory, so
  * one node object could serve several trees; ours are built per tree anyway.
@@ -17,11 +31,8 @@ export class BaseNode {
   description = '';
   properties: NodeProperties;
   children: BaseNode[] = [];
-  /** The node's memory in the last tree memory asked for (a node serves one tree here). */
-  private _memTree: TreeMemory | null = null;
-  private _mem: Memory | null = null;
-  /** The hooks it fills in (see `_hookBits`); -1 until its first run. */
-  private _hooks = -1;
+  /** @internal */
+  readonly _run: RunState = { hooks: -1, tick: null, memTree: null, mem: null };
 
   constructor(properties: NodeProperties = {}) {
     this.properties = properties;
@@ -29,54 +40,25 @@ export class BaseNode {
 
   /** Runs the node once within a tick. Hooks left empty are not called. */
   _execute(tick: Tick): BtStatus {
-    tick._enterNode(this);
-    const hooks = this._hooks >= 0 ? this._hooks : this._hookBits();
-    if (hooks & ENTER) this.enter(tick);
-    const mem = this._memory(tick);
-    if (mem.isOpen !== true) {
-      mem.isOpen = true;
-      if (hooks & OPEN) this.open(tick);
-    }
-    const status = this.tick(tick);
-    if (status !== RUNNING) this._close(tick);
-    if (hooks & EXIT) this.exit(tick);
-    return status;
+    return run(this, this._run, tick);
   }
 
   /** @internal Closes the node; the tree also calls it for a running branch it left. */
   _close(tick: Tick): void {
-    tick._closeNode(this);
-    this._memory(tick).isOpen = false;
-    if ((this._hooks >= 0 ? this._hooks : this._hookBits()) & CLOSE) this.close(tick);
-  }
-
-  /** Which hooks this node's kind fills in, looked at once: the runs then read one number instead of four methods. */
-  private _hookBits(): number {
-    let bits = 0;
-    if (this.enter !== EMPTY.enter) bits |= ENTER;
-    if (this.open !== EMPTY.open) bits |= OPEN;
-    if (this.close !== EMPTY.close) bits |= CLOSE;
-    if (this.exit !== EMPTY.exit) bits |= EXIT;
-    this._hooks = bits;
-    return bits;
+    close(this, this._run, tick);
   }
 
   /** This node's memory in the ticking tree. */
   _memory(tick: Tick): Memory {
-    const tree = tick.treeMemory;
-    if (this._memTree !== tree || !this._mem) {
-      this._memTree = tree;
-      this._mem = nodeMemoryOf(tree, this.id);
-    }
-    return this._mem;
+    return memoryOf(this, this._run, tick);
   }
 
   protected mem<T>(tick: Tick, key: string): T | undefined {
-    return this._memory(tick)[key] as T | undefined;
+    return memoryOf(this, this._run, tick)[key] as T | undefined;
   }
 
   protected setMem(tick: Tick, key: string, value: unknown): void {
-    this._memory(tick)[key] = value;
+    memoryOf(this, this._run, tick)[key] = value;
   }
 
   enter(_tick: Tick): void {}
@@ -94,5 +76,47 @@ const ENTER = 1;
 const OPEN = 2;
 const CLOSE = 4;
 const EXIT = 8;
+
+function run(node: BaseNode, r: RunState, tick: Tick): BtStatus {
+  tick._enterNode(node);
+  const hooks = r.hooks >= 0 ? r.hooks : hookBits(node, r);
+  if (hooks & ENTER) node.enter(tick);
+  const mem = memoryOf(node, r, tick);
+  if (mem.isOpen !== true) {
+    mem.isOpen = true;
+    if (hooks & OPEN) node.open(tick);
+  }
+  const status = r.tick!.call(node, tick);
+  if (status !== RUNNING) close(node, r, tick);
+  if (hooks & EXIT) node.exit(tick);
+  return status;
+}
+
+function close(node: BaseNode, r: RunState, tick: Tick): void {
+  tick._closeNode(node);
+  memoryOf(node, r, tick).isOpen = false;
+  if ((r.hooks >= 0 ? r.hooks : hookBits(node, r)) & CLOSE) node.close(tick);
+}
+
+function memoryOf(node: BaseNode, r: RunState, tick: Tick): Memory {
+  const tree = tick.treeMemory;
+  if (r.memTree !== tree || !r.mem) {
+    r.memTree = tree;
+    r.mem = nodeMemoryOf(tree, node.id);
+  }
+  return r.mem;
+}
+
+/** Which hooks the node's kind fills in, and its tick, looked at once: the runs then read one number instead of four methods. */
+function hookBits(node: BaseNode, r: RunState): number {
+  let bits = 0;
+  if (node.enter !== EMPTY.enter) bits |= ENTER;
+  if (node.open !== EMPTY.open) bits |= OPEN;
+  if (node.close !== EMPTY.close) bits |= CLOSE;
+  if (node.exit !== EMPTY.exit) bits |= EXIT;
+  r.hooks = bits;
+  r.tick = node.tick;
+  return bits;
+}
 
 export type NodeClass = new (properties?: NodeProperties) => BaseNode;

@@ -20,6 +20,10 @@ export interface PlayerInfoBox {
   level: Label;
   bar: ProgressBar;
   barText: Label;
+  /** The level and the experience figures the texts show: the texts are made again only when these change. */
+  shownLevel: number;
+  shownExp: number;
+  shownTotal: number;
 }
 
 export interface NpcInfoBox {
@@ -155,7 +159,10 @@ export class ContestantLabels {
     const p = this.project(player);
     if (!p) return;
     info.box.pos(p.x, p.y - labelRise(player.carIndex));
-    info.level.text = `LV.${player.carIndex + 1}`;
+    if (info.shownLevel !== player.carIndex) {
+      info.shownLevel = player.carIndex;
+      info.level.text = `LV.${player.carIndex + 1}`;
+    }
     const rate = player.getLevelUpExpRate?.();
     if (!rate) {
       info.bar.visible = false;
@@ -165,9 +172,14 @@ export class ContestantLabels {
     if (rate.isFull) {
       info.bar.value = 1;
       info.barText.text = '';
+      info.shownExp = info.shownTotal = Number.NaN;
     } else {
       info.bar.value = rate.totalExp > 0 ? rate.curExp / rate.totalExp : 0;
-      info.barText.text = `${numTrans(rate.curExp)}/${numTrans(rate.totalExp)}`;
+      if (info.shownExp !== rate.curExp || info.shownTotal !== rate.totalExp) {
+        info.shownExp = rate.curExp;
+        info.shownTotal = rate.totalExp;
+        info.barText.text = `${numTrans(rate.curExp)}/${numTrans(rate.totalExp)}`;
+      }
     }
   }
 
@@ -260,7 +272,7 @@ export class ContestantLabels {
     box.addChild(badge);
     box.addChild(level);
     box.addChild(bar);
-    return { box, nameLabel, badge, level, bar, barText };
+    return { box, nameLabel, badge, level, bar, barText, shownLevel: Number.NaN, shownExp: Number.NaN, shownTotal: Number.NaN };
   }
 
   /**
