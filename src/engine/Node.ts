@@ -85,10 +85,8 @@ export class Node extends EventDispatcher {
   setChildIndex(child: Node, index: number): void {
     const from = this._children.indexOf(child);
     if (from < 0) return;
-    const at = Math.max(0, Math.min(index, this._children.length - 1));
-    // A child already in place stays as it is (an entity attached where it was shown).
-    if (at === from) return;
     this._children.splice(from, 1);
+    const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     this._childAdded(child, at);
   }

@@ -80,8 +80,12 @@ export class Sprite3D extends Node {
 
   protected override _childAdded(child: Node, index: number): void {
     if (!(child instanceof Sprite3D)) return;
-    this.object3D.add(child.object3D);
     this.transform._adopt(child.transform, this._transformIndex(index));
+    const o = child.object3D;
+    const kids = this.object3D.children;
+    // Added again where it stands (an entity attached under the node it was shown under): nothing moves.
+    if (o.parent === this.object3D && kids[kids.length - 1] === o) return;
+    this.object3D.add(o);
     child.transform._invalidate();
   }
 
