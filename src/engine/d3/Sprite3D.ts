@@ -78,8 +78,9 @@ export class Sprite3D extends Node {
     return new Sprite3D(this.name, this.object3D.clone(false));
   }
 
-  protected override _childAdded(child: Node, _index: number): void {
+  protected override _childAdded(child: Node, index: number): void {
     if (!(child instanceof Sprite3D)) return;
+    this.transform._adopt(child.transform, this._transformIndex(index));
     const o = child.object3D;
     const kids = this.object3D.children;
     // Added again where it stands (an entity attached under the node it was shown under): nothing moves.
@@ -89,7 +90,18 @@ export class Sprite3D extends Node {
   }
 
   protected override _childRemoved(child: Node): void {
-    if (child instanceof Sprite3D) this.object3D.remove(child.object3D);
+    if (!(child instanceof Sprite3D)) return;
+    this.object3D.remove(child.object3D);
+    this.transform._release(child.transform);
+  }
+
+  /** Where the child at `index` stands among the children with transforms; −1 for the last. */
+  private _transformIndex(index: number): number {
+    const children = this.children;
+    if (index >= children.length - 1) return -1;
+    let k = 0;
+    for (let i = 0; i < index; i++) if (children[i] instanceof Sprite3D) k++;
+    return k;
   }
 
   protected override _onDestroyed(): void {

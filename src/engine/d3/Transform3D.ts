@@ -6,10 +6,8 @@ const _v = new Vector3();
 const _s = new Vector3();
 const _e = new Euler();
 
-/** What a transform needs of its node: the nodes above and below it, and a word when its world changes. */
+/** What a transform needs of its node: whether it is gone, and a word when its world changes. */
 export interface TransformOwner {
-  readonly parent: unknown;
-  readonly children: readonly unknown[];
   readonly destroyed: boolean;
   /** The world matrix was made again. */
   _worldChanged(): void;
@@ -103,6 +101,13 @@ export class Transform3D {
   /** @internal how many times the world matrix was made. */
   _version = 0;
   private _watchers: TransformWatcher[] | null = null;
+  /**
+   * The transforms of the parent node and of the child nodes, in child order, kept by
+   * the node tree (`_adopt`, `_release`): the marks and world reads walk these, of one
+   * kind, rather than the nodes, of many.
+   */
+  private _parent: Transform3D | null = null;
+  private readonly _kids: Transform3D[] = [];
 
   constructor(
     readonly object: Object3D,
@@ -140,11 +145,32 @@ export class Transform3D {
     if (!this._worldDirty) this._markWorld();
   }
 
+  /**
+   * @internal `kid`'s node became (or stays, moved among the children) a child of this
+   * one, the `at`-th of the children that have transforms (at the end when `at` is −1).
+   */
+  _adopt(kid: Transform3D, at: number): void {
+    if (kid._parent) kid._parent._release(kid);
+    kid._parent = this;
+    const kids = this._kids;
+    if (at < 0 || at >= kids.length) kids.push(kid);
+    else kids.splice(at, 0, kid);
+  }
+
+  /** @internal `kid`'s node is no longer a child of this one. */
+  _release(kid: Transform3D): void {
+    if (kid._parent !== this) return;
+    kid._parent = null;
+    const kids = this._kids;
+    const i = kids.lastIndexOf(kid);
+    if (i >= 0) kids.splice(i, 1);
+  }
+
   /** @internal makes the world matrix current, the parent's first. */
   _updateWorld(): void {
     if (!this._worldDirty) return;
     const o = this.object;
-    const parent = (this._owner?.parent as { transform?: Transform3D } | null | undefined)?.transform ?? null;
+    const parent = this._parent;
     if (parent) parent._updateWorld();
     if (this._matrixDirty) {
       if (o.matrixAutoUpdate) o.matrix.compose(o.position, o.quaternion, o.scale);
@@ -165,11 +191,10 @@ export class Transform3D {
     this._enqueue();
     const watchers = this._watchers;
     if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i].transformMarked();
-    const children = this._owner?.children;
-    if (!children) return;
-    for (let i = 0; i < children.length; i++) {
-      const t = (children[i] as { transform?: Transform3D }).transform;
-      if (t && !t._worldDirty) t._markWorld();
+    const kids = this._kids;
+    for (let i = 0; i < kids.length; i++) {
+      const t = kids[i];
+      if (!t._worldDirty) t._markWorld();
     }
   }
 
@@ -353,7 +378,7 @@ export class Transform3D {
 
   /** The parent's world matrix, current; null at a root. */
   private _parentWorld(): Matrix4 | null {
-    const parent = (this._owner?.parent as { transform?: Transform3D } | null | undefined)?.transform;
+    const parent = this._parent;
     if (parent) {
       parent._updateWorld();
       return parent.object.matrixWorld;

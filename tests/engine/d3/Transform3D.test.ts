@@ -44,6 +44,28 @@ describe('Transform3D world cache', () => {
       },
     ],
     ['the scene root', () => scene.transform.localPosition.set(0, -1, 0)],
+    [
+      'its parent, once it was put first among new siblings',
+      () => {
+        parent.addChildAt(new Sprite3D('before'), 0);
+        parent.setChildIndex(child, 0);
+        parent.addChildAt(new Sprite3D('between'), 1);
+        parent.transform.localPositionX = 3;
+      },
+    ],
+    [
+      'its old parent and its new one, once it moved to a node beside it',
+      () => {
+        const truck = parent.addChild(new Sprite3D('truck'));
+        truck.addChild(child);
+        parent.transform.localPositionX = 4;
+        void child.transform.position;
+        scene.addChild(child);
+        parent.transform.localPositionX = 9;
+        void child.transform.position;
+        child.transform.localPositionY = 1;
+      },
+    ],
   ])('follows a change made by %s after the world was read', (_, change) => {
     expect(round(child.transform.position)).toEqual([0, 0, 10]);
     change();
