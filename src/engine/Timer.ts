@@ -45,6 +45,12 @@ export class Timer {
   private _dead = false;
   /** Every timer made, so a caller's timers can be released wherever they run. */
   private static _all: WeakRef<Timer>[] = [];
+  /**
+   * By caller object, how many live timers name it on any timer: releasing a caller
+   * that has none (most nodes of a copy going back to its pool) asks no timer. A timer
+   * dropped with live timers leaves its count standing, which only costs the long way.
+   */
+  private static _named = new WeakMap<object, number>();
 
   constructor() {
     Timer._all.push(new WeakRef(this));
@@ -52,13 +58,26 @@ export class Timer {
 
   /** Clears `caller`'s timers on every timer (the engine's and each scene's). */
   static clearAllEverywhere(caller: unknown): void {
-    if (caller == null) return;
+    if (caller == null || !Timer._mayName(caller)) return;
     this._each((t) => t.clearAll(caller));
   }
 
   /** Clears, on every timer, the timers of every caller in `callers`. */
   static clearAllOfEverywhere(callers: ReadonlySet<unknown>): void {
-    this._each((t) => t.clearAllOf(callers));
+    for (const caller of callers) if (caller != null && Timer._mayName(caller)) this._each((t) => t.clearAll(caller));
+  }
+
+  /** Whether some timer may name `caller` (always for a caller that is no object). */
+  private static _mayName(caller: unknown): boolean {
+    return (typeof caller !== 'object' && typeof caller !== 'function') || Timer._named.has(caller as object);
+  }
+
+  private static _count(caller: unknown, by: number): void {
+    if (caller === null || (typeof caller !== 'object' && typeof caller !== 'function')) return;
+    const key = caller as object;
+    const n = (Timer._named.get(key) ?? 0) + by;
+    if (n > 0) Timer._named.set(key, n);
+    else Timer._named.delete(key);
   }
 
   private static _each(fn: (t: Timer) => void): void {
@@ -180,6 +199,7 @@ export class Timer {
     this._dead = true;
     const own = this._callers.get(h.caller)!;
     if (--own.live === 0) this._callers.delete(h.caller);
+    Timer._count(h.caller, -1);
   }
 
   private _create(userFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: TimerFn, args: unknown[] | null, coverBefore: boolean): void {
@@ -202,5 +222,6 @@ export class Timer {
     if (own.list.length > 2 * own.live + 8) own.list = own.list.filter((t) => t.live);
     own.live++;
     own.list.push(h);
+    Timer._count(caller, 1);
   }
 }

@@ -81,4 +81,29 @@ describe('Timer', () => {
     t.update(10);
     expect([loops, t.count, t.has(owner, loop)]).toEqual([50, 0, false]);
   });
+
+  it('releases a caller on every timer, through each state its timers went through, and callers of no object kind', () => {
+    const a = new Timer();
+    const b = new Timer();
+    const owner = {};
+    const fired: string[] = [];
+    const f = (what: string): number => fired.push(what);
+    // Fired, then set again on the other timer; cleared by hand, then set again.
+    a.once(10, owner, f, ['a fired']);
+    a.update(10);
+    b.loop(10, owner, f, ['b cleared']);
+    b.clear(owner, f);
+    b.loop(10, owner, f, ['b released']);
+    a.once(10, owner, f, ['a released'], false);
+    a.once(10, 'named', f, ['by name']);
+    Timer.clearAllEverywhere(owner);
+    Timer.clearAllEverywhere('named');
+    a.update(10);
+    b.update(10);
+    // Released through a set of callers, past a timer that once named the caller.
+    a.loop(10, owner, f, ['a again']);
+    Timer.clearAllOfEverywhere(new Set([{}, owner]));
+    a.update(10);
+    expect([fired, a.count, b.count]).toEqual([['a fired'], 0, 0]);
+  });
 });
