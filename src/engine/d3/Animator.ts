@@ -245,6 +245,11 @@ export class Animator extends Script implements SceneStepper, TransformWatcher {
     return target.addComponentInstance(a);
   }
 
+  /** Binds every state's tracks, taking the rest pose of the copy as it was made. */
+  prepare(): void {
+    for (const st of this._states.values()) this._bindingsOf(st);
+  }
+
   resetFrom(source: Animator): void {
     this.speed = source.speed;
     this.defaultState = source.defaultState;

@@ -50,6 +50,8 @@ export class PrefabCopy {
     PrefabCopy.made++;
     this.root = template.clone();
     this._pair(this.root, template);
+    // A copy is mostly made ahead of its use: what its first show would build is built now.
+    for (const s of this._slots) for (const c of s.scripts) c.prepare?.();
   }
 
   /**

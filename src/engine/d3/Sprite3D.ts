@@ -11,6 +11,8 @@ export interface Cloneable {
   cloneTo(target: Sprite3D): Script;
   /** Back to `source`'s settings, with no state of its last use (called off-stage). */
   resetFrom(source: Script): void;
+  /** Builds, once its copy is whole and before it is used, what its first use would build. */
+  prepare?(): void;
 }
 
 const NO_OBJECTS: readonly Object3D[] = [];

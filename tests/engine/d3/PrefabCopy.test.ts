@@ -127,3 +127,19 @@ describe('PrefabCopy.reset', () => {
     expect(copy.reset()).toBe(false);
   });
 });
+
+describe('PrefabCopy made ahead', () => {
+  it('animates its own nodes, not those of its template, from its first show', () => {
+    const copy = new PrefabCopy(template);
+    const own = copy.root.getChildByName('Tyre') as Sprite3D;
+    (template.getChildByName('Tyre') as Sprite3D).transform.localPositionX = 50;
+    scene.addChild(copy.root);
+    const anim = copy.root.getComponent(Animator)!;
+    anim.play('Drive', 0, 0.5);
+    expect(own.transform.localPosition.toArray()).toEqual([0, 2.5, 0]);
+    anim.crossFade('Crash', 1);
+    step(60);
+    expect(own.transform.localPositionY).toBeCloseTo(0);
+    expect((template.getChildByName('Tyre') as Sprite3D).transform.localPosition.toArray()).toEqual([50, 1, -4]);
+  });
+});
