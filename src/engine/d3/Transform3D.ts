@@ -52,6 +52,49 @@ Object.defineProperties(TrackedVector3.prototype, {
   },
 });
 
+/** three.js's Euler and Quaternion keep their values in these fields. */
+type TrackedEuler = Euler & { _x: number; _y: number; _z: number; _order: string };
+type TrackedQuaternion = Quaternion & { _x: number; _y: number; _z: number; _w: number };
+
+/** Matrix4.compose, reading the tracked vectors' fields rather than their accessors. */
+function compose(te: number[], p: TrackedVector3, q: TrackedQuaternion, s: TrackedVector3): void {
+  const x = q._x;
+  const y = q._y;
+  const z = q._z;
+  const w = q._w;
+  const x2 = x + x;
+  const y2 = y + y;
+  const z2 = z + z;
+  const xx = x * x2;
+  const xy = x * y2;
+  const xz = x * z2;
+  const yy = y * y2;
+  const yz = y * z2;
+  const zz = z * z2;
+  const wx = w * x2;
+  const wy = w * y2;
+  const wz = w * z2;
+  const sx = s._x;
+  const sy = s._y;
+  const sz = s._z;
+  te[0] = (1 - (yy + zz)) * sx;
+  te[1] = (xy + wz) * sx;
+  te[2] = (xz - wy) * sx;
+  te[3] = 0;
+  te[4] = (xy - wz) * sy;
+  te[5] = (1 - (xx + zz)) * sy;
+  te[6] = (yz + wx) * sy;
+  te[7] = 0;
+  te[8] = (xz + wy) * sz;
+  te[9] = (yz - wx) * sz;
+  te[10] = (1 - (xx + yy)) * sz;
+  te[11] = 0;
+  te[12] = p._x;
+  te[13] = p._y;
+  te[14] = p._z;
+  te[15] = 1;
+}
+
 /** Swaps an object's position and scale for tracked ones and hooks its rotation's change callbacks. */
 function track(o: Object3D, t: Transform3D): void {
   for (const key of ['position', 'scale'] as const) {
@@ -173,7 +216,7 @@ export class Transform3D {
     const parent = this._parent;
     if (parent) parent._updateWorld();
     if (this._matrixDirty) {
-      if (o.matrixAutoUpdate) o.matrix.compose(o.position, o.quaternion, o.scale);
+      if (o.matrixAutoUpdate) compose(o.matrix.elements, o.position as TrackedVector3, o.quaternion as TrackedQuaternion, o.scale as TrackedVector3);
       this._matrixDirty = false;
     }
     if (parent) o.matrixWorld.multiplyMatrices(parent.object.matrixWorld, o.matrix);
@@ -239,7 +282,12 @@ export class Transform3D {
   }
 
   set localPosition(v: Vector3) {
-    this.object.position.copy(v);
+    // One mark for the whole vector, not one per component.
+    const p = this.object.position as TrackedVector3;
+    p._x = v.x;
+    p._y = v.y;
+    p._z = v.z;
+    this._touch();
   }
 
   get localPositionX(): number { return this.object.position.x; }
@@ -310,7 +358,27 @@ export class Transform3D {
   }
 
   get localRotationEulerY(): number { return this.object.rotation.y * MathUtils.RAD2DEG; }
-  set localRotationEulerY(v: number) { this.object.rotation.y = v * MathUtils.DEG2RAD; }
+  set localRotationEulerY(v: number) {
+    const r = this.object.rotation as TrackedEuler;
+    const y = v * MathUtils.DEG2RAD;
+    if (r._x !== 0 || r._z !== 0 || r._order !== 'YXZ') {
+      r.y = y;
+      return;
+    }
+    // A heading alone: three.js's YXZ Euler-to-quaternion with cos(±0) = 1 and
+    // sin(±0) = ±0 = half the angle, so the same bits without the change callbacks.
+    r._y = y;
+    const s1 = r._x / 2;
+    const s3 = r._z / 2;
+    const c2 = Math.cos(y / 2);
+    const s2 = Math.sin(y / 2);
+    const q = this.object.quaternion as TrackedQuaternion;
+    q._x = s1 * c2 + s2 * s3;
+    q._y = s2 - s1 * c2 * s3;
+    q._z = c2 * s3 - s1 * s2;
+    q._w = c2 + s1 * s2 * s3;
+    this._touch();
+  }
 
   /** World Euler angles in degrees. */
   get rotationEuler(): Vector3 {

@@ -101,6 +101,46 @@ describe('Transform3D.addLocalRotationEulerX', () => {
   });
 });
 
+describe('whole-vector and heading writes', () => {
+  // Signed zeros and a heading past a half turn are where a shortcut would differ.
+  it.each<[string, number, number]>([
+    ['no tilt', 0, 0],
+    ['signed zero tilts', -0, -0],
+    ['a zero tilt and a signed zero roll', 0, -0],
+    ['a real tilt (the generic path)', 0.3, -0.2],
+  ])('leave the bits three.js leaves, with %s', (_, x, z) => {
+    const node = scene.addChild(new Sprite3D('car'));
+    const plain = new Object3D();
+    plain.rotation.order = 'YXZ';
+    node.object3D.rotation.set(x, 0, z);
+    plain.rotation.set(x, 0, z);
+    const bits = (o: Object3D): string[] => [...o.rotation.toArray().slice(0, 3), ...o.quaternion.toArray(), ...o.matrix.elements].map((v) => (Object.is(v, -0) ? '-0' : String(v)));
+    for (const deg of [0, -0, 33.3, -90, 179.99, 200, -721.5, 1e6]) {
+      const p = new Vector3(deg, -deg / 3, 0.1 * deg);
+      node.transform.localPosition = p;
+      node.transform.localRotationEulerY = deg;
+      void node.transform.position;
+      plain.position.copy(p);
+      plain.rotation.y = deg * (Math.PI / 180);
+      plain.updateMatrix();
+      expect(bits(node.object3D)).toEqual(bits(plain));
+    }
+  });
+
+  it('mark the world once, and tell a watcher once', () => {
+    const node = scene.addChild(new Sprite3D('car'));
+    void node.transform.position;
+    let told = 0;
+    node.transform.watch({ transformMarked: () => told++ });
+    const version = node.transform._version;
+    node.transform.localPosition = new Vector3(1, 2, 3);
+    node.transform.localRotationEulerY = 45;
+    expect(told).toBe(1);
+    expect(round(node.transform.position)).toEqual([1, 2, 3]);
+    expect(node.transform._version).toBe(version + 1);
+  });
+});
+
 describe('instanced batches', () => {
   it('are bounded by their instances, so a batch out of the view is culled', () => {
     const box = PrefabBuilder.build(prefab({ name: 'Crate', mesh: { shape: 'box', size: [2, 2, 2], material: 'm' } }, { materials: { m: { color: '#884422' } } }));
