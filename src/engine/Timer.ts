@@ -46,7 +46,7 @@ export class Timer {
   /** Every timer made, so a caller's timers can be released wherever they run. */
   private static _all: WeakRef<Timer>[] = [];
   /**
-   * By caller object, how many live timers name it on any timer: releasing a caller
+   * By caller object, on how many timers it has live timers: releasing a caller
    * that has none (most nodes of a copy going back to its pool) asks no timer. A timer
    * dropped with live timers leaves its count standing, which only costs the long way.
    */
@@ -198,7 +198,8 @@ export class Timer {
     h.live = false;
     this._dead = true;
     const own = this._callers.get(h.caller)!;
-    if (--own.live === 0) this._callers.delete(h.caller);
+    if (--own.live > 0) return;
+    this._callers.delete(h.caller);
     Timer._count(h.caller, -1);
   }
 
@@ -217,11 +218,13 @@ export class Timer {
     };
     this._handlers.push(h);
     let own = this._callers.get(caller);
-    if (!own) this._callers.set(caller, (own = { live: 0, list: [] }));
+    if (!own) {
+      this._callers.set(caller, (own = { live: 0, list: [] }));
+      Timer._count(caller, 1);
+    }
     // A caller that keeps some timers live while making others drops the dead from its list now and then.
     if (own.list.length > 2 * own.live + 8) own.list = own.list.filter((t) => t.live);
     own.live++;
     own.list.push(h);
-    Timer._count(caller, 1);
   }
 }
