@@ -30,9 +30,12 @@ export class GatedEntity extends BaseEntity implements TransformWatcher {
   private _dozedAt = -1;
   /**
    * The node's local position as the last gate read it, good until its transform is
-   * marked: the gate then reads a few numbers of its own instead of the node's.
+   * marked: the gate then reads a few numbers of its own instead of the node's (fields,
+   * not an array: hundreds of pieces gate in one step, and each read is a cache miss).
    */
-  private readonly _at = new Float64Array(3);
+  private _atX = 0;
+  private _atY = 0;
+  private _atZ = 0;
   private _atStale = true;
   private _watched: Transform3D | null = null;
   /** Whether the gate last switched the collider on: only the gate switches it, and the check then leaves the collider untouched. */
@@ -91,20 +94,18 @@ export class GatedEntity extends BaseEntity implements TransformWatcher {
   /** Squared distance from the node's local position to `v`. */
   private _distSqTo(v: Vector3): number {
     if (this._atStale) this._readAt();
-    const at = this._at;
-    const dx = at[0] - v.x;
-    const dy = at[1] - v.y;
-    const dz = at[2] - v.z;
+    const dx = this._atX - v.x;
+    const dy = this._atY - v.y;
+    const dz = this._atZ - v.z;
     return dx * dx + dy * dy + dz * dz;
   }
 
   private _readAt(): void {
     const t = node3D(this).transform;
     const p = t.localPosition;
-    const at = this._at;
-    at[0] = p.x;
-    at[1] = p.y;
-    at[2] = p.z;
+    this._atX = p.x;
+    this._atY = p.y;
+    this._atZ = p.z;
     // Made current, so that the next change marks it again.
     void t.position;
     this._atStale = false;
