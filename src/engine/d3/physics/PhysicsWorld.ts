@@ -5,6 +5,13 @@ import { boundsOverlap, MAX_X, MIN_X, overlaps, rayDistance } from './Collision'
 import type { PhysicsCollider } from './PhysicsCollider';
 import { RaycastHit } from './RaycastHit';
 
+/** A copy of a flat table with room for `length` entries, the new ones zero. */
+function grown<T extends Int32Array | Uint8Array | Float64Array>(table: T, length: number): T {
+  const next = new (table.constructor as new (length: number) => T)(length);
+  next.set(table);
+  return next;
+}
+
 /** Grid of the broadphase on the ground plane (x, z); shapes outside fall into the edge cells. */
 export interface GridOptions {
   cellSize: number;
@@ -221,18 +228,10 @@ export class PhysicsWorld {
     const n = this._dynamic.length;
     if (n <= this._dOk.length) return;
     const cap = 2 * n;
-    const cells = new Int32Array(4 * cap);
-    cells.set(this._dCells);
-    this._dCells = cells;
-    const ok = new Uint8Array(cap);
-    ok.set(this._dOk);
-    this._dOk = ok;
-    const len = new Int32Array(cap);
-    len.set(this._dNearLen);
-    this._dNearLen = len;
-    const near = new Float64Array(cap * this._nearCap * NEAR_ROW);
-    near.set(this._dNear);
-    this._dNear = near;
+    this._dCells = grown(this._dCells, 4 * cap);
+    this._dOk = grown(this._dOk, cap);
+    this._dNearLen = grown(this._dNearLen, cap);
+    this._dNear = grown(this._dNear, cap * this._nearCap * NEAR_ROW);
   }
 
   /** Twice the rows for each dynamic's statics, each one's rows kept. */
@@ -252,15 +251,9 @@ export class PhysicsWorld {
       this._sCollider.push(null);
       if (sid >= this._sQuery.length) {
         const n = this._sQuery.length * 2;
-        const bounds = new Float64Array(6 * n);
-        bounds.set(this._sBounds);
-        this._sBounds = bounds;
-        const query = new Int32Array(n);
-        query.set(this._sQuery);
-        this._sQuery = query;
-        const marked = new Uint8Array(n);
-        marked.set(this._sMarked);
-        this._sMarked = marked;
+        this._sBounds = grown(this._sBounds, 6 * n);
+        this._sQuery = grown(this._sQuery, n);
+        this._sMarked = grown(this._sMarked, n);
       }
     }
     c._sid = sid;
